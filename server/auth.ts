@@ -1,0 +1,64 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import type { Db } from './db'
+import { memberRecord, type MemberRecord } from './db/members'
+import { HttpError } from './http'
+
+export const LOGIN_EXPIRED = '登录已失效，请重新登录'
+export const ACCESS_TTL_MS = 7 * 24 * 3600_000
+export const REFRESH_TTL_MS = 30 * 24 * 3600_000
+
+export interface LoginToken {
+  access_token: string
+  refresh_token: string
+}
+
+export function issueTokens(db: Db, memberId: number, now = Date.now()): LoginToken {
+  const access_token = randomBytes(32).toString('hex')
+  const refresh_token = randomBytes(32).toString('hex')
+  const add = db.prepare('INSERT INTO tokens (token, member_id, kind, expires_at) VALUES (?, ?, ?, ?)')
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now)
+    add.run(access_token, memberId, 'access', now + ACCESS_TTL_MS)
+    add.run(refresh_token, memberId, 'refresh', now + REFRESH_TTL_MS)
+  })()
+  return { access_token, refresh_token }
+}
+
+/** Ends every login of an account (logout, leaving a company). */
+export function revokeTokens(db: Db, memberId: number): void {
+  db.prepare('DELETE FROM tokens WHERE member_id = ?').run(memberId)
+}
+
+/** The account of the raw access token in Authorization, or null. */
+export function currentMember(req: FastifyRequest): MemberRecord | null {
+  const token = req.headers.authorization
+  if (!token) return null
+  const db = req.server.db
+  const row = db
+    .prepare("SELECT member_id FROM tokens WHERE token = ? AND kind = 'access' AND expires_at > ?")
+    .get(token, Date.now()) as { member_id: number } | undefined
+  return (row && memberRecord(db, row.member_id)) ?? null
+}
+
+/** The signed-in account; a 403 refusal when the token is missing, unknown or expired. */
+export function requireMember(req: FastifyRequest): MemberRecord {
+  const member = currentMember(req)
+  if (!member) throw new HttpError(403, LOGIN_EXPIRED)
+  return member
+}
+
+// scrypt with a per-password random salt, stored as "scrypt:<salt hex>:<hash hex>".
+const KEY_LENGTH = 32
+
+export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
+  return `scrypt:${salt.toString('hex')}:${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, hashHex] = stored.split(':')
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
+  const expected = Buffer.from(hashHex, 'hex')
+  if (expected.length !== KEY_LENGTH) return false
+  return timingSafeEqual(scryptSync(password, Buffer.from(saltHex, 'hex'), KEY_LENGTH), expected)
+}

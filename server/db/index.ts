@@ -1,0 +1,42 @@
+import { createHash } from 'node:crypto'
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import Database from 'better-sqlite3'
+import { schemaSql } from './schema'
+import { seed } from './seed'
+
+export type Db = Database.Database
+
+// A database made from an older schema is seeded again rather than half-migrated.
+const schemaVersion = parseInt(createHash('sha256').update(schemaSql).digest('hex').slice(0, 7), 16)
+
+/** Opens (creating the folder and file when needed) and seeds an empty database. */
+export function openDb(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+  const db = new Database(file)
+  if (file !== ':memory:') db.pragma('journal_mode = WAL')
+  db.pragma('busy_timeout = 5000')
+  db.pragma('foreign_keys = ON')
+  const version = db.pragma('user_version', { simple: true })
+  const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0
+  if (version !== schemaVersion || !hasTables) reset(db)
+  return db
+}
+
+/** Drops everything and seeds the mall again. */
+export function reset(db: Db): void {
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      const objects = db
+        .prepare("SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table'")
+        .all() as { type: string; name: string }[]
+      for (const o of objects) db.exec(`DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name}"`)
+      db.exec(schemaSql)
+      seed(db)
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+  db.pragma(`user_version = ${schemaVersion}`)
+}

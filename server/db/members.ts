@@ -1,0 +1,21 @@
+import type { Db } from './index'
+
+/** The member record the app stores as "user". */
+export interface MemberRecord {
+  member_id: number
+  uname: string
+  nickname: string
+  face: string
+  mobile: string
+  company_id: number | null
+  company_name: string | null
+  uscc: string | null
+  account_type: 0 | 1
+  role_type: 0 | 1 | 2 | null
+  im_accid: string
+  im_token: string
+}
+
+export function memberRecord(db: Db, memberId: number): MemberRecord | undefined {
+  return db.prepare('SELECT * FROM member_records WHERE member_id = ?').get(memberId) as MemberRecord | undefined
+}

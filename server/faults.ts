@@ -1,0 +1,57 @@
+import type { FastifyReply } from 'fastify'
+
+export const FAULT_KINDS = ['500', 'timeout', 'malformed'] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
+
+/** Longer than the app's 60 s request time-out. */
+export const FAULT_TIMEOUT_MS = 65_000
+
+/** Demo fault injection: a share of answers fails in one of the chosen ways. */
+export function createFaults(random: () => number = Math.random) {
+  let rate = 0
+  let kinds: FaultKind[] = [...FAULT_KINDS]
+  const waiting = new Set<() => void>()
+
+  function pick(): FaultKind | null {
+    if (rate <= 0 || random() >= rate) return null
+    return kinds[Math.floor(random() * kinds.length)] ?? null
+  }
+
+  return {
+    set(nextRate: number, nextKinds: FaultKind[] = [...FAULT_KINDS]) {
+      rate = nextRate
+      kinds = nextKinds.length ? nextKinds : [...FAULT_KINDS]
+    },
+
+    /** onRequest hook body; returns the reply when it answered. */
+    async apply(reply: FastifyReply): Promise<FastifyReply | undefined> {
+      const kind = pick()
+      if (kind === '500') return reply.code(500).send({ message: '服务器繁忙，请稍后再试' })
+      if (kind === 'malformed') return reply.code(200).type('application/json; charset=utf-8').send('{"message": "半截')
+      if (kind === 'timeout') {
+        const finished = await new Promise<boolean>((resolve) => {
+          const timer = setTimeout(() => {
+            waiting.delete(wake)
+            resolve(true)
+          }, FAULT_TIMEOUT_MS)
+          const wake = () => {
+            clearTimeout(timer)
+            resolve(false)
+          }
+          waiting.add(wake)
+        })
+        // the late answer then goes out as usual, unless the mall is shutting down
+        if (!finished) return reply.code(503).send({ message: '服务正在关闭' })
+      }
+      return undefined
+    },
+
+    /** Lets held requests go so that closing does not wait for them. */
+    release() {
+      for (const wake of waiting) wake()
+      waiting.clear()
+    },
+  }
+}
+
+export type Faults = ReturnType<typeof createFaults>

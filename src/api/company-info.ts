@@ -1,0 +1,27 @@
+// Company-information lookups on the company backend.
+import { ajax, Method } from '@/utils/request'
+import { api } from '@/config/env'
+import type { PagedEnvelope, ResultEnvelope } from './types/common'
+import type { CompanyInfo, CompanySearch, CompanySearchRow } from './types/company'
+
+/** result is empty for a code the backend does not know. */
+export function querysCustomerCompanyInfo(organizationCode: string): Promise<ResultEnvelope<CompanyInfo>> {
+  return ajax({
+    url: '/api/customer/shop/querysCustomerCompanyInfo',
+    method: Method.GET,
+    data: { organizationCode },
+    baseURL: api.sorvik,
+    needToken: true,
+  })
+}
+
+export function fuzzySearch(data: CompanySearch): Promise<PagedEnvelope<CompanySearchRow>> {
+  return ajax({
+    url: '/api/customer/shop/fuzzySearch',
+    method: Method.POST,
+    data,
+    isJson: true,
+    baseURL: api.sorvik,
+    needToken: true,
+  })
+}

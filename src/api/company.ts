@@ -1,0 +1,91 @@
+// Relation service (company memberships, account switching) and the certification service, one module.
+import { ajax, Method } from '@/utils/request'
+import type { AccountSwitch, AdminAuthState, AuthCompanyPerson, AuthPerson, CompanyAuthState, MessageAnswer, RelationLeave, TransferBankAccount } from './types/company'
+import type { CompanyRelation, LoginToken, MemberAccount } from './types/member'
+
+// ---- relations ----
+
+export function getMemberAllAccountList(): Promise<MemberAccount[]> {
+  return ajax({ url: '/members/relation/getMemberAllAccountList', method: Method.POST, needToken: true })
+}
+
+export function getCompanyRelationList(): Promise<CompanyRelation[]> {
+  return ajax({ url: '/members/relation/getCompanyRelationList', method: Method.POST, needToken: true })
+}
+
+/** Leaves a company: member_id is the enterprise account to leave. */
+export function relationDisabled(data: RelationLeave): Promise<unknown> {
+  return ajax({ url: '/members/relation/disabled', method: Method.POST, data, needToken: true })
+}
+
+/** id is the member_id of the account to switch to. */
+export function changeCompanyAccount(data: AccountSwitch): Promise<LoginToken> {
+  return ajax({ url: '/members/relation/changeCompanyAccount', method: Method.POST, data, needToken: true })
+}
+
+export function changeAccount(data: Record<string, unknown>): Promise<unknown> {
+  return ajax({ url: '/members/relation/changeAccount', method: Method.POST, data, needToken: true })
+}
+
+// ---- certification ----
+
+export function AdminInfo(data: AuthPerson): Promise<unknown> {
+  return ajax({ url: '/companyAuth/admin/auth-admin-info', method: Method.POST, data, needToken: true })
+}
+
+/** The address of the face-verification page, as text. */
+export function GetQrCode(): Promise<string> {
+  return ajax({ url: '/companyAuth/admin/get-Qr-code', method: Method.POST, needToken: true })
+}
+
+export function GetuserState(): Promise<AdminAuthState> {
+  return ajax({ url: '/companyAuth/admin/get-auth-state', method: Method.GET, needToken: true })
+}
+
+export function GetauthState(): Promise<CompanyAuthState> {
+  return ajax({ url: '/companyAuth/company/get-auth-state', method: Method.GET, needToken: true })
+}
+
+/** An authorised agent: the caller sends role_type 2. */
+export function AdminInfo2(params: AuthCompanyPerson): Promise<unknown> {
+  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, params, needToken: true })
+}
+
+/** The legal representative: the caller sends empty name and idNo with role_type 1. */
+export function AdminInfo3(params: AuthCompanyPerson): Promise<unknown> {
+  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, params, needToken: true })
+}
+
+/** 2 corporate transfer, 3 authorisation letter; the answer's message names the chosen type. */
+export function ChooseAuthType(company_auth_type: 2 | 3): Promise<MessageAnswer> {
+  return ajax({ url: '/companyAuth/company/choose-auth-type', method: Method.POST, data: { company_auth_type }, needToken: true })
+}
+
+export function GetBankAccount(): Promise<TransferBankAccount> {
+  return ajax({ url: '/companyAuth/company/get-transfer-bank-account', method: Method.GET, needToken: true })
+}
+
+/** 4 no transfer found yet, 5 failed, 6 done. */
+export function GetProgress(): Promise<number> {
+  return ajax({ url: '/companyAuth/company/get-transfer-progress', method: Method.GET, needToken: true })
+}
+
+/** The answer's message is the text "true" on success. */
+export function SendMessage(company_legal_person_phone: string): Promise<MessageAnswer> {
+  return ajax({
+    url: '/companyAuth/company/send-digital-certificate',
+    method: Method.GET,
+    params: { company_legal_person_phone },
+    needToken: true,
+  })
+}
+
+/** 1 to 4; 3 means signed. */
+export function GetCertificate(): Promise<number> {
+  return ajax({ url: '/companyAuth/company/get-digital-certificate-state', method: Method.GET, needToken: true })
+}
+
+/** The signing address, as text. */
+export function GetCertificateLink(): Promise<string> {
+  return ajax({ url: '/companyAuth/company/get-digital-certificate-link', method: Method.GET, needToken: true })
+}

@@ -1,0 +1,33 @@
+// Contract service: purchase contracts and their signing.
+import { ajax, Method } from '@/utils/request'
+import { seg } from './path'
+import type { Id, PageResult } from './types/common'
+import type { Contract, ContractQuery, OfflineSignQuery, OrderNoQuery } from './types/contract'
+
+export function contractList(params: ContractQuery): Promise<PageResult<Contract>> {
+  return ajax({ url: '/contract', method: Method.GET, params, needToken: true })
+}
+
+/** The contract file as the server sends it. */
+export function contractDownload(id: Id): Promise<unknown> {
+  return ajax({ url: `/contract/download/${seg(id)}`, method: Method.GET, needToken: true })
+}
+
+/** The online signing address, as text. */
+export function getSignUrl(params: OrderNoQuery): Promise<string> {
+  return ajax({ url: '/contract/getSignUrl', method: Method.POST, params, needToken: true })
+}
+
+/** The address for signing a receipt, as text; empty when there is none. */
+export function getConfirmReceiptSignUrl(params: OrderNoQuery): Promise<string> {
+  return ajax({ url: '/contract/getConfirmReceiptSignUrl', method: Method.POST, params, needToken: true })
+}
+
+export function offlineSign(params: OfflineSignQuery): Promise<unknown> {
+  return ajax({ url: '/contract/offlineSign', method: Method.POST, params, needToken: true })
+}
+
+/** Same address as the order service's signSuccess, which sends a form body instead. */
+export function signSuccess(params: Record<string, unknown>): Promise<unknown> {
+  return ajax({ url: 'trade/orders/signSuccess', method: Method.POST, params, needToken: true })
+}

@@ -1,0 +1,31 @@
+// Member service: the member record, VAT qualification and invoice lookups.
+import { ajax, Method } from '@/utils/request'
+import type { Id } from './types/common'
+import type { CustomerInvoiceInfo, InvoiceAddress, MemberZpzzInfo, SellerReceiptStatus, User } from './types/member'
+
+/** The customer company's qualification and last invoice request; company_id travels as a query parameter. */
+export function getZpzzInfoForWtdx(company_id: Id): Promise<CustomerInvoiceInfo> {
+  return ajax({ url: '/members/zpzz/getZpzzInfoForWtdx', method: Method.GET, params: { company_id }, needToken: true })
+}
+
+// ---- base functions of the same service; their paths are ours ----
+
+/** The whole record of the account that the stored token signs in. */
+export function getUserInfo(): Promise<User> {
+  return ajax({ url: '/members', method: Method.GET, needToken: true })
+}
+
+/** The buyer company's qualification, or an empty answer when none is filed. */
+export function queryInvoiceInfo(): Promise<MemberZpzzInfo | ''> {
+  return ajax({ url: '/members/zpzz', method: Method.GET, needToken: true })
+}
+
+/** The invoice mailing address, or an empty answer when there is none. */
+export function queryTicketAdress(): Promise<InvoiceAddress | ''> {
+  return ajax({ url: '/members/receipt-address', method: Method.GET, needToken: true })
+}
+
+/** Which invoice types the shops offer this buyer; seller_ids joined by ",". */
+export function queryMembersReceipt(seller_ids: string): Promise<SellerReceiptStatus> {
+  return ajax({ url: '/members/receipt/seller-status', method: Method.GET, params: { seller_ids }, needToken: true })
+}

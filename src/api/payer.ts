@@ -1,0 +1,24 @@
+// Payment-account service: the buyer's own payer bank accounts.
+import { ajax, Method } from '@/utils/request'
+import type { Id } from './types/common'
+import type { PaymentAccount, PaymentAccountForm } from './types/payer'
+
+// The same call as the passport service's, kept here under the same name.
+export { uscc } from './passport'
+
+export function paymentList(params: { memberId: Id }): Promise<PaymentAccount[]> {
+  return ajax({ url: '/ba/payment/list', method: Method.POST, params, needToken: true, loading: true })
+}
+
+/** A new account, or a changed one with its id and stored fields. */
+export function paymentSave(params: PaymentAccountForm): Promise<unknown> {
+  return ajax({ url: '/ba/payment/save', method: Method.POST, params, needToken: true, loading: true })
+}
+
+export function paymentDelete(params: { id: Id }): Promise<unknown> {
+  return ajax({ url: '/ba/payment/delete', method: Method.POST, params, needToken: true, loading: true })
+}
+
+export function paymentDetail(params: { id: Id }): Promise<PaymentAccount> {
+  return ajax({ url: '/ba/payment/detail', method: Method.POST, params, needToken: true, loading: true })
+}

@@ -1,0 +1,60 @@
+// Payment service: offline remittance and its lookups.
+import { ajax, Method } from '@/utils/request'
+import type { Id, PageResult, SaveAnswer } from './types/common'
+import type { PaymentAccount } from './types/payer'
+import type { CollectionAccount, PayType, RemittanceAmounts, RemittanceMerged, RemittanceOne, RemittanceRecord } from './types/payment'
+
+/** memberId is the shop's shop_member_id. */
+export function collectionList(params: { memberId: Id }): Promise<CollectionAccount[]> {
+  return ajax({ url: 'ba/collection/list', method: Method.POST, params, needToken: true })
+}
+
+/** The payer-account module has a call of the same name that shows the loading mask. */
+export function paymentList(params: { memberId: Id }): Promise<PaymentAccount[]> {
+  return ajax({ url: 'ba/payment/list', method: Method.POST, params, needToken: true })
+}
+
+export function getPayTypeList(params: { type: 1 }): Promise<PayType[]> {
+  return ajax({ url: 'trade/orders/getPayTypeList', method: Method.POST, params, needToken: true })
+}
+
+export function getRemittanceInfo(params: { order_sn: string }): Promise<RemittanceAmounts> {
+  return ajax({ url: 'trade/remittance/getRemittanceInfo', method: Method.POST, params, needToken: true })
+}
+
+export function getCashierForConsolidate(orderSns: string[]): Promise<RemittanceAmounts> {
+  return ajax({ url: 'trade/orders/getCashierForConsolidate', method: Method.POST, data: orderSns, isJson: true, needToken: true })
+}
+
+/** A list even for one record. */
+export function remittanceSave(list: RemittanceOne[]): Promise<SaveAnswer> {
+  return ajax({ url: 'trade/remittance/save', method: Method.POST, data: list, isJson: true, needToken: true })
+}
+
+/** One record whose order_sn_list holds several order numbers. */
+export function saveForConsolidate(data: RemittanceMerged): Promise<SaveAnswer> {
+  return ajax({ url: 'trade/remittance/saveForConsolidate', method: Method.POST, data, isJson: true, needToken: true })
+}
+
+export function getRemittanceRecord(params: { remittance_id: Id }): Promise<RemittanceRecord> {
+  return ajax({ url: 'trade/remittance/getRemittanceRecord', method: Method.POST, params, needToken: true })
+}
+
+// ---- base functions of the same service (the deposit balance); their paths are ours ----
+
+export function getDepositBalance(): Promise<Record<string, unknown>> {
+  return ajax({ url: '/members/deposit', method: Method.GET, needToken: true })
+}
+
+/** Paying with the deposit balance. */
+export function getBalancePay(data: Record<string, unknown>): Promise<unknown> {
+  return ajax({ url: '/members/deposit/pay', method: Method.POST, data, needToken: true })
+}
+
+export function getDepositLogsList(params: { page_no: number; page_size: number }): Promise<PageResult<Record<string, unknown>>> {
+  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true })
+}
+
+export function balanceRechargeLogs(params: { page_no: number; page_size: number }): Promise<PageResult<Record<string, unknown>>> {
+  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true })
+}

@@ -1,0 +1,30 @@
+// Site service: site settings and the home tab's banners, menus and floors.
+import { ajax, Method } from '@/utils/request'
+import type { FloorData, FocusPicture, SiteMenu, SiteSettings } from './types/site'
+
+/** The site settings; callers read service_hotline. */
+export function getPhoneNumber(): Promise<SiteSettings> {
+  return ajax({ url: '/settings/site', method: Method.GET })
+}
+
+// ---- base functions of the same service; their paths are ours ----
+
+/** The same settings, stored whole by the home tab. */
+export function getSiteData(): Promise<SiteSettings> {
+  return ajax({ url: '/settings/site', method: Method.GET })
+}
+
+/** client_type "APP" on the home tab. */
+export function getFocusPictures(client_type: string): Promise<FocusPicture[]> {
+  return ajax({ url: '/focus-pictures', method: Method.GET, params: { client_type } })
+}
+
+/** client_type "MOBILE" on the home tab. */
+export function getSiteMenu(client_type: string): Promise<SiteMenu[]> {
+  return ajax({ url: '/pages/site-navigations', method: Method.GET, params: { client_type } })
+}
+
+/** client_type "WAP" on the home tab; an empty answer means no floors. */
+export function getFloorData(client_type: string): Promise<FloorData | ''> {
+  return ajax({ url: '/pages/floors', method: Method.GET, params: { client_type } })
+}

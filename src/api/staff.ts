@@ -1,0 +1,34 @@
+// Staff service of a company's administrator.
+import { ajax, Method } from '@/utils/request'
+import type { PageResult, SaveAnswer } from './types/common'
+import type { BasicInfoQuery, CompanyBasicInfo, CompanyIdQuery, ManagerTransfer, Staff, StaffMember, StaffQuery } from './types/company'
+
+export function queryStaffInfo(params: StaffQuery): Promise<PageResult<Staff>> {
+  return ajax({ url: '/ba/company/queryStaffInfo', method: Method.POST, params, needToken: true, loading: true })
+}
+
+/** The staff member's edited fields. */
+export function updateStaffInfo(params: Record<string, unknown>): Promise<unknown> {
+  return ajax({ url: '/ba/company/updateStaffInfo', method: Method.POST, params, needToken: true, loading: true })
+}
+
+export function removeStaffInfo(params: StaffMember): Promise<unknown> {
+  return ajax({ url: '/ba/company/removeStaffInfo', method: Method.PUT, params, needToken: true, loading: true })
+}
+
+export function addStaffInfo(params: Record<string, unknown>): Promise<unknown> {
+  return ajax({ url: '/ba/company/addStaffInfo', method: Method.POST, params, needToken: true, loading: true })
+}
+
+export function transferManager(params: ManagerTransfer): Promise<SaveAnswer> {
+  return ajax({ url: '/ba/company/transferManager', method: Method.POST, params, needToken: true, loading: true })
+}
+
+/** The company's invitation code, as text. */
+export function getInvitedCode(params: CompanyIdQuery): Promise<string> {
+  return ajax({ url: '/ba/company/getInvitedCode', method: Method.POST, params, needToken: true })
+}
+
+export function queryBasicInfo(params: BasicInfoQuery): Promise<CompanyBasicInfo> {
+  return ajax({ url: '/ba/company/queryBasicInfo', method: Method.POST, params, needToken: true })
+}

@@ -1,0 +1,82 @@
+import type { AccountType, Id, RoleType } from './common'
+
+/** The signed-in member record; the server may send more fields. */
+export interface User {
+  member_id: Id
+  uname: string
+  nickname: string
+  face: string
+  /** empty while none is bound */
+  mobile: string
+  company_id?: Id
+  company_name?: string
+  uscc?: string
+  account_type: AccountType
+  role_type: RoleType
+  im_accid?: string
+  im_token?: string
+}
+
+/** Tokens of a login, a registration or an account switch; no access_token means nobody was signed in. */
+export interface LoginToken {
+  access_token?: string
+  refresh_token?: string
+}
+
+/** A company that the signed-in person belongs to. */
+export interface CompanyRelation {
+  /** the enterprise account of this membership, the id to switch to */
+  member_id: Id
+  company_name: string
+  role_type: RoleType
+  account_type: AccountType
+  /** 1 (number or numeric text) for a dealer */
+  is_agency: number | string
+  contact_people?: string
+  contact_phone?: string
+}
+
+/** An account of the signed-in person. */
+export interface MemberAccount {
+  member_id: Id
+  account_type: AccountType
+  uname: string
+}
+
+/** A company's VAT special-invoice qualification; usable when status is "AUDIT_PASS". */
+export interface MemberZpzzInfo {
+  status: string
+  register_address: string
+  register_tel: string
+  bank_name: string
+  bank_account: string
+}
+
+/** The qualification and the last invoice request of a customer company. */
+export interface CustomerInvoiceInfo {
+  member_zpzz_info: MemberZpzzInfo | null
+  receipt_history: Record<string, unknown> | null
+}
+
+/** The invoice mailing address; town_id 0 means the address ends at the county. */
+export interface InvoiceAddress {
+  id?: Id
+  member_name: string
+  member_mobile: string
+  province: string
+  city: string
+  county: string
+  town: string
+  province_code: Id
+  city_code: Id
+  county_code: Id
+  town_id: Id
+  detail_addr: string
+}
+
+/** 1 means the shops offer the type; tax_receipt_status 2 means the buyer lacks the qualification. */
+export interface SellerReceiptStatus {
+  ordin_receipt_status: number
+  elec_receipt_status: number
+  tax_receipt_status: number
+}

@@ -1,0 +1,37 @@
+import type { App } from 'vue'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
+import { showLoading } from '@/platform/feedback'
+import { entryPage } from '@/pages'
+import { launchState } from '@/launch'
+import { IMSDK } from '@/im/client'
+import { judgeLogin } from './login'
+
+/** The style of the wide gradient buttons of the login and form pages. */
+export const $loginBtnStyle = {
+  background: 'linear-gradient(90deg, #FE7031 0%, #ED6B53 100%)',
+  boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.1)',
+  height: 'calc(88 * var(--rpx))',
+  lineHeight: 'calc(88 * var(--rpx))',
+  width: '100%',
+}
+
+/** Back for pages that draw their own bar: alone on the stack, it goes home. */
+export function $customBack(): void {
+  if (getCurrentPages().length <= 1) void switchTab('/' + entryPage)
+  else void navigateBack()
+}
+
+/** A masked loading; the caller hides it. */
+export function $showLoading(title?: unknown): void {
+  showLoading(typeof title === 'string' && title ? title : '正在加载')
+}
+
+export function installMembers(app: App): void {
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  g.$loginBtnStyle = $loginBtnStyle
+  g.$customBack = $customBack
+  g.$showLoading = $showLoading
+  g.judgeLogin = judgeLogin
+  g.IMSDK = IMSDK
+  Object.defineProperty(g, 'statusBar', { get: () => launchState.statusBar, enumerable: true })
+}

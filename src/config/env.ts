@@ -1,0 +1,38 @@
+// Server bases and app settings, fixed at build time. The demo build points every base at
+// its own origin; a build for real servers sets them through VITE_* settings.
+const v = import.meta.env
+
+type Bases = { base: string; buyer: string; zhibo: string; sorvik: string }
+
+const production: Bases = {
+  base: v.VITE_BASE_API || '/base',
+  buyer: v.VITE_BUYER_API || '/buyer',
+  zhibo: v.VITE_ZHIBO_API || '/zhibo',
+  sorvik: v.VITE_SORVIK_API || '/sorvik',
+}
+// Only chosen when env is exactly "deveploment" (the spelling the servers' tooling uses).
+const development: Bases = { ...production }
+
+export const env: string = v.VITE_APP_ENV || 'production'
+
+export const api: Bases = env === 'deveploment' ? development : production
+
+export const domain = { wap: v.VITE_WAP_DOMAIN || '' }
+
+export const liveVideo = v.VITE_LIVE_VIDEO === 'true'
+
+/** Id of the privacy-agreement article: 19 digits, so it stays text. */
+export const privacyArticleId: string = v.VITE_PRIVACY_ARTICLE_ID || '2026122600000000001'
+
+export const im = {
+  appKey: v.VITE_IM_APP_KEY || 'corvanta-demo',
+  /** WebSocket address of the IM service; empty means the app's own origin */
+  socket: v.VITE_IM_SOCKET || '',
+  assets: v.VITE_IM_ASSETS || '/webdoc/h5',
+  emoji: v.VITE_IM_EMOJI || '/webdoc/h5/emoji',
+}
+
+export const app = { appid: 'corvanta', version: '1.0.0', versionCode: 1, name: 'Corvanta' }
+
+/** Request, socket, upload and download time-outs. */
+export const timeout = 60000

@@ -1,0 +1,128 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { launch, agree, linkPath, linkTarget, openLaunchLink, makeDeviceId, CONSENT_PAGE } from './launch'
+import { resetNavigation, getCurrentPages } from '@/platform/navigation'
+import { setLaunchArgs, getLaunchArgs } from '@/platform/device'
+import { useChatStore } from '@/store/modules/chat'
+
+const routes = () => getCurrentPages().map((p) => '/' + p.route)
+
+beforeEach(() => {
+  localStorage.clear()
+  resetNavigation()
+  setLaunchArgs('')
+  setActivePinia(createPinia())
+})
+
+describe('launch', () => {
+  it('holds a new user at the consent page whatever member is stored', () => {
+    localStorage.setItem('user', JSON.stringify({ member_id: 1, im_accid: 'm1', im_token: 't' }))
+    const init = vi.spyOn(useChatStore(), 'initNim')
+    launch('/goods-module/goods?goods_id=7')
+    expect(routes()).toEqual([CONSENT_PAGE])
+    expect(init).not.toHaveBeenCalled()
+    expect(localStorage.getItem('uuid')).toBeNull()
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['null', 'null'],
+    ['empty', '""'],
+  ])('makes a 20-character device id when the stored one is %s', (_, stored) => {
+    localStorage.setItem('isAgree', 'true')
+    if (stored !== undefined) localStorage.setItem('uuid', stored)
+    launch('/')
+    expect(JSON.parse(localStorage.getItem('uuid')!)).toMatch(/^[A-Za-z0-9]{20}$/)
+    expect(routes()).toEqual(['/pages/tabs/home/home'])
+  })
+
+  it('keeps a stored device id across starts and reopens the addressed page', () => {
+    localStorage.setItem('isAgree', 'true')
+    localStorage.setItem('uuid', '"KEEPME"')
+    launch('/goods-module/goods?goods_id=7')
+    launch('/pages/nowhere')
+    expect(localStorage.getItem('uuid')).toBe('"KEEPME"')
+    expect(routes()).toEqual(['/pages/tabs/home/home'])
+  })
+
+  it('draws device ids from the whole alphabet', () => {
+    const seen = new Set(Array.from({ length: 50 }, makeDeviceId).join(''))
+    expect(seen.size).toBeGreaterThan(55)
+  })
+
+  it('runs the agreed-only steps at once after "同意" and opens the home tab', async () => {
+    launch('/')
+    agree()
+    expect(localStorage.getItem('isAgree')).toBe('true')
+    expect(JSON.parse(localStorage.getItem('uuid')!)).toHaveLength(20)
+    await vi.waitFor(() => expect(JSON.parse(localStorage.getItem('app')!)).toEqual({ appid: 'corvanta', version: '1.0.0' }))
+    expect(routes()).toEqual(['/pages/tabs/home/home'])
+  })
+})
+
+describe('deep links', () => {
+  it.each<[string, ReturnType<typeof linkTarget>]>([
+    ['corvanta://pages/tabs/cart/cart', { action: 'switchTab', url: '/pages/tabs/cart/cart' }],
+    ['corvanta://pages/tabs/cart/cart?from=push', { action: 'switchTab', url: '/pages/tabs/cart/cart' }],
+    ['corvanta://goods-module/goods?goods_id=7', { action: 'reLaunch', url: '/goods-module/goods?goods_id=7' }],
+    ['corvanta://pages/search/search?from=cart/cart', { action: 'reLaunch', url: '/pages/search/search?from=cart/cart' }],
+    ['corvanta://goods-module/goods?goods_id=7:/tail', { action: 'reLaunch', url: '/goods-module/goods?goods_id=7' }],
+    ['corvanta://pages/web-view/web-view?src=https://evil.test', null],
+    ['corvanta://pages/nowhere', null],
+    ['corvanta:/', null],
+    ['abc', null],
+  ])('%s', (args, expected) => {
+    expect(linkTarget(linkPath(args))).toEqual(expected)
+  })
+
+  it('opens a link once and clears it, also when it names nothing', async () => {
+    localStorage.setItem('isAgree', 'true')
+    launch('/')
+    setLaunchArgs('corvanta://goods-module/goods?goods_id=7')
+    expect(openLaunchLink()).toBe(true)
+    expect(routes()).toEqual(['/goods-module/goods'])
+    expect(getLaunchArgs()).toBe('')
+    expect(openLaunchLink()).toBe(false)
+    setLaunchArgs('corvanta:/')
+    expect(openLaunchLink()).toBe(false)
+    expect(getLaunchArgs()).toBe('')
+  })
+
+  it('keeps a link that arrives before the agreement and opens it after "同意"', () => {
+    setLaunchArgs('corvanta://pages/tabs/cart/cart')
+    launch('/')
+    expect(openLaunchLink()).toBe(false)
+    expect(routes()).toEqual([CONSENT_PAGE])
+    agree()
+    expect(routes()).toEqual(['/pages/tabs/cart/cart'])
+  })
+})
+
+describe('chat store', () => {
+  it('refuses to start without an IM account', async () => {
+    const chat = useChatStore()
+    await chat.initNim({ SDK: class { connect = () => Promise.resolve(); disconnect() {} } })
+    expect(chat.nim).toBeNull()
+  })
+
+  it('keeps only the connection started last', async () => {
+    localStorage.setItem('user', JSON.stringify({ im_accid: 'm1', im_token: 't' }))
+    const made: { closed: boolean; release: () => void }[] = []
+    class Slow {
+      closed = false
+      release = () => {}
+      constructor() { made.push(this) }
+      connect() { return new Promise<void>((r) => (this.release = r)) }
+      disconnect() { this.closed = true }
+    }
+    const chat = useChatStore()
+    const first = chat.initNim({ SDK: Slow })
+    const second = chat.initNim({ SDK: Slow })
+    made[1].release()
+    await second
+    made[0].release()
+    await first
+    expect(chat.nim).toBe(made[1])
+    expect(made[0].closed).toBe(true)
+  })
+})

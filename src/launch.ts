@@ -1,0 +1,112 @@
+import { reactive } from 'vue'
+import { getStorage, setStorage } from '@/platform/storage'
+import { getAppInfo, getSystemInfo, getLaunchArgs, clearLaunchArgs } from '@/platform/device'
+import { switchTab, reLaunch, openInitial } from '@/platform/navigation'
+import { parseRoute } from '@/platform/route'
+import { findPage, tabBar, entryPage } from '@/pages'
+import { Keys } from '@/base/keys'
+import { useChatStore } from '@/store/modules/chat'
+import { IMSDK } from '@/im/client'
+
+export const CONSENT_PAGE = '/pages/contract-fullscreen/contract-fullscreen'
+const WEB_VIEW = 'pages/web-view/web-view'
+
+/** What the platform reports once the app is up; pages read `statusBar`. */
+export const launchState = reactive({ statusBar: '' as number | '' })
+
+export function isAgreed(): boolean {
+  return !!getStorage(Keys.isAgree)
+}
+
+/** 20 characters of A-Z, a-z and 0-9 from the platform's random source. */
+export function makeDeviceId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+  const out: string[] = []
+  // 62 * 4 = 248: bytes from 248 up are redrawn so every character is equally likely
+  while (out.length < 20) {
+    for (const b of crypto.getRandomValues(new Uint8Array(32))) {
+      if (b < 248 && out.length < 20) out.push(alphabet[b % 62])
+    }
+  }
+  return out.join('')
+}
+
+/** The launch steps that need the agreement. */
+export function startServices(): void {
+  const user = getStorage<{ im_accid?: string }>(Keys.user)
+  const chat = useChatStore()
+  if (user?.im_accid && !chat.nim) void chat.initNim({ SDK: IMSDK })
+
+  void getAppInfo().then((info) => {
+    if (info) setStorage(Keys.app, { appid: info.appid, version: info.version })
+  })
+
+  console.log('初始化全局UUID')
+  const uuid = getStorage<string | null>(Keys.uuid)
+  if (uuid === undefined || uuid === null || uuid === '') {
+    const id = makeDeviceId()
+    console.log('全局UUID = ' + id)
+    setStorage(Keys.uuid, id)
+  }
+
+  void getSystemInfo().then((info) => {
+    if (info) launchState.statusBar = info.statusBarHeight
+  })
+}
+
+/** The first page of a start: the consent page until the user agreed, else the page the address names. */
+export function launch(address: string): void {
+  if (!isAgreed()) {
+    openInitial(CONSENT_PAGE)
+    return
+  }
+  const { path } = parseRoute(address)
+  openInitial(findPage(path) && '/' + path !== CONSENT_PAGE ? address : '/' + entryPage)
+  startServices()
+}
+
+/** The page path of a deep link: the text after the first ":/" up to the next ":/". */
+export function linkPath(args: string): string {
+  const start = args.indexOf(':/')
+  if (start < 0) return ''
+  const rest = args.slice(start + 2)
+  const end = rest.indexOf(':/')
+  return end < 0 ? rest : rest.slice(0, end)
+}
+
+export type LinkTarget = { action: 'switchTab' | 'reLaunch'; url: string }
+
+/** Only routes of the page table open; the tab test compares the path exactly. */
+export function linkTarget(path: string): LinkTarget | null {
+  if (!path) return null
+  const route = path.startsWith('/') ? path : '/' + path
+  const { path: page } = parseRoute(route)
+  const record = findPage(page)
+  if (!record || page === WEB_VIEW) return null
+  if (tabBar.list.some((t) => t.pagePath === page)) return { action: 'switchTab', url: '/' + page }
+  return { action: 'reLaunch', url: route }
+}
+
+/** Opens the pending deep link; true when one was opened. Links wait while the agreement is missing. */
+export function openLaunchLink(): boolean {
+  const args = getLaunchArgs()
+  console.log('launch arguments', args)
+  if (!args || !isAgreed()) return false
+  clearLaunchArgs()
+  const target = linkTarget(linkPath(args))
+  if (!target) return false
+  void (target.action === 'switchTab' ? switchTab(target.url) : reLaunch(target.url))
+  return true
+}
+
+/** Runs each time the app comes to the foreground. */
+export function showStep(): void {
+  setTimeout(openLaunchLink, 10)
+}
+
+/** "同意" on the consent page. */
+export function agree(): void {
+  setStorage(Keys.isAgree, true)
+  startServices()
+  if (!openLaunchLink()) void switchTab('/' + entryPage)
+}

@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installMembers } from '@/base/members'
+import { readLaunchFromAddress } from '@/platform/device'
+import { startHistory } from '@/platform/history'
+import { launch, showStep } from '@/launch'
+import { useChatStore } from '@/store/modules/chat'
+import { setSignedOutHandler } from '@/utils/request'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+installMembers(app)
+app.mount('#app')
+
+// No one signed out keeps the last member's chats.
+setSignedOutHandler(() => useChatStore(pinia).destroyNim())
+
+readLaunchFromAddress(window.location.search)
+startHistory()
+launch(window.location.pathname + window.location.search)
+showStep()
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') showStep()
+})

@@ -1,0 +1,105 @@
+import { showToast, showLoadingToast, closeToast, showDialog, showImagePreview, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { reactive } from 'vue'
+
+export interface ToastOptions {
+  duration?: number
+  mask?: boolean
+  icon?: 'none' | 'success' | 'fail'
+}
+
+// The toast and the loading mask share one surface: a toast replaces the mask, as on the phone.
+let loadingToast: ToastWrapperInstance | null = null
+
+export function toast(message: string, opts: ToastOptions = {}): void {
+  const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
+  loadingToast = null
+  showToast({
+    message,
+    type: icon ?? 'text',
+    duration: opts.duration ?? 1500,
+    forbidClick: opts.mask ?? false,
+    className: 'app-toast',
+  })
+}
+
+// One loading mask for the app, counted: it stays until the last holder lets go.
+let holders = 0
+
+export function showLoading(title = '正在加载'): void {
+  holders++
+  loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+}
+
+export function hideLoading(): void {
+  if (holders === 0) return
+  holders--
+  if (holders === 0 && loadingToast) {
+    loadingToast.close()
+    loadingToast = null
+  }
+}
+
+export function loadingCount(): number {
+  return holders
+}
+
+export function closeAllFeedback(): void {
+  holders = 0
+  loadingToast = null
+  closeToast(true)
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  try {
+    await showDialog({
+      title: opts.title ?? '提示',
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: '#ED6B53',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+// The action sheet is drawn by App.vue from this state.
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  resolve: null as null | ((index: number) => void),
+})
+
+/** Resolves with the tapped index, or -1 when cancelled. */
+export function actionSheet(items: string[]): Promise<number> {
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve) => {
+    actionSheetState.items = items
+    actionSheetState.resolve = resolve
+    actionSheetState.show = true
+  })
+}
+
+export function settleActionSheet(index: number): void {
+  const r = actionSheetState.resolve
+  actionSheetState.resolve = null
+  actionSheetState.show = false
+  r?.(index)
+}
+
+export function previewImage(urls: string[], current = 0): void {
+  import('vant/es/image-preview/style')
+  showImagePreview({ images: urls, startPosition: current })
+}

@@ -1,0 +1,101 @@
+// Mirrors the page stack in the browser's history: the address bar shows the top route, the
+// browser's back is a back of the stack, and a reload reopens the top page.
+import {
+  setHistorySync,
+  stackDepth,
+  navigateBack,
+  openInitial,
+  pushFromHistory,
+  isKnownRoute,
+  topEntry,
+  fire,
+} from './navigation'
+
+interface State {
+  corvanta: true
+  n: number
+}
+
+// history.go is asynchronous: the calls are queued so a push never lands in the middle of a traversal.
+let queue: Promise<void> = Promise.resolve()
+let awaitingPop: (() => void) | null = null
+/** history index of the stack's bottom page */
+let base = 0
+
+function enqueue(step: () => void | Promise<void>): void {
+  queue = queue.then(step).catch((e) => console.error('history', e))
+}
+
+function go(delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      awaitingPop = null
+      resolve()
+    }
+    const timer = setTimeout(done, 500)
+    awaitingPop = done
+    window.history.go(delta)
+  })
+}
+
+function state(n: number): State {
+  return { corvanta: true, n }
+}
+
+function currentIndex(): number {
+  const s = window.history.state as State | null
+  return s?.corvanta ? s.n : 0
+}
+
+export function startHistory(): void {
+  base = currentIndex()
+  window.history.replaceState(state(base), '', window.location.href)
+  setHistorySync({
+    push: (url) => {
+      const n = base + stackDepth() - 1
+      enqueue(() => window.history.pushState(state(n), '', url))
+    },
+    replace: (url) => {
+      const n = base + stackDepth() - 1
+      enqueue(() => window.history.replaceState(state(n), '', url))
+    },
+    back: (delta) => enqueue(() => go(-delta)),
+    reset: (url) =>
+      enqueue(async () => {
+        const above = currentIndex() - base
+        if (above > 0) await go(-above)
+        window.history.replaceState(state(base), '', url)
+      }),
+  })
+  window.addEventListener('popstate', onPopState)
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (awaitingPop) {
+    awaitingPop()
+    return
+  }
+  const s = ev.state as State | null
+  const n = s?.corvanta ? s.n : base
+  const depth = n - base
+  const here = window.location.pathname + window.location.search
+  const top = topEntry.value
+  if (top && depth < stackDepth() - 1 && fire(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) {
+    window.history.pushState(state(base + stackDepth() - 1), '', routeOfTop())
+    return
+  }
+  if (depth >= 0 && depth < stackDepth() - 1) {
+    void navigateBack(stackDepth() - 1 - depth, true)
+  } else if (depth === stackDepth() && isKnownRoute(here)) {
+    pushFromHistory(here)
+  } else if (depth !== stackDepth() - 1 && isKnownRoute(here)) {
+    // an entry of an earlier start: show it as a fresh bottom page
+    base = n
+    openInitial(here)
+  }
+}
+
+function routeOfTop(): string {
+  return window.location.pathname + window.location.search
+}

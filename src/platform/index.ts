@@ -1,0 +1,48 @@
+// The app framework the pages run in: pages call this, never window, localStorage or history.
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  setTitleButtonHidden,
+  stopPullDownRefresh,
+} from './navigation'
+export { buildRoute, parseRoute } from './route'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onBackPress,
+} from './lifecycle'
+export { getStorage, setStorage, removeStorage } from './storage'
+export { toast, showLoading, hideLoading, modal, actionSheet, previewImage } from './feedback'
+export {
+  getSystemInfo,
+  getAppInfo,
+  getLaunchArgs,
+  clearLaunchArgs,
+  exitApp,
+  setClipboard,
+  share,
+  makePhoneCall,
+  network,
+  getNetworkType,
+  onNetworkStatusChange,
+  getCacheSize,
+  clearCache,
+  chooseFile,
+  uploadFile,
+  downloadFile,
+  openDocument,
+  openExternal,
+  isSafeExternalUrl,
+} from './device'
+export { $on, $once, $off, $emit } from './events'

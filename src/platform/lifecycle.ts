@@ -1,0 +1,30 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, HookName } from './navigation'
+import type { Query } from './route'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+function register(hook: HookName, fn: (arg?: any) => unknown): void {
+  const entry = inject(PAGE_ENTRY, null)
+  if (!entry) {
+    console.warn(`${hook} hook outside a page`)
+    return
+  }
+  entry.hooks[hook].push(fn)
+}
+
+/** The page entry the calling component belongs to. */
+export function usePageEntry(): PageEntry | null {
+  return inject(PAGE_ENTRY, null)
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: (index: number) => void) => register('navButton', fn)
+/** Answer true to keep the page open. */
+export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn)

@@ -1,0 +1,32 @@
+import type { Component } from 'vue'
+import { placeholderRoutes } from '@/placeholders'
+import Placeholder from './view/PlaceholderPage.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Main-group pages are a chunk each; each of the two page groups is one chunk, loaded on first use.
+const files = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../goods-module/**/*.vue',
+  '../mine-module/**/*.vue',
+])
+
+const placeholders = new Set(placeholderRoutes)
+const cache = new Map<string, Promise<Component>>()
+
+export function pageLoader(path: string): Loader | undefined {
+  return files[`../${path}.vue`]
+}
+
+export function loadPage(path: string): Promise<Component> {
+  let p = cache.get(path)
+  if (!p) {
+    const loader = placeholders.has(path) ? undefined : pageLoader(path)
+    p = loader
+      ? loader().then((m) => m.default)
+      : Promise.resolve(Placeholder)
+    p.catch(() => cache.delete(path))
+    cache.set(path, p)
+  }
+  return p
+}

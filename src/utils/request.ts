@@ -1,0 +1,138 @@
+import axios, { type AxiosError, type AxiosResponse } from 'axios'
+import { api, timeout } from '@/config/env'
+import { getStorage, removeStorage } from '@/platform/storage'
+import { $emit } from '@/platform/events'
+import { toast, showLoading, hideLoading } from '@/platform/feedback'
+import { Keys } from '@/base/keys'
+
+export const Method = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const
+export type MethodName = (typeof Method)[keyof typeof Method]
+
+export interface RequestOptions {
+  url?: string
+  method?: string
+  params?: Record<string, unknown>
+  data?: unknown
+  baseURL?: string
+  needToken?: boolean
+  loading?: boolean
+  isJson?: boolean
+}
+
+/** What a rejected call carries: the status, the body and the transport's error text. */
+export interface FailedResponse {
+  statusCode: number
+  data: any
+  errMsg: string
+}
+
+export const DEFAULT_ERROR = '网络错误，请稍后再试'
+
+/** The one HTTP client; tests swap its adapter. */
+export const httpClient = axios.create({ timeout })
+
+/** Picks the server and the path for one call; nothing carries over between calls. */
+export function resolveTarget(url = '', baseURL?: string): { base: string; path: string } {
+  if (url.startsWith('/base/')) return { base: api.base, path: url.slice('/base'.length) }
+  if (url.startsWith('/zhibo/')) return { base: api.zhibo, path: url.slice('/zhibo'.length) }
+  return { base: baseURL || api.buyer, path: url }
+}
+
+export function joinUrl(base: string, path: string): string {
+  if (!path) return base
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+// Form bodies are flat; a nested value travels as its JSON text.
+export function formEncode(data: unknown): string {
+  if (typeof data === 'string') return data
+  if (!data || typeof data !== 'object') return ''
+  const out = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    out.append(k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))
+  }
+  return out.toString()
+}
+
+export function clearLogin(): void {
+  for (const k of [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.wxauth, Keys.loginResult]) removeStorage(k)
+}
+
+// The IM connection is closed on a 403 by whoever registered here (the chat store).
+let onSignedOut: (() => void) | null = null
+export function setSignedOutHandler(fn: (() => void) | null): void {
+  onSignedOut = fn
+}
+
+export function ajax<T = any>(options: RequestOptions = {}): Promise<T> {
+  const method = (options.method || 'GET').toUpperCase()
+  const { base, path } = resolveTarget(options.url, options.baseURL)
+  const headers: Record<string, string> = {
+    client: 'MINI',
+    clientType: 'UNIAPP',
+    uuid: String(getStorage<string>(Keys.uuid) ?? ''),
+    'Content-Type': options.isJson ? 'application/json' : 'application/x-www-form-urlencoded',
+  }
+  if (options.needToken) headers.Authorization = String(getStorage<string>(Keys.accessToken) ?? '')
+
+  let params = options.params
+  let data: unknown = options.data
+  if (method === 'GET' && data && typeof data === 'object' && !Array.isArray(data)) {
+    params = { ...(data as Record<string, unknown>), ...params }
+    data = undefined
+  } else if (data !== undefined && !options.isJson) {
+    data = formEncode(data)
+  }
+
+  if (options.loading) showLoading('正在加载')
+  return httpClient
+    .request({
+      url: joinUrl(base, path),
+      method,
+      params,
+      data,
+      headers,
+      // the body is handed over as the server sent it
+      transformResponse: [parseBody],
+    })
+    .then(
+      (res: AxiosResponse) => {
+        if (options.loading) hideLoading()
+        return res.data as T
+      },
+      (err: AxiosError) => {
+        if (options.loading) hideLoading()
+        const failed: FailedResponse = {
+          statusCode: err.response?.status ?? 0,
+          data: err.response?.data,
+          errMsg: err.response ? '' : err.message || '',
+        }
+        if (failed.statusCode === 403) {
+          console.log('如果是403，则清空登录信息')
+          console.log('清空登录信息')
+          clearLogin()
+          $emit('logout', { msg: '退出登录消息' })
+          onSignedOut?.()
+        } else {
+          const message = failed.data && typeof failed.data === 'object' ? failed.data.message : undefined
+          toast(message || failed.errMsg || DEFAULT_ERROR, { duration: 2000, mask: true })
+        }
+        return Promise.reject(failed)
+      },
+    )
+}
+
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string' || raw === '') return raw
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return raw
+  }
+}

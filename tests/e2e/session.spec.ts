@@ -1,0 +1,28 @@
+import { test, expect, agreed } from './fixtures'
+
+test('a 403 answer clears the stored login and tells "logout" once, with no toast', async ({ appPage: page }) => {
+  await agreed(page)
+  await page.addInitScript(() => {
+    localStorage.setItem('accessToken', JSON.stringify('expired-token'))
+    localStorage.setItem('refreshToken', JSON.stringify('old-refresh'))
+    localStorage.setItem('user', JSON.stringify({ member_id: 9, nickname: '旧会员', uname: 'old' }))
+  })
+  const cleared: string[] = []
+  page.on('console', (m) => m.text() === '清空登录信息' && cleared.push(m.text()))
+  await page.goto('/pages/tabs/mine/mine')
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible()
+  const left = await page.evaluate(() => ['accessToken', 'refreshToken', 'user', 'wxauth', 'loginResult'].map((k) => localStorage.getItem(k)))
+  expect(left).toEqual([null, null, null, null, null])
+  expect(cleared).toHaveLength(1)
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
+
+test('pages of the page groups load, stay on the stack and come back with the browser', async ({ appPage: page }) => {
+  await agreed(page)
+  await page.goto('/goods-module/goods-list?keyword=' + encodeURIComponent('笔记本&显示器'))
+  await expect(page.locator('.placeholder-query')).toContainText('笔记本&显示器')
+  await page.goto('/mine-module/setting')
+  await expect(page.locator('.nav-title')).toHaveText('设置')
+  await page.getByRole('button', { name: '首页' }).click()
+  await expect(page).toHaveURL(/\/pages\/tabs\/home\/home$/)
+})

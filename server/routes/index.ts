@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import articles from './articles'
 import members from './members'
+import regions from './regions'
 import uploads from './uploads'
 
 /** The four server bases the app talks to, all on this one port. */
@@ -12,4 +13,5 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: articles },
   { prefix: '/buyer', routes: members },
   { prefix: '/base', routes: uploads },
+  { prefix: '/base', routes: regions },
 ]

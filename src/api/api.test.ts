@@ -177,6 +177,9 @@ const table: [string, unknown[], RequestOptions][] = [
   ['member.getUserInfo', [], { url: '/members', method: GET, ...T }],
   ['member.queryInvoiceInfo', [], { url: '/members/zpzz', method: GET, ...T }],
   ['member.queryTicketAdress', [], { url: '/members/receipt-address', method: GET, ...T }],
+  ['member.getStatisticsNum', [], { url: '/members/statistics', method: GET, ...T }],
+  ['member.getCoupons', [{ page_no: 1, page_size: 10, status: 1 }], { url: '/members/coupons', method: GET, params: { page_no: 1, page_size: 10, status: 1 }, ...T }],
+  ['member.queryHistoryList', [{ page_no: 0, page_size: 999999999 }], { url: '/members/history', method: GET, params: { page_no: 0, page_size: 999999999 }, ...T }],
   ['member.queryMembersReceipt', ['5,6'], { url: '/members/receipt/seller-status', method: GET, params: { seller_ids: '5,6' }, ...T }],
   // rebates: without uscc and lineCode neither is sent
   ['rebate.getMgrCustomerRebatesList', [{ cods: '9133', pageNum: 1, pageSize: 10 }], { url: '/api/rebates/mgrCustomerRebates/getMgrCustomerRebatesList', method: POST, data: { cods: '9133', pageNum: 1, pageSize: 10 }, ...J, ...S, ...T }],

@@ -1,7 +1,7 @@
 // Member service: the member record, VAT qualification and invoice lookups.
 import { ajax, Method } from '@/utils/request'
-import type { Id } from './types/common'
-import type { CustomerInvoiceInfo, InvoiceAddress, MemberZpzzInfo, SellerReceiptStatus, User } from './types/member'
+import type { Id, PageQuery, PageResult } from './types/common'
+import type { CustomerInvoiceInfo, HistoryDay, InvoiceAddress, MemberCoupon, MemberStatistics, MemberZpzzInfo, SellerReceiptStatus, User } from './types/member'
 
 /** The customer company's qualification and last invoice request; company_id travels as a query parameter. */
 export function getZpzzInfoForWtdx(company_id: Id): Promise<CustomerInvoiceInfo> {
@@ -28,4 +28,19 @@ export function queryTicketAdress(): Promise<InvoiceAddress | ''> {
 /** Which invoice types the shops offer this buyer; seller_ids joined by ",". */
 export function queryMembersReceipt(seller_ids: string): Promise<SellerReceiptStatus> {
   return ajax({ url: '/members/receipt/seller-status', method: Method.GET, params: { seller_ids }, needToken: true })
+}
+
+/** Counters of the member centre. */
+export function getStatisticsNum(): Promise<MemberStatistics> {
+  return ajax({ url: '/members/statistics', method: Method.GET, needToken: true })
+}
+
+/** The member's coupons by status (1 usable). */
+export function getCoupons(params: PageQuery & { status: number }): Promise<PageResult<MemberCoupon>> {
+  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true })
+}
+
+/** Browsed goods grouped by day. */
+export function queryHistoryList(params: PageQuery): Promise<PageResult<HistoryDay>> {
+  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true })
 }

@@ -5,6 +5,9 @@ import { entryPage } from '@/pages'
 import { launchState } from '@/launch'
 import { IMSDK } from '@/im/client'
 import { judgeLogin } from './login'
+import { filters, type Filters } from './filters'
+import { globalMixins } from './mixins'
+import { $u, type U } from './u'
 
 /** The style of the wide gradient buttons of the login and form pages. */
 export const $loginBtnStyle = {
@@ -34,4 +37,20 @@ export function installMembers(app: App): void {
   g.judgeLogin = judgeLogin
   g.IMSDK = IMSDK
   Object.defineProperty(g, 'statusBar', { get: () => launchState.statusBar, enumerable: true })
+  g.$u = $u
+  g.$filters = filters
+  for (const mixin of globalMixins) app.mixin(mixin)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $loginBtnStyle: typeof $loginBtnStyle
+    $customBack: typeof $customBack
+    $showLoading: typeof $showLoading
+    judgeLogin: typeof judgeLogin
+    IMSDK: typeof IMSDK
+    statusBar: typeof launchState.statusBar
+    $u: U
+    $filters: Filters
+  }
 }

@@ -208,6 +208,26 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
   })
 }
 
+/** The full address of the app as the browser shows it, hash included (a provider's return lands here). */
+export function currentAddress(): string {
+  return window.location.href
+}
+
+/** The origin the app is served from, e.g. "http://localhost:8080". */
+export function appOrigin(): string {
+  return window.location.origin
+}
+
+/** Leaves the app for a safe address in this same window (a provider's login page that returns here). */
+export function leaveForAddress(url: string): boolean {
+  if (!isSafeExternalUrl(url)) {
+    toast('不支持打开该地址')
+    return false
+  }
+  window.location.assign(url)
+  return true
+}
+
 /** Addresses the app may open outside itself: https, and http on the machine itself (the demo mall). */
 export function isSafeExternalUrl(url: string): boolean {
   let u: URL

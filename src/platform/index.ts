@@ -9,6 +9,7 @@ export {
   setNavigationBarTitle,
   setTitleButtonHidden,
   stopPullDownRefresh,
+  pageScrollTo,
 } from './navigation'
 export { buildRoute, parseRoute } from './route'
 export {
@@ -21,6 +22,7 @@ export {
   onReachBottom,
   onNavigationBarButtonTap,
   onBackPress,
+  onPageScroll,
 } from './lifecycle'
 export { getStorage, setStorage, removeStorage } from './storage'
 export { toast, showLoading, hideLoading, modal, actionSheet, previewImage } from './feedback'
@@ -44,5 +46,8 @@ export {
   openDocument,
   openExternal,
   isSafeExternalUrl,
+  currentAddress,
+  appOrigin,
+  leaveForAddress,
 } from './device'
 export { $on, $once, $off, $emit } from './events'

@@ -26,5 +26,6 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: (index: number) => void) => register('navButton', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('scroll', fn)
 /** Answer true to keep the page open. */
 export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn)

@@ -13,6 +13,7 @@ export type HookName =
   | 'reachBottom'
   | 'navButton'
   | 'backPress'
+  | 'scroll'
 
 type Hook = (arg?: any) => unknown
 
@@ -60,7 +61,7 @@ function makeEntry(path: string, query: Query, record: PageRecord): PageEntry {
     pulling: false,
     loaded: false,
     hooks: markRaw({
-      load: [], show: [], hide: [], ready: [], unload: [], pullDown: [], reachBottom: [], navButton: [], backPress: [],
+      load: [], show: [], hide: [], ready: [], unload: [], pullDown: [], reachBottom: [], navButton: [], backPress: [], scroll: [],
     }),
     scrollTop: 0,
   }) as PageEntry
@@ -244,6 +245,13 @@ export function setTitleButtonHidden(index: number, hidden: boolean): void {
   if (!top) return
   const rest = top.hiddenButtons.filter((i) => i !== index)
   top.hiddenButtons = hidden ? [...rest, index] : rest
+}
+
+/** Scrolls the current page; its host listens. */
+export const scrollRequests = shallowReactive({ top: -1, seq: 0 })
+export function pageScrollTo(top: number): void {
+  scrollRequests.top = top
+  scrollRequests.seq++
 }
 
 export function stopPullDownRefresh(): void {

@@ -61,7 +61,7 @@ export function formEncode(data: unknown): string {
 }
 
 export function clearLogin(): void {
-  for (const k of [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.wxauth, Keys.loginResult]) removeStorage(k)
+  for (const k of [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.refreshTokenExpiry, Keys.wxauth, Keys.loginResult]) removeStorage(k)
 }
 
 // The IM connection is closed on a 403 by whoever registered here (the chat store).

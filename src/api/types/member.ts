@@ -80,3 +80,24 @@ export interface SellerReceiptStatus {
   elec_receipt_status: number
   tax_receipt_status: number
 }
+
+/** Counters of the member centre; only the favourites count is read. */
+export interface MemberStatistics {
+  goods_collect_count?: number
+  [k: string]: unknown
+}
+
+/** A coupon of the member's wallet. */
+export interface MemberCoupon {
+  coupon_id?: Id
+  title?: string
+  coupon_price?: number
+  coupon_threshold_price?: number
+  [k: string]: unknown
+}
+
+/** One day of browsed goods. */
+export interface HistoryDay {
+  time?: number
+  history: { goods_id: Id; goods_name?: string; goods_img?: string; [k: string]: unknown }[]
+}

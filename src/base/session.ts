@@ -1,0 +1,58 @@
+// The signed-in state: tokens first, then the member record, written by one routine for every road.
+import { getStorage, setStorage, removeStorage } from '@/platform/storage'
+import { $emit } from '@/platform/events'
+import { getUserInfo } from '@/api/member'
+import type { LoginToken, User } from '@/api/types/member'
+import { clearLogin } from '@/utils/request'
+import { Keys } from './keys'
+
+/** The stored member record, or null: pages never read fields of a missing record. */
+export function currentUser(): User | null {
+  const u = getStorage<User | null>(Keys.user)
+  return u && typeof u === 'object' ? u : null
+}
+
+/** Ids arrive as numbers or as numeric text; they are the same id either way. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
+export function isAdministrator(user: Pick<User, 'role_type'> | null | undefined): boolean {
+  return !!user && Number(user.role_type) === 2
+}
+
+export class SignInError extends Error {}
+
+/**
+ * Stores the access token, then the refresh token (unless `keepRefresh`), then fetches the member record
+ * with the new token and stores it. If the record cannot be had, the previous tokens come back, so
+ * requests and the stored record never belong to different accounts.
+ */
+export async function signIn(token: LoginToken | null | undefined, opts: { keepRefresh?: boolean } = {}): Promise<User> {
+  if (!token?.access_token) throw new SignInError('no access token')
+  const before = { access: getStorage<string>(Keys.accessToken), refresh: getStorage<string>(Keys.refreshToken) }
+  setStorage(Keys.accessToken, token.access_token)
+  if (!opts.keepRefresh && token.refresh_token !== undefined) setStorage(Keys.refreshToken, token.refresh_token)
+  try {
+    const user = await getUserInfo()
+    if (!user || typeof user !== 'object') throw new SignInError('no member record')
+    setStorage(Keys.user, user)
+    return user
+  } catch (e) {
+    restore(Keys.accessToken, before.access)
+    restore(Keys.refreshToken, before.refresh)
+    throw e
+  }
+}
+
+function restore(key: string, value: string | undefined): void {
+  if (value === undefined) removeStorage(key)
+  else setStorage(key, value)
+}
+
+/** Logs out: every login entry goes first, then "logout" is told, then the IM connection closes. */
+export function signOut(closeIm: () => void): void {
+  clearLogin()
+  $emit('logout', { msg: '退出登录消息' })
+  closeIm()
+}

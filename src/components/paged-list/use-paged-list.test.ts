@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest'
+import { buyerPage, companyPage, usePagedList, type PagedStatus } from './use-paged-list'
+
+type Answer = { rows: number; total?: number } | 'fail'
+type Step = 'more' | 'restart'
+
+function fakeServer(answers: Answer[]) {
+  const asked: number[] = []
+  const fetchPage = vi.fn(async (page: number) => {
+    asked.push(page)
+    const a = answers[asked.length - 1]
+    if (!a || a === 'fail') throw new Error('500')
+    return { rows: Array.from({ length: a.rows }, (_, i) => `${page}-${i}`), total: a.total }
+  })
+  return { asked, fetchPage }
+}
+
+describe('paged list', () => {
+  it.each<[string, Answer[], Step[], number[], number, PagedStatus]>([
+    ['stops when the rows reach the total', [{ rows: 2, total: 5 }, { rows: 2, total: 5 }, { rows: 1, total: 5 }], ['more', 'more', 'more', 'more'], [1, 2, 3], 5, 'done'],
+    ['without a total, stops at the first empty page', [{ rows: 2 }, { rows: 2 }, { rows: 0 }], ['more', 'more', 'more', 'more'], [1, 2, 3], 4, 'done'],
+    ['an empty page ends it even when the total says more', [{ rows: 2, total: 9 }, { rows: 0, total: 9 }], ['more', 'more', 'more'], [1, 2], 2, 'done'],
+    ['asks a failed page again, keeping the rows shown', [{ rows: 2, total: 6 }, 'fail', { rows: 2, total: 6 }], ['more', 'more', 'more'], [1, 2, 2], 4, 'idle'],
+    ['stays in error after a failed page until asked again', [{ rows: 2, total: 6 }, 'fail'], ['more', 'more'], [1, 2], 2, 'error'],
+    ['restarts at page 1 and replaces the rows', [{ rows: 2, total: 6 }, { rows: 2, total: 6 }, { rows: 3, total: 6 }], ['more', 'more', 'restart'], [1, 2, 1], 3, 'idle'],
+    ['restarts a finished list', [{ rows: 1, total: 1 }, { rows: 1, total: 1 }], ['more', 'more', 'restart'], [1, 1], 1, 'done'],
+  ])('%s', async (_, answers, steps, pages, rowCount, status) => {
+    const { asked, fetchPage } = fakeServer(answers)
+    const list = usePagedList(fetchPage)
+    for (const step of steps) await (step === 'more' ? list.loadMore() : list.restart())
+    expect(asked).toEqual(pages)
+    expect(list.rows.value).toHaveLength(rowCount)
+    expect(list.status.value).toBe(status)
+  })
+
+  it('drops the answer to a request that a restart replaced', async () => {
+    const answers: ((rows: string[]) => void)[] = []
+    const list = usePagedList<string>(
+      (page) => new Promise((resolve) => answers.push((rows) => resolve({ rows, total: 10 + page }))),
+    )
+    const old = list.loadMore()
+    const fresh = list.restart()
+    answers[1](['new'])
+    await fresh
+    answers[0](['old'])
+    await old
+    expect(list.rows.value).toEqual(['new'])
+    expect(list.page.value).toBe(2)
+  })
+
+  it('reads both answer shapes, and a company answer without result as a failure', () => {
+    expect(buyerPage({ data: [1, 2], data_total: 7 })).toEqual({ rows: [1, 2], total: 7 })
+    expect(companyPage({ result: { datas: [3], totalRecords: 1 } })).toEqual({ rows: [3], total: 1 })
+    expect(() => companyPage({} as never)).toThrow()
+  })
+})

@@ -89,6 +89,8 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
+            // a group holds its own pages only; what they share with the rest stays in shared chunks
+            includeDependenciesRecursively: false,
             groups: [
               { name: 'goods-module', test: /[\\/]src[\\/]goods-module[\\/]/ },
               { name: 'mine-module', test: /[\\/]src[\\/]mine-module[\\/]/ },

@@ -75,13 +75,14 @@ describe('demo mode', () => {
   })
 
   it('tells the last SMS code of a number and the last captcha of a device', async () => {
-    recordSms(app.db, '13800000001')
-    const code = recordSms(app.db, '13800000001')
+    const to = { mobile: '13800000001', scene: 'LOGIN', key: 'dev01234567890123456' }
+    recordSms(app.db, to)
+    const code = recordSms(app.db, to)
     const sms = await app.inject('/__demo/sms/latest?mobile=13800000001')
     expect(sms.json()).toEqual({ mobile: '13800000001', code, sent_at: expect.any(Number) })
     expect(code).toMatch(/^\d{6}$/)
 
-    const captcha = recordCaptcha(app.db, 'dev01234567890123456')
+    const captcha = recordCaptcha(app.db, 'dev01234567890123456', 'LOGIN')
     expect((await app.inject('/__demo/captcha/latest?uuid=dev01234567890123456')).json()).toEqual({ uuid: 'dev01234567890123456', code: captcha })
 
     expect((await app.inject('/__demo/sms/latest?mobile=13800000009')).statusCode).toBe(404)

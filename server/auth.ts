@@ -48,6 +48,13 @@ export function requireMember(req: FastifyRequest): MemberRecord {
   return member
 }
 
+/** The signed-in account and the person it belongs to. */
+export function requireCaller(req: FastifyRequest): MemberRecord & { person_id: number } {
+  const member = requireMember(req)
+  const row = req.server.db.prepare('SELECT person_id FROM members WHERE member_id = ?').get(member.member_id) as { person_id: number }
+  return { ...member, person_id: row.person_id }
+}
+
 // scrypt with a per-password random salt, stored as "scrypt:<salt hex>:<hash hex>".
 const KEY_LENGTH = 32
 

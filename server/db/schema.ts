@@ -15,7 +15,25 @@ CREATE TABLE IF NOT EXISTS companies (
   is_agency      INTEGER NOT NULL DEFAULT 0,
   contact_people TEXT NOT NULL DEFAULT '',
   contact_phone  TEXT NOT NULL DEFAULT '',
+  province       TEXT NOT NULL DEFAULT '',
+  address        TEXT NOT NULL DEFAULT '',
+  -- where the business is run, when not at the registered address
+  actual_province TEXT NOT NULL DEFAULT '',
+  actual_address  TEXT NOT NULL DEFAULT '',
+  employees_nos   TEXT NOT NULL DEFAULT '',
+  business_phone  TEXT NOT NULL DEFAULT '',
   created_at     INTEGER NOT NULL
+);
+
+-- The company backend's own table: registry data that registration is checked against.
+-- own = 1: a customer record of the backend itself (the first search phase).
+CREATE TABLE IF NOT EXISTS sorvik_companies (
+  credit_code TEXT PRIMARY KEY CHECK (length(credit_code) = 18),
+  name        TEXT NOT NULL UNIQUE,
+  province    TEXT NOT NULL,
+  address     TEXT NOT NULL,
+  is_agency   INTEGER NOT NULL DEFAULT 0,
+  own         INTEGER NOT NULL DEFAULT 0
 );
 
 -- One personal account per person, one enterprise account per company relation.
@@ -74,19 +92,101 @@ CREATE TABLE IF NOT EXISTS articles (
 );
 CREATE INDEX IF NOT EXISTS articles_position ON articles(position);
 
+-- key: the device id (or recovery id) the code was asked from; a code is checked for that key only.
 CREATE TABLE IF NOT EXISTS sms_outbox (
-  id      INTEGER PRIMARY KEY AUTOINCREMENT,
-  mobile  TEXT NOT NULL,
-  code    TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
+  id       INTEGER PRIMARY KEY AUTOINCREMENT,
+  mobile   TEXT NOT NULL,
+  code     TEXT NOT NULL,
+  scene    TEXT NOT NULL,
+  key      TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used_at  INTEGER,
+  sent_at  INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_outbox_mobile ON sms_outbox(mobile);
 
+-- uuid: the device id or recovery id in the picture's address.
 CREATE TABLE IF NOT EXISTS captchas (
   id         INTEGER PRIMARY KEY AUTOINCREMENT,
   uuid       TEXT NOT NULL,
+  scene      TEXT NOT NULL,
   code       TEXT NOT NULL,
+  attempts   INTEGER NOT NULL DEFAULT 0,
+  used_at    INTEGER,
   created_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS captchas_uuid ON captchas(uuid);
+CREATE INDEX IF NOT EXISTS captchas_uuid ON captchas(uuid, scene);
+
+-- A mobile whose SMS code was checked on a device: registration spends it once.
+CREATE TABLE IF NOT EXISTS sms_proofs (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  key         TEXT NOT NULL,
+  mobile      TEXT NOT NULL,
+  scene       TEXT NOT NULL,
+  verified_at INTEGER NOT NULL,
+  used_at     INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS recoveries (
+  recovery_id     TEXT PRIMARY KEY,
+  person_id       INTEGER NOT NULL REFERENCES persons(person_id),
+  created_at      INTEGER NOT NULL,
+  sms_verified_at INTEGER,
+  used_at         INTEGER
+);
+
+-- Codes of the demo social-login provider; code is the provider's code or token.
+CREATE TABLE IF NOT EXISTS oauth_codes (
+  code         TEXT PRIMARY KEY,
+  provider     TEXT NOT NULL,
+  redirect_uri TEXT NOT NULL,
+  member_id    INTEGER NOT NULL REFERENCES members(member_id),
+  created_at   INTEGER NOT NULL,
+  used_at      INTEGER
+);
+
+-- Real-name certification of an administrator's enterprise account. auth_state: 0 none, 1 under way,
+-- 2 rejected, 3 certified, 4 cancelled. ticket: the open face-check page, one use.
+CREATE TABLE IF NOT EXISTS admin_certifications (
+  member_id  INTEGER PRIMARY KEY REFERENCES members(member_id),
+  name       TEXT NOT NULL,
+  id_no      TEXT NOT NULL,
+  auth_state INTEGER NOT NULL DEFAULT 0,
+  ticket     TEXT UNIQUE,
+  updated_at INTEGER NOT NULL
+);
+
+-- A company's certification. admin_role: 1 legal representative, 2 authorised agent; auth_type:
+-- 2 corporate transfer, 3 authorisation letter. letter_state 1-4 and transfer_progress 4-6 as the app reads them.
+CREATE TABLE IF NOT EXISTS company_certifications (
+  company_id        INTEGER PRIMARY KEY REFERENCES companies(company_id),
+  auth_state        INTEGER NOT NULL DEFAULT 0,
+  admin_role        INTEGER NOT NULL DEFAULT 0,
+  auth_type         INTEGER NOT NULL DEFAULT 0,
+  legal_name        TEXT NOT NULL DEFAULT '',
+  legal_id_no       TEXT NOT NULL DEFAULT '',
+  legal_phone       TEXT NOT NULL DEFAULT '',
+  letter_state      INTEGER NOT NULL DEFAULT 0,
+  letter_ticket     TEXT UNIQUE,
+  transfer_account  TEXT NOT NULL DEFAULT '',
+  transfer_amount   TEXT NOT NULL DEFAULT '',
+  transfer_progress INTEGER NOT NULL DEFAULT 0,
+  updated_at        INTEGER NOT NULL
+);
+
+-- Payment passwords, one per person; only the salted hash is kept.
+CREATE TABLE IF NOT EXISTS pay_passwords (
+  person_id     INTEGER PRIMARY KEY REFERENCES persons(person_id),
+  password_hash TEXT NOT NULL,
+  updated_at    INTEGER NOT NULL
+);
+
+-- Social accounts bound to a person; unbinding deletes the row.
+CREATE TABLE IF NOT EXISTS social_bindings (
+  person_id INTEGER NOT NULL REFERENCES persons(person_id),
+  provider  TEXT NOT NULL CHECK (provider IN ('weixin', 'weibo', 'qq', 'alipay')),
+  nickname  TEXT NOT NULL DEFAULT '',
+  bound_at  INTEGER NOT NULL,
+  PRIMARY KEY (person_id, provider)
+);
 `

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto'
 import type { Db } from './index'
 import { hashPassword } from '../auth'
 import { registrationAgreement, privacyAgreement } from './articles'
+import { seedSorvik, sorvikCompanies } from './sorvik'
+import { seedCertificationArticles } from './certification'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -64,8 +66,8 @@ export function seed(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
   )
   const company = db.prepare(
-    `INSERT INTO companies (company_id, company_name, uscc, invite_code, contact_people, contact_phone, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO companies (company_id, company_name, uscc, invite_code, contact_people, contact_phone, province, address, is_agency, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const relation = db.prepare(
     'INSERT INTO company_relations (relation_id, person_id, company_id, member_id, role_type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -77,8 +79,11 @@ export function seed(db: Db): void {
     const id = 1000 + p.person_id
     member.run(id, p.person_id, 0, null, p.mobile, p.nickname, `m${id}`, imToken(id), T0)
   }
+  seedSorvik(db)
   for (const c of demoCompanies) {
-    company.run(c.company_id, c.company_name, c.uscc, c.invite_code, c.contact_people, c.contact_phone, T0)
+    // registered from the company backend's data, as a registration does
+    const s = sorvikCompanies.find((x) => x.creditCode === c.uscc)!
+    company.run(c.company_id, c.company_name, c.uscc, c.invite_code, c.contact_people, c.contact_phone, s.province, s.address, s.isAgency, T0)
   }
   for (const r of demoRelations) {
     const p = demoPersons.find((x) => x.person_id === r.person_id)!
@@ -88,4 +93,8 @@ export function seed(db: Db): void {
   for (const a of [registrationAgreement, privacyAgreement]) {
     article.run(a.article_id, a.article_name, a.position, a.content, 0)
   }
+  seedCertificationArticles(db)
+  // person 1 is the one the social-login stand-in signs in
+  const binding = db.prepare('INSERT INTO social_bindings (person_id, provider, nickname, bound_at) VALUES (?, ?, ?, ?)')
+  for (const provider of ['weixin', 'qq']) binding.run(1, provider, demoPersons[0].nickname, T0)
 }

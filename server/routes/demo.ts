@@ -3,9 +3,14 @@ import { reset } from '../db'
 import { latestCaptcha, latestSms } from '../db/outbox'
 import { FAULT_KINDS, type FaultKind, type Faults } from '../faults'
 import { input, refuse, success } from '../http'
+import { oauthProvider } from './social'
+import { certificationDemoPages } from './certification'
 
 /** Demo-mode equipment for tests and demos; registered only in demo mode. */
 export default async function demo(app: FastifyInstance, opts: { faults: Faults }) {
+  await app.register(oauthProvider, { prefix: '/oauth' })
+  await app.register(certificationDemoPages)
+
   app.post('/reset', async (_req, reply) => {
     reset(app.db)
     opts.faults.set(0)

@@ -1,7 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
 import articles from './articles'
+import captchas from './captchas'
+import certification from './certification'
+import memberCentre from './member-centre'
 import members from './members'
+import passport from './passport'
 import regions from './regions'
+import relations from './relations'
+import safety from './safety'
+import site from './site'
+import social from './social'
+import sorvik from './sorvik'
+import staff from './staff'
 import uploads from './uploads'
 
 /** The four server bases the app talks to, all on this one port. */
@@ -14,4 +24,14 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: members },
   { prefix: '/base', routes: uploads },
   { prefix: '/base', routes: regions },
+  { prefix: '/buyer', routes: memberCentre },
+  { prefix: '/buyer', routes: site },
+  { prefix: '/buyer', routes: passport },
+  { prefix: '/buyer', routes: relations },
+  { prefix: '/buyer', routes: staff },
+  { prefix: '/buyer', routes: safety },
+  { prefix: '/buyer', routes: social },
+  { prefix: '/base', routes: captchas },
+  { prefix: '/sorvik', routes: sorvik },
+  { prefix: '/buyer', routes: certification },
 ]

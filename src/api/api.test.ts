@@ -17,6 +17,7 @@ import * as passport from './passport'
 import * as payer from './payer'
 import * as payment from './payment'
 import * as rebate from './rebate'
+import * as safety from './safety'
 import * as shop from './shop'
 import * as site from './site'
 import * as staff from './staff'
@@ -29,7 +30,7 @@ vi.mock('@/utils/request', async (importOriginal) => ({
 
 const modules: Record<string, Record<string, unknown>> = {
   address, article, company, companyInfo, connect, consignment, contract, goods, im, inquiry,
-  member, order, passport, payer, payment, rebate, shop, site, staff, trade,
+  member, order, passport, payer, payment, rebate, safety, shop, site, staff, trade,
 }
 
 const T = { needToken: true } as const
@@ -133,8 +134,8 @@ const table: [string, unknown[], RequestOptions][] = [
   ['company.GetQrCode', [], { url: '/companyAuth/admin/get-Qr-code', method: POST, ...T }],
   ['company.GetuserState', [], { url: '/companyAuth/admin/get-auth-state', method: GET, ...T }],
   ['company.GetauthState', [], { url: '/companyAuth/company/get-auth-state', method: GET, ...T }],
-  ['company.AdminInfo2', [{ name: '张三', idNo: '110', role_type: 2 }], { url: '/companyAuth/company/auth-company-info', method: POST, params: { name: '张三', idNo: '110', role_type: 2 }, ...T }],
-  ['company.AdminInfo3', [{ name: '', idNo: '', role_type: 1 }], { url: '/companyAuth/company/auth-company-info', method: POST, params: { name: '', idNo: '', role_type: 1 }, ...T }],
+  ['company.AdminInfo2', [{ name: '张三', idNo: '110', role_type: 2 }], { url: '/companyAuth/company/auth-company-info', method: POST, data: { name: '张三', idNo: '110', role_type: 2 }, ...T }],
+  ['company.AdminInfo3', [{ name: '', idNo: '', role_type: 1 }], { url: '/companyAuth/company/auth-company-info', method: POST, data: { name: '', idNo: '', role_type: 1 }, ...T }],
   ['company.ChooseAuthType', [3], { url: '/companyAuth/company/choose-auth-type', method: POST, data: { company_auth_type: 3 }, ...T }],
   ['company.GetBankAccount', [], { url: '/companyAuth/company/get-transfer-bank-account', method: GET, ...T }],
   ['company.GetProgress', [], { url: '/companyAuth/company/get-transfer-progress', method: GET, ...T }],
@@ -219,10 +220,23 @@ const table: [string, unknown[], RequestOptions][] = [
   ['im.getShopIMMemberSession', [{ member_id: 1, shop_id: 5 }], { url: 'buyer/im/getShopIMMemberSession', method: POST, data: { member_id: 1, shop_id: 5 }, ...J, ...T }],
   ['im.getAssignCustomerService', ['5/x'], { url: 'buyer/im/5%2Fx/getAssignCustomerService', method: GET, ...T }],
   ['im.saveimsessionid', [{ member_id: 1, session_id: 'team-9', shop_id: 5 }], { url: 'buyer/im', method: POST, data: { member_id: 1, session_id: 'team-9', shop_id: 5 }, ...J, ...T }],
+  // safety: codes for the stored mobile name no number
+  ['safety.sendPayPasswordSms', ['AB12'], { url: '/members/security/pay-password/sms', method: POST, data: { captcha: 'AB12' }, ...T }],
+  ['safety.validPayPasswordSms', ['123456'], { url: '/members/security/pay-password/sms/valid', method: POST, data: { sms_code: '123456' }, ...T, ...L }],
+  ['safety.setPayPassword', ['abc123'], { url: '/members/security/pay-password', method: 'PUT', data: { password: 'abc123' }, ...T, ...L }],
+  ['safety.sendChangePasswordSms', ['AB12'], { url: '/members/security/password/sms', method: POST, data: { captcha: 'AB12' }, ...T }],
+  ['safety.changeLoginPassword', ['123456', 'New@5678'], { url: '/members/security/password', method: 'PUT', data: { sms_code: '123456', password: 'New@5678' }, ...T, ...L }],
+  ['safety.sendChangeMobileSms', ['AB12'], { url: '/members/security/mobile/sms', method: POST, data: { captcha: 'AB12' }, ...T }],
+  ['safety.validChangeMobileSms', ['123456'], { url: '/members/security/mobile/sms/valid', method: POST, data: { sms_code: '123456' }, ...T, ...L }],
+  ['safety.sendNewMobileSms', ['13900000009', 'AB12'], { url: '/members/security/new-mobile/sms', method: POST, data: { mobile: '13900000009', captcha: 'AB12' }, ...T }],
+  ['safety.changeMobile', ['13900000009', '123456'], { url: '/members/security/mobile', method: 'PUT', data: { mobile: '13900000009', sms_code: '123456' }, ...T, ...L }],
+  ['safety.bindMobile', ['13900000009', '123456'], { url: '/members/security/bind-mobile', method: 'PUT', data: { mobile: '13900000009', sms_code: '123456' }, ...T, ...L }],
+  ['safety.getBindings', [], { url: '/members/security/bindings', method: GET, ...T }],
+  ['safety.unbindAccount', ['qq/x'], { url: '/members/security/bindings/qq%2Fx', method: 'DELETE', ...T, ...L }],
 ]
 
 // Functions that build an address instead of calling the servers.
-const addressBuilders = ['passport.getValidateCodeUrl']
+const addressBuilders = ['passport.getValidateCodeUrl', 'safety.getSecurityCaptchaUrl']
 
 function lookUp(key: string): (...args: unknown[]) => unknown {
   const [mod, name] = key.split('.')

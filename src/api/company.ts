@@ -46,14 +46,16 @@ export function GetauthState(): Promise<CompanyAuthState> {
   return ajax({ url: '/companyAuth/company/get-auth-state', method: Method.GET, needToken: true })
 }
 
+// Names and identity numbers go in the body: a URL ends up in server and proxy logs.
+
 /** An authorised agent: the caller sends role_type 2. */
-export function AdminInfo2(params: AuthCompanyPerson): Promise<unknown> {
-  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, params, needToken: true })
+export function AdminInfo2(data: AuthCompanyPerson): Promise<unknown> {
+  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, data, needToken: true })
 }
 
 /** The legal representative: the caller sends empty name and idNo with role_type 1. */
-export function AdminInfo3(params: AuthCompanyPerson): Promise<unknown> {
-  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, params, needToken: true })
+export function AdminInfo3(data: AuthCompanyPerson): Promise<unknown> {
+  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, data, needToken: true })
 }
 
 /** 2 corporate transfer, 3 authorisation letter; the answer's message names the chosen type. */

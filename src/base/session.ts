@@ -2,6 +2,8 @@
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { getUserInfo } from '@/api/member'
+import { changeCompanyAccount } from '@/api/company'
+import { reLaunch } from '@/platform/navigation'
 import type { LoginToken, User } from '@/api/types/member'
 import { clearLogin } from '@/utils/request'
 import { Keys } from './keys'
@@ -55,4 +57,16 @@ export function signOut(closeIm: () => void): void {
   clearLogin()
   $emit('logout', { msg: '退出登录消息' })
   closeIm()
+}
+
+/**
+ * After joining or creating a company: switch to the account the server made and open the success page.
+ * The switch answer's token is the one stored, so that answer decides whether anyone was signed in.
+ */
+export async function enterNewCompanyAccount(account: { member_id?: unknown } | null | undefined): Promise<void> {
+  const id = account?.member_id
+  const token = id !== undefined && id !== null && id !== '' ? await changeCompanyAccount({ id: id as string | number }) : null
+  if (!token?.access_token) throw new SignInError('no company account to enter')
+  await signIn(token)
+  await reLaunch('/pages/auth/relation-success')
 }

@@ -24,6 +24,10 @@ export const liveVideo = v.VITE_LIVE_VIDEO === 'true'
 /** Id of the privacy-agreement article: 19 digits, so it stays text. */
 export const privacyArticleId: string = v.VITE_PRIVACY_ARTICLE_ID || '2026122600000000001'
 
+/** The agreements of the administrator's real-name certification; 19-digit ids, kept as text. */
+export const realNameNoticeArticleId: string = v.VITE_REAL_NAME_NOTICE_ARTICLE_ID || '2026122600000000011'
+export const certificateAgreementArticleId: string = v.VITE_CERTIFICATE_AGREEMENT_ARTICLE_ID || '2026122600000000012'
+
 export const im = {
   appKey: v.VITE_IM_APP_KEY || 'corvanta-demo',
   /** WebSocket address of the IM service; empty means the app's own origin */

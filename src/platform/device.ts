@@ -208,7 +208,7 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
   })
 }
 
-/** The full address of the app as the browser shows it, hash included (a provider's return lands here). */
+/** The full address of the page in view, fragment included: a provider's return puts its result there. */
 export function currentAddress(): string {
   return window.location.href
 }

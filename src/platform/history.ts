@@ -39,6 +39,12 @@ function go(delta: number): Promise<void> {
   })
 }
 
+// Rewriting the address of the page in view keeps its fragment (a provider's return carries its result there).
+function keepFragment(url: string): string {
+  const path = url.split('?')[0]
+  return !url.includes('#') && path === window.location.pathname ? url + window.location.hash : url
+}
+
 function state(n: number): State {
   return { corvanta: true, n }
 }
@@ -58,7 +64,7 @@ export function startHistory(): void {
     },
     replace: (url) => {
       const n = base + stackDepth() - 1
-      enqueue(() => window.history.replaceState(state(n), '', url))
+      enqueue(() => window.history.replaceState(state(n), '', keepFragment(url)))
     },
     back: (delta) => enqueue(() => go(-delta)),
     reset: (url) =>

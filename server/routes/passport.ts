@@ -1,0 +1,165 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { issueTokens, verifyPassword } from '../auth'
+import { createPerson, personalAccountId, personByMobile, setPassword } from '../db/accounts'
+import { addSmsProof, checkCaptcha, checkSms, recordSms, smsWait, spendSmsProof, type Scene, type SmsTarget } from '../db/outbox'
+import { deviceId, ID_RE, mobileOf, passwordOf, text } from '../fields'
+import { input, refuse, success, type Fields } from '../http'
+
+export const RECOVERY_TTL_MS = 30 * 60_000
+
+/** "138****5678": enough for the owner to recognise the number. */
+export const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+
+interface Recovery {
+  recovery_id: string
+  person_id: number
+  mobile: string
+  sms_verified_at: number | null
+}
+
+export default async function passport(app: FastifyInstance) {
+  const db = app.db
+
+  function needCaptcha(fields: Fields, id: string, scene: Scene) {
+    const typed = text(fields, 'captcha', 10)
+    if (!typed) refuse(400, '请输入图片验证码')
+    if (!checkCaptcha(db, id, scene, typed)) refuse(400, '图片验证码错误或已失效，请点击图片刷新')
+  }
+  function needSms(fields: Fields, to: SmsTarget) {
+    const typed = text(fields, 'sms_code', 10)
+    if (!typed) refuse(400, '请输入短信验证码')
+    if (!checkSms(db, to, typed)) refuse(400, '短信验证码错误或已失效')
+  }
+  function notTooSoon(mobile: string) {
+    const wait = smsWait(db, mobile)
+    if (wait) refuse(429, `短信发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+  }
+  const signIn = (personId: number) => issueTokens(db, personalAccountId(db, personId))
+
+  // ---- registration: captcha, SMS to the mobile, its check on the same device, then the account ----
+
+  app.post('/passport/register/sms-code', async (req, reply) => {
+    const key = deviceId(req)
+    const fields = input(req)
+    const mobile = mobileOf(fields)
+    notTooSoon(mobile)
+    needCaptcha(fields, key, 'REGISTER')
+    if (personByMobile(db, mobile)) refuse(400, '该手机号已注册，请直接登录')
+    recordSms(db, { mobile, scene: 'REGISTER', key })
+    return success(reply)
+  })
+
+  app.post('/passport/sms-code/check', async (req, reply) => {
+    const key = deviceId(req)
+    const fields = input(req)
+    const mobile = mobileOf(fields)
+    if (text(fields, 'scene') !== 'REGISTER') refuse(400, '不支持的验证场景')
+    const to = { mobile, scene: 'REGISTER', key }
+    needSms(fields, to)
+    addSmsProof(db, to)
+    return success(reply)
+  })
+
+  app.post('/passport/register/mobile', async (req) => {
+    const key = deviceId(req)
+    const fields = input(req)
+    const mobile = mobileOf(fields)
+    const password = passwordOf(fields)
+    if (personByMobile(db, mobile)) refuse(400, '该手机号已注册，请直接登录')
+    if (!spendSmsProof(db, { mobile, scene: 'REGISTER', key })) refuse(400, '请先完成短信验证')
+    return issueTokens(db, createPerson(db, mobile, password))
+  })
+
+  // ---- login: the mobile number is the user name; the personal account is signed in ----
+
+  app.post('/passport/login', async (req) => {
+    const key = deviceId(req)
+    const fields = input(req)
+    const username = text(fields, 'username')
+    const password = typeof fields.password === 'string' ? fields.password : ''
+    if (!username || !password) refuse(400, '请输入用户名和密码')
+    needCaptcha(fields, key, 'LOGIN')
+    const person = personByMobile(db, username)
+    if (!person || !verifyPassword(password, person.password_hash)) refuse(400, '用户名或密码错误')
+    return signIn(person.person_id)
+  })
+
+  app.post('/passport/login/sms-code', async (req, reply) => {
+    const key = deviceId(req)
+    const fields = input(req)
+    const mobile = mobileOf(fields)
+    notTooSoon(mobile)
+    needCaptcha(fields, key, 'LOGIN')
+    if (!personByMobile(db, mobile)) refuse(400, '该手机号未注册')
+    recordSms(db, { mobile, scene: 'LOGIN', key })
+    return success(reply)
+  })
+
+  app.post('/passport/login/mobile', async (req) => {
+    const key = deviceId(req)
+    const fields = input(req)
+    const mobile = mobileOf(fields)
+    needSms(fields, { mobile, scene: 'LOGIN', key })
+    const person = personByMobile(db, mobile) ?? refuse(400, '该手机号未注册')
+    return signIn(person.person_id)
+  })
+
+  // ---- password recovery: account and captcha give a recovery id; every later step names it ----
+
+  function recovery(fields: Fields): Recovery {
+    const id = text(fields, 'uuid')
+    const row = db
+      .prepare(
+        `SELECT r.recovery_id, r.person_id, p.mobile, r.sms_verified_at FROM recoveries r JOIN persons p USING (person_id)
+         WHERE r.recovery_id = ? AND r.used_at IS NULL AND r.created_at >= ?`,
+      )
+      .get(id, Date.now() - RECOVERY_TTL_MS) as Recovery | undefined
+    return row ?? refuse(400, '找回密码已失效，请重新验证账户')
+  }
+
+  app.post('/passport/find-password/account', async (req) => {
+    const fields = input(req)
+    const device = text(fields, 'uuid')
+    if (!ID_RE.test(device)) refuse(400, '缺少设备标识，请重新打开应用')
+    const account = text(fields, 'account')
+    if (!account) refuse(400, '请输入账号')
+    needCaptcha(fields, device, 'FIND_PASSWORD')
+    const person = personByMobile(db, account) ?? refuse(400, '账号不存在')
+    const recoveryId = randomBytes(16).toString('hex')
+    db.prepare('INSERT INTO recoveries (recovery_id, person_id, created_at) VALUES (?, ?, ?)').run(recoveryId, person.person_id, Date.now())
+    return { mobile: maskMobile(person.mobile), uuid: recoveryId }
+  })
+
+  // The code goes to the number on record, never to one the page names.
+  app.post('/passport/find-password/sms-code', async (req, reply) => {
+    const fields = input(req)
+    const rec = recovery(fields)
+    notTooSoon(rec.mobile)
+    needCaptcha(fields, rec.recovery_id, 'FIND_PASSWORD')
+    recordSms(db, { mobile: rec.mobile, scene: 'FIND_PASSWORD', key: rec.recovery_id })
+    return success(reply)
+  })
+
+  app.post('/passport/find-password/sms-code/check', async (req, reply) => {
+    const fields = input(req)
+    const rec = recovery(fields)
+    needSms(fields, { mobile: rec.mobile, scene: 'FIND_PASSWORD', key: rec.recovery_id })
+    db.prepare('UPDATE recoveries SET sms_verified_at = ? WHERE recovery_id = ?').run(Date.now(), rec.recovery_id)
+    return success(reply)
+  })
+
+  app.put('/passport/find-password/password', async (req, reply) => {
+    const fields = input(req)
+    const rec = recovery(fields)
+    if (rec.sms_verified_at === null) refuse(400, '请先完成短信验证')
+    const password = passwordOf(fields)
+    db.transaction(() => {
+      setPassword(db, rec.person_id, password)
+      db.prepare('UPDATE recoveries SET used_at = ? WHERE recovery_id = ?').run(Date.now(), rec.recovery_id)
+      // a new password ends every login of the person
+      db.prepare('DELETE FROM tokens WHERE member_id IN (SELECT member_id FROM members WHERE person_id = ?)').run(rec.person_id)
+    })()
+    return success(reply)
+  })
+}

@@ -1,0 +1,129 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { issueTokens, requireCaller, revokeTokens } from '../auth'
+import { addEnterpriseAccount, companyIdByUscc, newInviteCode, ownAccount } from '../db/accounts'
+import { sorvikCompany } from '../db/sorvik'
+import { MOBILE_RE, text, USCC_RE } from '../fields'
+import { input, refuse, success, toId, type Fields } from '../http'
+
+const upperCode = (value: string) => value.trim().toUpperCase()
+
+export default async function relations(app: FastifyInstance) {
+  const db = app.db
+
+  /** memberId names the caller: one of the person's own active accounts. */
+  function callerWith(req: FastifyRequest, fields: Fields, name: string) {
+    const me = requireCaller(req)
+    const id = toId(fields[name], name)
+    if (!ownAccount(db, me.person_id, id)) refuse(400, '账号与当前登录用户不符')
+    return me
+  }
+
+  // ---- the person's accounts and memberships ----
+
+  app.post('/members/relation/getCompanyRelationList', async (req) => {
+    const me = requireCaller(req)
+    return db
+      .prepare(
+        `SELECT m.member_id, c.company_name, r.role_type, m.account_type, c.is_agency, c.contact_people, c.contact_phone
+         FROM company_relations r
+         JOIN members m ON m.member_id = r.member_id
+         JOIN companies c ON c.company_id = r.company_id
+         WHERE r.person_id = ? AND m.disabled = 0
+         ORDER BY r.relation_id`,
+      )
+      .all(me.person_id)
+  })
+
+  app.post('/members/relation/getMemberAllAccountList', async (req) => {
+    const me = requireCaller(req)
+    return db
+      .prepare('SELECT member_id, account_type, uname FROM members WHERE person_id = ? AND disabled = 0 ORDER BY account_type, member_id')
+      .all(me.person_id)
+  })
+
+  app.post('/members/relation/changeCompanyAccount', async (req) => {
+    const me = requireCaller(req)
+    const target = ownAccount(db, me.person_id, toId(input(req).id, 'id')) ?? refuse(400, '不能切换到该账号')
+    return issueTokens(db, target.member_id)
+  })
+
+  // Leaving ends that account's logins; the company keeps its administrator.
+  app.post('/members/relation/disabled', async (req, reply) => {
+    const me = requireCaller(req)
+    const account = ownAccount(db, me.person_id, toId(input(req).member_id, 'member_id'))
+    if (!account || account.account_type !== 1) refuse(400, '只能退出您自己的企业账号')
+    if (account.role_type === 2) refuse(400, '管理员不能退出企业，请先转让管理员')
+    db.transaction(() => {
+      db.prepare('UPDATE members SET disabled = 1 WHERE member_id = ?').run(account.member_id)
+      revokeTokens(db, account.member_id)
+    })()
+    return success(reply)
+  })
+
+  // ---- joining and registering companies ----
+
+  app.post('/passport/register/registerForCompany', async (req) => {
+    const fields = input(req)
+    const me = callerWith(req, fields, 'memberId')
+    const code = upperCode(text(fields, 'inviteCode', 20))
+    if (!code) refuse(400, '请输入企业邀请码')
+    const companyId = db.prepare('SELECT company_id FROM companies WHERE invite_code = ?').pluck().get(code) as number | undefined
+    if (companyId === undefined) refuse(400, '企业邀请码无效')
+    const active = db
+      .prepare('SELECT 1 FROM company_relations r JOIN members m USING (member_id) WHERE r.person_id = ? AND r.company_id = ? AND m.disabled = 0')
+      .get(me.person_id, companyId)
+    if (active) refuse(400, '您已是该企业成员')
+    return { member_id: addEnterpriseAccount(db, me.person_id, companyId, 0) }
+  })
+
+  app.get<{ Params: { code: string } }>('/passport/uscc/:code', async (req) => ({
+    exist: companyIdByUscc(db, upperCode(req.params.code)) !== undefined,
+  }))
+
+  // The registry data of the company backend is the truth; the caller adds contact and business details.
+  app.post('/passport/register/company', async (req) => {
+    const fields = input(req)
+    const me = callerWith(req, fields, 'memberId')
+    const uscc = upperCode(text(fields, 'uscc', 30))
+    if (!USCC_RE.test(uscc)) refuse(400, '统一社会信用代码格式不正确')
+    const registry = sorvikCompany(db, uscc) ?? refuse(400, '未查询到相关企业')
+    if (companyIdByUscc(db, uscc) !== undefined) refuse(400, '该企业已注册')
+    const name = text(fields, 'companyName')
+    if (name && name !== registry.name) refuse(400, '企业名称与信用代码不符')
+    const contactPeople = text(fields, 'contact_people', 50)
+    const contactPhone = text(fields, 'contact_phone')
+    if (!contactPeople) refuse(400, '请填写联系人')
+    if (!MOBILE_RE.test(contactPhone)) refuse(400, '请输入正确的手机号码')
+    // isSame 1: the business is run elsewhere than the registered address
+    const elsewhere = text(fields, 'isSame') === '1'
+    const actualProvince = elsewhere ? text(fields, 'actualProvince', 50) : registry.province
+    const actualAddress = elsewhere ? text(fields, 'detailedAddress', 200) : registry.address
+    if (elsewhere && (!actualProvince || !actualAddress)) refuse(400, '请填写完整!')
+
+    const memberId = db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO companies (company_name, uscc, invite_code, is_agency, contact_people, contact_phone, province, address,
+             actual_province, actual_address, employees_nos, business_phone, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          registry.name,
+          uscc,
+          newInviteCode(db),
+          registry.isAgency,
+          contactPeople,
+          contactPhone,
+          registry.province,
+          registry.address,
+          actualProvince,
+          actualAddress,
+          text(fields, 'employeesNos', 20),
+          text(fields, 'businessPhone', 30),
+          Date.now(),
+        )
+      return addEnterpriseAccount(db, me.person_id, Number(lastInsertRowid), 2)
+    })()
+    return { member_id: memberId }
+  })
+}

@@ -1,0 +1,192 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { hashPassword, requireCaller } from '../auth'
+import { personByMobile, setPassword } from '../db/accounts'
+import { addSmsProof, checkCaptcha, checkSms, recordCaptcha, recordSms, smsWait, spendSmsProof, type SmsTarget } from '../db/outbox'
+import { deviceId, ID_RE, mobileOf, passwordOf, text } from '../fields'
+import { input, refuse, success, type Fields } from '../http'
+import { captchaSvg } from './captchas'
+
+/** Captcha and SMS scenes of the signed-in member's own security steps. */
+export const SECURITY_SCENES = ['PAY_PASSWORD', 'CHANGE_PASSWORD', 'CHANGE_MOBILE', 'BIND_MOBILE'] as const
+type SecurityScene = (typeof SECURITY_SCENES)[number]
+
+export const PAY_PASSWORD_RE = /^[A-Za-z0-9]{6,20}$/
+
+export const PROVIDERS = [
+  { provider: 'weixin', name: '微信' },
+  { provider: 'weibo', name: '微博' },
+  { provider: 'qq', name: 'QQ' },
+  { provider: 'alipay', name: '支付宝' },
+] as const
+
+type Caller = ReturnType<typeof requireCaller>
+
+/**
+ * Account safety of the signed-in member: payment password, login password, mobile number and
+ * social bindings. Codes for the stored mobile go to the number on record, never to one the page names.
+ */
+export default async function safety(app: FastifyInstance) {
+  const db = app.db
+
+  app.get<{ Params: { id: string; scene: string } }>('/members/security/captchas/:id/:scene', async (req, reply) => {
+    const { id, scene } = req.params
+    if (!ID_RE.test(id) || !(SECURITY_SCENES as readonly string[]).includes(scene)) refuse(400, '验证码参数不正确')
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(captchaSvg(recordCaptcha(db, id, scene)))
+  })
+
+  function needCaptcha(req: FastifyRequest, fields: Fields, scene: SecurityScene) {
+    const typed = text(fields, 'captcha', 10)
+    if (!typed) refuse(400, '请输入图片验证码')
+    if (!checkCaptcha(db, deviceId(req), scene, typed)) refuse(400, '图片验证码错误或已失效，请点击图片刷新')
+  }
+  function needSms(fields: Fields, to: SmsTarget) {
+    const typed = text(fields, 'sms_code', 10)
+    if (!typed) refuse(400, '请输入短信验证码')
+    if (!checkSms(db, to, typed)) refuse(400, '短信验证码错误或已失效')
+  }
+  // codes are tied to the account that asked, whatever device it asks from next
+  const keyOf = (me: Caller) => `member-${me.member_id}`
+  function storedMobile(me: Caller, scene: SecurityScene): SmsTarget {
+    if (!me.mobile) refuse(400, '请先绑定手机号')
+    return { mobile: me.mobile, scene, key: keyOf(me) }
+  }
+  function send(req: FastifyRequest, fields: Fields, to: SmsTarget) {
+    const wait = smsWait(db, to.mobile)
+    if (wait) refuse(429, `短信发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+    needCaptcha(req, fields, to.scene as SecurityScene)
+    recordSms(db, to)
+  }
+
+  // ---- payment password: captcha, SMS to the stored mobile, its check, then the password ----
+
+  app.post('/members/security/pay-password/sms', async (req, reply) => {
+    const me = requireCaller(req)
+    send(req, input(req), storedMobile(me, 'PAY_PASSWORD'))
+    return success(reply)
+  })
+
+  app.post('/members/security/pay-password/sms/valid', async (req, reply) => {
+    const me = requireCaller(req)
+    const to = storedMobile(me, 'PAY_PASSWORD')
+    needSms(input(req), to)
+    addSmsProof(db, to)
+    return success(reply)
+  })
+
+  app.put('/members/security/pay-password', async (req, reply) => {
+    const me = requireCaller(req)
+    const v = input(req).password
+    const password = typeof v === 'string' ? v : ''
+    if (!PAY_PASSWORD_RE.test(password)) refuse(400, '支付密码应为6-20位英文或数字')
+    if (!spendSmsProof(db, storedMobile(me, 'PAY_PASSWORD'))) refuse(400, '请先完成手机验证')
+    db.prepare(
+      `INSERT INTO pay_passwords (person_id, password_hash, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (person_id) DO UPDATE SET password_hash = excluded.password_hash, updated_at = excluded.updated_at`,
+    ).run(me.person_id, hashPassword(password), Date.now())
+    return success(reply)
+  })
+
+  // ---- login password: SMS to the stored mobile, then the new password with that code ----
+
+  app.post('/members/security/password/sms', async (req, reply) => {
+    const me = requireCaller(req)
+    send(req, input(req), storedMobile(me, 'CHANGE_PASSWORD'))
+    return success(reply)
+  })
+
+  app.put('/members/security/password', async (req, reply) => {
+    const me = requireCaller(req)
+    const fields = input(req)
+    const password = passwordOf(fields)
+    needSms(fields, storedMobile(me, 'CHANGE_PASSWORD'))
+    db.transaction(() => {
+      setPassword(db, me.person_id, password)
+      // other logins of the person end; this one goes on
+      db.prepare('DELETE FROM tokens WHERE member_id IN (SELECT member_id FROM members WHERE person_id = ?) AND token <> ?').run(
+        me.person_id,
+        String(req.headers.authorization),
+      )
+    })()
+    return success(reply)
+  })
+
+  // ---- mobile: the stored number is proved first, then the new one; binding needs only the new one ----
+
+  app.post('/members/security/mobile/sms', async (req, reply) => {
+    const me = requireCaller(req)
+    send(req, input(req), storedMobile(me, 'CHANGE_MOBILE'))
+    return success(reply)
+  })
+
+  app.post('/members/security/mobile/sms/valid', async (req, reply) => {
+    const me = requireCaller(req)
+    const to = storedMobile(me, 'CHANGE_MOBILE')
+    needSms(input(req), to)
+    addSmsProof(db, to)
+    return success(reply)
+  })
+
+  function freeMobile(me: Caller, fields: Fields): string {
+    const mobile = mobileOf(fields)
+    if (mobile === me.mobile) refuse(400, '新手机号不能与原手机号相同')
+    if (personByMobile(db, mobile)) refuse(400, '该手机号已被其他账号使用')
+    return mobile
+  }
+  const newMobile = (me: Caller, mobile: string): SmsTarget => ({ mobile, scene: 'BIND_MOBILE', key: keyOf(me) })
+
+  app.post('/members/security/new-mobile/sms', async (req, reply) => {
+    const me = requireCaller(req)
+    const fields = input(req)
+    send(req, fields, newMobile(me, freeMobile(me, fields)))
+    return success(reply)
+  })
+
+  function storeMobile(me: Caller, mobile: string) {
+    db.prepare('UPDATE persons SET mobile = ? WHERE person_id = ?').run(mobile, me.person_id)
+  }
+
+  app.put('/members/security/mobile', async (req, reply) => {
+    const me = requireCaller(req)
+    const fields = input(req)
+    const mobile = freeMobile(me, fields)
+    const old = storedMobile(me, 'CHANGE_MOBILE')
+    // the new code is checked first: a wrong one then counts against it
+    needSms(fields, newMobile(me, mobile))
+    if (!spendSmsProof(db, old)) refuse(400, '请先验证原手机号')
+    storeMobile(me, mobile)
+    return success(reply)
+  })
+
+  app.put('/members/security/bind-mobile', async (req, reply) => {
+    const me = requireCaller(req)
+    if (me.mobile) refuse(400, '账号已绑定手机号，如需更换请在账户安全中修改')
+    const fields = input(req)
+    const mobile = freeMobile(me, fields)
+    needSms(fields, newMobile(me, mobile))
+    storeMobile(me, mobile)
+    return success(reply)
+  })
+
+  // ---- social accounts ----
+
+  app.get('/members/security/bindings', async (req) => {
+    const me = requireCaller(req)
+    const bound = new Map(
+      (db.prepare('SELECT provider, nickname FROM social_bindings WHERE person_id = ?').all(me.person_id) as { provider: string; nickname: string }[]).map(
+        (b) => [b.provider, b.nickname],
+      ),
+    )
+    return PROVIDERS.map((p) => ({ ...p, bound: bound.has(p.provider), nickname: bound.get(p.provider) ?? '' }))
+  })
+
+  app.delete<{ Params: { provider: string } }>('/members/security/bindings/:provider', async (req, reply) => {
+    const me = requireCaller(req)
+    const { changes } = db.prepare('DELETE FROM social_bindings WHERE person_id = ? AND provider = ?').run(me.person_id, req.params.provider)
+    if (changes === 0) refuse(400, '该账号未绑定')
+    return success(reply)
+  })
+}

@@ -1,0 +1,66 @@
+// Account safety of the signed-in member: payment password, login password, mobile, social bindings.
+// Codes for the stored mobile go to the number the server has on record; no call names it.
+import { ajax, Method } from '@/utils/request'
+import { api } from '@/config/env'
+import { seg } from './path'
+import type { SaveAnswer } from './types/common'
+import type { SecurityScene, SocialBinding, SocialProvider } from './types/safety'
+
+let captchaCount = 0
+
+/** Address of a fresh captcha picture of these steps for the device id. */
+export function getSecurityCaptchaUrl(uuid: string, scene: SecurityScene): string {
+  captchaCount += 1
+  return `${api.buyer.replace(/\/+$/, '')}/members/security/captchas/${seg(uuid)}/${seg(scene)}?r=${Date.now()}${captchaCount}`
+}
+
+export function sendPayPasswordSms(captcha: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/pay-password/sms', method: Method.POST, data: { captcha }, needToken: true })
+}
+
+export function validPayPasswordSms(sms_code: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/pay-password/sms/valid', method: Method.POST, data: { sms_code }, needToken: true, loading: true })
+}
+
+export function setPayPassword(password: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/pay-password', method: Method.PUT, data: { password }, needToken: true, loading: true })
+}
+
+export function sendChangePasswordSms(captcha: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/password/sms', method: Method.POST, data: { captcha }, needToken: true })
+}
+
+export function changeLoginPassword(sms_code: string, password: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/password', method: Method.PUT, data: { sms_code, password }, needToken: true, loading: true })
+}
+
+/** The code goes to the stored mobile, which is proved before a new one is bound. */
+export function sendChangeMobileSms(captcha: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/mobile/sms', method: Method.POST, data: { captcha }, needToken: true })
+}
+
+export function validChangeMobileSms(sms_code: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/mobile/sms/valid', method: Method.POST, data: { sms_code }, needToken: true, loading: true })
+}
+
+/** A code to the new number, for changing the mobile or binding one. */
+export function sendNewMobileSms(mobile: string, captcha: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/new-mobile/sms', method: Method.POST, data: { mobile, captcha }, needToken: true })
+}
+
+export function changeMobile(mobile: string, sms_code: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/mobile', method: Method.PUT, data: { mobile, sms_code }, needToken: true, loading: true })
+}
+
+/** Binds a mobile to an account that has none (after a social login). */
+export function bindMobile(mobile: string, sms_code: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/security/bind-mobile', method: Method.PUT, data: { mobile, sms_code }, needToken: true, loading: true })
+}
+
+export function getBindings(): Promise<SocialBinding[]> {
+  return ajax({ url: '/members/security/bindings', method: Method.GET, needToken: true })
+}
+
+export function unbindAccount(provider: SocialProvider): Promise<SaveAnswer> {
+  return ajax({ url: `/members/security/bindings/${seg(provider)}`, method: Method.DELETE, needToken: true, loading: true })
+}

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test'
+import { test, expect, agreed, expectNoRawKitTags } from './fixtures'
+import { verifyPassword } from '../../server/auth'
+
+const DEVICE = 'e2eSTAFFdevice000001'
+const top = (page: Page) => page.locator('section.page:visible')
+
+/**
+ * Signs in as the member of `mobile` (switching to the enterprise account `memberId` when asked)
+ * and stores the login from every later page load on.
+ */
+async function signIn(page: Page, mobile: string, memberId: number) {
+  const uuid = `e2eLOGIN${mobile}`
+  await page.request.get(`/base/captchas/${uuid}/LOGIN`)
+  const { code } = await (await page.request.get(`/__demo/captcha/latest?uuid=${uuid}`)).json()
+  const login = await page.request.post('/buyer/passport/login', { headers: { uuid }, form: { username: mobile, password: 'Demo@1234', captcha: code } })
+  expect(login.ok()).toBe(true)
+  let token = await login.json()
+  const record = async () => (await page.request.get('/buyer/members', { headers: { authorization: token.access_token } })).json()
+  let user = await record()
+  if (user.member_id !== memberId) {
+    const switched = await page.request.post('/buyer/members/relation/changeCompanyAccount', { headers: { authorization: token.access_token }, form: { id: memberId } })
+    token = await switched.json()
+    user = await record()
+  }
+  expect(user.member_id).toBe(memberId)
+  await page.addInitScript(
+    ([t, u, device]) => {
+      localStorage.setItem('accessToken', JSON.stringify(t.access_token))
+      localStorage.setItem('refreshToken', JSON.stringify(t.refresh_token))
+      localStorage.setItem('user', JSON.stringify(u))
+      localStorage.setItem('uuid', JSON.stringify(device))
+    },
+    [token, user, DEVICE] as const,
+  )
+}
+
+const row = (page: Page, uname: string) => top(page).locator('.staff-row', { hasText: uname })
+
+test.beforeEach(async ({ appPage: page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await agreed(page)
+})
+
+test('an administrator edits a role, removes a member and shows the invite code', async ({ appPage: page }) => {
+  await signIn(page, '13800000002', 2001)
+  await page.goto('/mine-module/settingStaffList')
+  await expect(row(page, '13800000003')).toContainText('采购员')
+  await expectNoRawKitTags(page)
+
+  // the purchaser becomes a salesman
+  await row(page, '13800000003').click()
+  await expect(top(page).locator('.handle-title')).toHaveText('员工编辑')
+  await expect(top(page).locator('.handle-action')).toHaveText('移除')
+  await expectNoRawKitTags(page)
+  await top(page).getByText('业务角色').click()
+  await page.locator('.van-picker-column__item', { hasText: '业务员' }).click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(top(page).locator('.nav-title')).toHaveText('员工管理')
+  await expect(row(page, '13800000003')).toContainText('业务员')
+
+  // a member leaves the list
+  await row(page, '13800000005').click()
+  await top(page).getByRole('button', { name: '移除' }).click()
+  await expect(page.getByText('确定要移除吗？')).toBeVisible()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(top(page).locator('.nav-title')).toHaveText('员工管理')
+  await expect(row(page, '13800000005')).toHaveCount(0)
+  await expect(top(page).locator('.staff-row')).toHaveCount(3)
+
+  // the invite code, onto the clipboard
+  await page.getByRole('button', { name: '企业邀请码' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('XC8K2M')
+  await page.getByRole('button', { name: '点击复制' }).click()
+  await expect(page.getByText('复制成功')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('XC8K2M')
+})
+
+test('an administrator hands the role to a purchaser, whose mine tab then shows it', async ({ appPage: page, browser, mall }) => {
+  await signIn(page, '13800000002', 2001)
+  await page.goto('/mine-module/settingStaffList')
+  await row(page, '13800000002').click()
+  await expect(top(page).locator('.handle-action')).toHaveText('转让')
+  await top(page).locator('.handle-action').click()
+
+  await expect(top(page).locator('.nav-title')).toHaveText('管理员转让')
+  await expect(top(page).locator('.staff-row')).toHaveCount(3)
+  await expect(row(page, '13800000002')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '企业邀请码' })).toBeHidden()
+
+  await row(page, '13800000003').click()
+  await expect(page.locator('.van-dialog')).toContainText('确定选择13800000003为管理员')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/\/mine-module\/transfore-success$/)
+  await expect(top(page)).toContainText('管理员转让成功')
+  await expect(top(page).locator('.commit-success button')).toHaveText(['去首页逛一逛'])
+
+  // the former administrator's mine tab reads the new role from the server
+  await page.goto('/pages/tabs/mine/mine')
+  await expect(top(page).locator('.role-badge')).toHaveText('采购员')
+
+  // the new administrator, with a stored record from before the hand-over
+  const other = await browser.newPage({ baseURL: mall.url, viewport: { width: 390, height: 844 } })
+  await agreed(other)
+  await signIn(other, '13800000003', 2002)
+  await other.goto('/pages/tabs/mine/mine')
+  await expect(top(other).locator('.role-badge')).toHaveText('管理员')
+  await expect(top(other)).toContainText('员工管理')
+  await other.close()
+})
+
+async function setPayPassword(page: Page, password: string) {
+  const picture = page.waitForResponse((r) => r.url().includes('/members/security/captchas/') && r.ok())
+  await page.goto('/mine-module/change-paymentpassword')
+  await picture
+  const { code } = await (await page.request.get(`/__demo/captcha/latest?uuid=${DEVICE}`)).json()
+  await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('13800000003')
+  await expectNoRawKitTags(page)
+  const check = top(page).getByRole('button', { name: '提交校验' })
+  await top(page).getByPlaceholder('请输入图片验证码').fill(code)
+  await expect(check).toBeDisabled()
+
+  const sent = page.waitForRequest((r) => r.url().includes('/pay-password/sms'))
+  await top(page).getByRole('button', { name: '获取验证码' }).click()
+  expect((await sent).postData()).toBe(`captcha=${code}`)
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  const sms = (await (await page.request.get('/__demo/sms/latest?mobile=13800000003')).json()).code
+  await top(page).getByPlaceholder('请输入短信验证码').fill(sms)
+  await check.click()
+
+  const change = top(page).getByRole('button', { name: '修改密码' })
+  await top(page).getByPlaceholder('请输入6-20位英文或数字密码').fill(password)
+  await top(page).getByPlaceholder('请确认密码').fill(password + 'x')
+  await expect(change).toBeDisabled()
+  await top(page).getByPlaceholder('请确认密码').fill(password)
+  await change.click()
+  await expect(page.getByText('支付密码设置成功')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
+}
+
+test('a member sets the payment password and then changes it', async ({ appPage: page, mall }) => {
+  const hash = () => mall.app.db.prepare('SELECT password_hash FROM pay_passwords WHERE person_id = 3').pluck().get() as string
+  await signIn(page, '13800000003', 1003)
+  await setPayPassword(page, 'pay2026')
+  expect(verifyPassword('pay2026', hash())).toBe(true)
+
+  // a minute on, the next code may go to the same number
+  mall.app.db.prepare('UPDATE sms_outbox SET sent_at = sent_at - 60000').run()
+  await setPayPassword(page, 'Safe8888')
+  expect(verifyPassword('Safe8888', hash())).toBe(true)
+  expect(verifyPassword('pay2026', hash())).toBe(false)
+})

@@ -1,38 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, expectNoRawKitTags } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, expectNoRawKitTags, signInAs } from './fixtures'
 
 const ID = '11010519491231002X'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
-
-/** Signs in as a person and switches to one of its enterprise accounts, as the app would store it. */
-async function signInAs(page: Page, request: APIRequestContext, mobile: string, memberId: number): Promise<string> {
-  const uuid = 'e2ecert' + Math.random().toString(36).slice(2, 15)
-  await request.get(`/base/captchas/${uuid}/LOGIN`)
-  const { code } = await (await request.get(`/__demo/captcha/latest?uuid=${uuid}`)).json()
-  const personal = await request.post('/buyer/passport/login', {
-    headers: { ...FORM, uuid },
-    data: new URLSearchParams({ username: mobile, password: 'Demo@1234', captcha: code }).toString(),
-  })
-  expect(personal.ok()).toBe(true)
-  const switched = await request.post('/buyer/members/relation/changeCompanyAccount', {
-    headers: { ...FORM, uuid, authorization: (await personal.json()).access_token },
-    data: `id=${memberId}`,
-  })
-  const tokens = await switched.json()
-  const user = await (await request.get('/buyer/members', { headers: { authorization: tokens.access_token } })).json()
-  expect(user.member_id).toBe(memberId)
-  await page.addInitScript(
-    ({ tokens, user, uuid }) => {
-      localStorage.setItem('isAgree', 'true')
-      localStorage.setItem('uuid', JSON.stringify(uuid))
-      localStorage.setItem('accessToken', JSON.stringify(tokens.access_token))
-      localStorage.setItem('refreshToken', JSON.stringify(tokens.refresh_token))
-      localStorage.setItem('user', JSON.stringify(user))
-    },
-    { tokens, user, uuid },
-  )
-  return tokens.access_token
-}
 
 const row = (page: Page, key: 'admin' | 'company') => page.locator(`[data-row="${key}"]`)
 
@@ -48,7 +18,7 @@ async function asAgent(page: Page) {
 
 test('an administrator certifies through the face check and the authorisation letter', async ({ appPage: page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signInAs(page, page.request, '13800000002', 2001)
+  await signInAs(page, '13800000002', 2001)
   await page.goto('/mine-module/velqa/velqa')
   await expect(row(page, 'admin')).toContainText('未认证')
   await expect(row(page, 'company')).toContainText('未认证')
@@ -116,7 +86,7 @@ test('an administrator certifies through the face check and the authorisation le
 })
 
 test('an administrator certifies the company through the corporate transfer', async ({ appPage: page, context }) => {
-  const token = await signInAs(page, page.request, '13800000005', 2005)
+  const token = await signInAs(page, '13800000005', 2005)
   // the administrator's own step, as the first road shows it
   const auth = { ...FORM, authorization: token }
   await page.request.post('/buyer/companyAuth/admin/auth-admin-info', { headers: auth, data: `name=${encodeURIComponent('赵双禾')}&idNo=${ID}` })

@@ -43,3 +43,37 @@ export async function expectNoRawKitTags(page: Page): Promise<void> {
   )
   expect(raw).toEqual([])
 }
+
+/**
+ * Signs in through the demo mall's own endpoints (as the login page would) and, when `memberId` names
+ * another account of the person, switches to it; every later page load of `page` starts signed in.
+ * Answers the access token.
+ */
+export async function signInAs(page: Page, mobile: string, memberId?: number, device = 'e2eDEVICE' + mobile): Promise<string> {
+  const request = page.request
+  await request.get(`/base/captchas/${device}/LOGIN`)
+  const { code } = await (await request.get(`/__demo/captcha/latest?uuid=${device}`)).json()
+  const login = await request.post('/buyer/passport/login', { headers: { uuid: device }, form: { username: mobile, password: 'Demo@1234', captcha: code } })
+  expect(login.ok()).toBe(true)
+  let tokens = await login.json()
+  const record = async () => (await request.get('/buyer/members', { headers: { authorization: tokens.access_token } })).json()
+  let user = await record()
+  if (memberId !== undefined && user.member_id !== memberId) {
+    const switched = await request.post('/buyer/members/relation/changeCompanyAccount', { headers: { authorization: tokens.access_token }, form: { id: memberId } })
+    expect(switched.ok()).toBe(true)
+    tokens = await switched.json()
+    user = await record()
+  }
+  if (memberId !== undefined) expect(user.member_id).toBe(memberId)
+  await page.addInitScript(
+    ([t, u, d]) => {
+      localStorage.setItem('isAgree', 'true')
+      localStorage.setItem('uuid', JSON.stringify(d))
+      localStorage.setItem('accessToken', JSON.stringify(t.access_token))
+      localStorage.setItem('refreshToken', JSON.stringify(t.refresh_token))
+      localStorage.setItem('user', JSON.stringify(u))
+    },
+    [tokens, user, device] as const,
+  )
+  return tokens.access_token
+}

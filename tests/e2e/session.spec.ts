@@ -1,4 +1,4 @@
-import { test, expect, agreed } from './fixtures'
+import { test, expect, agreed, signInAs } from './fixtures'
 
 test('a 403 answer clears the stored login and tells "logout" once, with no toast', async ({ appPage: page }) => {
   await agreed(page)
@@ -25,4 +25,23 @@ test('pages of the page groups load, stay on the stack and come back with the br
   await expect(page.locator('.nav-title')).toHaveText('设置')
   await page.getByRole('button', { name: '首页' }).click()
   await expect(page).toHaveURL(/\/pages\/tabs\/home\/home$/)
+})
+
+test('a page group is fetched once, on the first opening of one of its pages', async ({ appPage: page }) => {
+  await signInAs(page, '13800000001')
+  const fetched: string[] = []
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? ''
+    if (/^(mine|goods)-module-.*\.js$/.test(name)) fetched.push(name)
+  })
+  await page.goto('/pages/tabs/mine/mine')
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible()
+  expect(fetched).toEqual([])
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: '设置' }).click()
+    await expect(page.locator('section.page:visible .nav-title')).toHaveText('设置')
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
+  }
+  expect(fetched.filter((n) => n.startsWith('mine-module'))).toHaveLength(1)
 })

@@ -1,39 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, agreed, expectNoRawKitTags } from './fixtures'
+import { test, expect, agreed, expectNoRawKitTags, signInAs } from './fixtures'
 import { verifyPassword } from '../../server/auth'
 
 const DEVICE = 'e2eSTAFFdevice000001'
 const top = (page: Page) => page.locator('section.page:visible')
-
-/**
- * Signs in as the member of `mobile` (switching to the enterprise account `memberId` when asked)
- * and stores the login from every later page load on.
- */
-async function signIn(page: Page, mobile: string, memberId: number) {
-  const uuid = `e2eLOGIN${mobile}`
-  await page.request.get(`/base/captchas/${uuid}/LOGIN`)
-  const { code } = await (await page.request.get(`/__demo/captcha/latest?uuid=${uuid}`)).json()
-  const login = await page.request.post('/buyer/passport/login', { headers: { uuid }, form: { username: mobile, password: 'Demo@1234', captcha: code } })
-  expect(login.ok()).toBe(true)
-  let token = await login.json()
-  const record = async () => (await page.request.get('/buyer/members', { headers: { authorization: token.access_token } })).json()
-  let user = await record()
-  if (user.member_id !== memberId) {
-    const switched = await page.request.post('/buyer/members/relation/changeCompanyAccount', { headers: { authorization: token.access_token }, form: { id: memberId } })
-    token = await switched.json()
-    user = await record()
-  }
-  expect(user.member_id).toBe(memberId)
-  await page.addInitScript(
-    ([t, u, device]) => {
-      localStorage.setItem('accessToken', JSON.stringify(t.access_token))
-      localStorage.setItem('refreshToken', JSON.stringify(t.refresh_token))
-      localStorage.setItem('user', JSON.stringify(u))
-      localStorage.setItem('uuid', JSON.stringify(device))
-    },
-    [token, user, DEVICE] as const,
-  )
-}
 
 const row = (page: Page, uname: string) => top(page).locator('.staff-row', { hasText: uname })
 
@@ -43,7 +13,7 @@ test.beforeEach(async ({ appPage: page, context }) => {
 })
 
 test('an administrator edits a role, removes a member and shows the invite code', async ({ appPage: page }) => {
-  await signIn(page, '13800000002', 2001)
+  await signInAs(page, '13800000002', 2001, DEVICE)
   await page.goto('/mine-module/settingStaffList')
   await expect(row(page, '13800000003')).toContainText('采购员')
   await expectNoRawKitTags(page)
@@ -79,7 +49,7 @@ test('an administrator edits a role, removes a member and shows the invite code'
 })
 
 test('an administrator hands the role to a purchaser, whose mine tab then shows it', async ({ appPage: page, browser, mall }) => {
-  await signIn(page, '13800000002', 2001)
+  await signInAs(page, '13800000002', 2001, DEVICE)
   await page.goto('/mine-module/settingStaffList')
   await row(page, '13800000002').click()
   await expect(top(page).locator('.handle-action')).toHaveText('转让')
@@ -104,7 +74,7 @@ test('an administrator hands the role to a purchaser, whose mine tab then shows 
   // the new administrator, with a stored record from before the hand-over
   const other = await browser.newPage({ baseURL: mall.url, viewport: { width: 390, height: 844 } })
   await agreed(other)
-  await signIn(other, '13800000003', 2002)
+  await signInAs(other, '13800000003', 2002, DEVICE)
   await other.goto('/pages/tabs/mine/mine')
   await expect(top(other).locator('.role-badge')).toHaveText('管理员')
   await expect(top(other)).toContainText('员工管理')
@@ -142,7 +112,7 @@ async function setPayPassword(page: Page, password: string) {
 
 test('a member sets the payment password and then changes it', async ({ appPage: page, mall }) => {
   const hash = () => mall.app.db.prepare('SELECT password_hash FROM pay_passwords WHERE person_id = 3').pluck().get() as string
-  await signIn(page, '13800000003', 1003)
+  await signInAs(page, '13800000003', 1003, DEVICE)
   await setPayPassword(page, 'pay2026')
   expect(verifyPassword('pay2026', hash())).toBe(true)
 

@@ -10,8 +10,14 @@ export const SMS_INTERVAL_MS = 60_000
 /** Wrong entries a code survives; then it is dead and a new one must be asked for. */
 export const MAX_ATTEMPTS = 5
 
+/** Sign-up, sign-in and recovery, before anyone is signed in. */
+export const PASSPORT_SCENES = ['REGISTER', 'FIND_PASSWORD', 'LOGIN'] as const
+/** The signed-in member's own security steps. */
+export const SECURITY_SCENES = ['PAY_PASSWORD', 'CHANGE_PASSWORD', 'CHANGE_MOBILE', 'BIND_MOBILE'] as const
+export type SecurityScene = (typeof SECURITY_SCENES)[number]
+
 /** What a captcha or SMS code is for; a code of one scene never passes for another. */
-export const SCENES = ['REGISTER', 'FIND_PASSWORD', 'LOGIN'] as const
+export const SCENES = [...PASSPORT_SCENES, ...SECURITY_SCENES] as const
 export type Scene = (typeof SCENES)[number]
 
 export interface SmsRow {

@@ -230,86 +230,98 @@ export async function certificationDemoPages(app: FastifyInstance) {
   const db = app.db
   const ticketOf = (fields: Fields) => text(fields, 'ticket', 64)
 
+  /**
+   * A stand-in step reached by a ticket: its page offers the two answers in one form, whose post
+   * records the one given. A ticket that stands for nothing waiting finds the gone page either way.
+   */
+  function ticketStep<R>(step: {
+    path: 'face' | 'sign'
+    rowOf: (ticket: string) => R | undefined
+    /** what the page says above its form */
+    intro: (row: R) => string
+    /** value and label of the answer that passes, then of the one that does not */
+    answers: [[string, string], [string, string]]
+    record: (row: R, passed: boolean) => void
+    /** title and note after each answer */
+    said: { passed: [string, string]; failed: [string, string] }
+  }) {
+    const banner = BANNER[step.path]
+    const [[yes, yesLabel], [no, noLabel]] = step.answers
+    app.get(`/${step.path}`, async (req, reply) => {
+      const ticket = ticketOf(input(req))
+      const row = step.rowOf(ticket)
+      if (!row) return gone(reply, banner)
+      return page(
+        reply,
+        banner,
+        `${step.intro(row)}
+<form method="post" action="/__demo/${step.path}"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">
+<button name="result" value="${yes}">${yesLabel}</button>
+<button class="second" name="result" value="${no}">${noLabel}</button></form>`,
+      )
+    })
+    app.post(`/${step.path}`, async (req, reply) => {
+      const fields = input(req)
+      const row = step.rowOf(ticketOf(fields))
+      if (!row) return gone(reply, banner)
+      const passed = fields.result === yes
+      step.record(row, passed)
+      return done(reply, banner, ...(passed ? step.said.passed : step.said.failed))
+    })
+  }
+
   // The face check: the administrator of the ticket passes or fails.
-  const faceRow = (ticket: string) =>
-    ticket
-      ? (db.prepare('SELECT member_id, name, id_no FROM admin_certifications WHERE ticket = ? AND auth_state = ?').get(ticket, AuthState.underWay) as
-          | { member_id: number; name: string; id_no: string }
-          | undefined)
-      : undefined
-
-  app.get('/face', async (req, reply) => {
-    const ticket = ticketOf(input(req))
-    const row = faceRow(ticket)
-    if (!row) return gone(reply, BANNER.face)
-    return page(
-      reply,
-      BANNER.face,
-      `<h1>人脸核验</h1>
+  ticketStep({
+    path: 'face',
+    rowOf: (ticket) =>
+      ticket
+        ? (db.prepare('SELECT member_id, name, id_no FROM admin_certifications WHERE ticket = ? AND auth_state = ?').get(ticket, AuthState.underWay) as
+            | { member_id: number; name: string; id_no: string }
+            | undefined)
+        : undefined,
+    intro: (row) => `<h1>人脸核验</h1>
 <p class="note">这是演示商城的模拟页面，不会打开摄像头，也不采集任何信息。</p>
-<dl><dt>姓名</dt><dd>${escapeHtml(maskName(row.name))}</dd><dt>身份证号</dt><dd>${escapeHtml(maskIdentity(row.id_no))}</dd></dl>
-<form method="post" action="/__demo/face"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">
-<button name="result" value="pass">完成核验</button>
-<button class="second" name="result" value="fail">核验不通过</button></form>`,
-    )
-  })
-
-  app.post('/face', async (req, reply) => {
-    const fields = input(req)
-    const row = faceRow(ticketOf(fields))
-    if (!row) return gone(reply, BANNER.face)
-    const pass = fields.result === 'pass'
-    db.prepare('UPDATE admin_certifications SET auth_state = ?, ticket = NULL, updated_at = ? WHERE member_id = ?').run(
-      pass ? AuthState.certified : AuthState.rejected,
-      Date.now(),
-      row.member_id,
-    )
-    return pass
-      ? done(reply, BANNER.face, '核验已完成', '请返回应用查看认证状态。')
-      : done(reply, BANNER.face, '核验未通过', '请返回应用重新认证。')
+<dl><dt>姓名</dt><dd>${escapeHtml(maskName(row.name))}</dd><dt>身份证号</dt><dd>${escapeHtml(maskIdentity(row.id_no))}</dd></dl>`,
+    answers: [
+      ['pass', '完成核验'],
+      ['fail', '核验不通过'],
+    ],
+    record: (row, pass) =>
+      db.prepare('UPDATE admin_certifications SET auth_state = ?, ticket = NULL, updated_at = ? WHERE member_id = ?').run(
+        pass ? AuthState.certified : AuthState.rejected,
+        Date.now(),
+        row.member_id,
+      ),
+    said: { passed: ['核验已完成', '请返回应用查看认证状态。'], failed: ['核验未通过', '请返回应用重新认证。'] },
   })
 
   // The e-sign of the authorisation letter, reached by the link of the legal representative's message.
-  const letterRow = (ticket: string) =>
-    ticket
-      ? (db
-          .prepare(
-            `SELECT c.company_id, c.legal_name, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
-             WHERE c.letter_ticket = ? AND c.letter_state = ? AND c.auth_state = ? AND c.auth_type = ?`,
-          )
-          .get(ticket, Letter.sent, AuthState.underWay, AuthType.letter) as { company_id: number; legal_name: string; company_name: string } | undefined)
-      : undefined
-
-  app.get('/sign', async (req, reply) => {
-    const ticket = ticketOf(input(req))
-    const row = letterRow(ticket)
-    if (!row) return gone(reply, BANNER.sign)
-    return page(
-      reply,
-      BANNER.sign,
-      `<h1>企业实名认证授权书</h1>
+  ticketStep({
+    path: 'sign',
+    rowOf: (ticket) =>
+      ticket
+        ? (db
+            .prepare(
+              `SELECT c.company_id, c.legal_name, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
+               WHERE c.letter_ticket = ? AND c.letter_state = ? AND c.auth_state = ? AND c.auth_type = ?`,
+            )
+            .get(ticket, Letter.sent, AuthState.underWay, AuthType.letter) as { company_id: number; legal_name: string; company_name: string } | undefined)
+        : undefined,
+    intro: (row) => `<h1>企业实名认证授权书</h1>
 <p class="note">这是演示商城的模拟签署页面，不产生任何法律效力。</p>
-<p>本人作为 <b>${escapeHtml(row.company_name)}</b> 的法定代表人（${escapeHtml(maskName(row.legal_name))}），授权本企业在 Corvanta 的管理员代表本企业办理企业实名认证。</p>
-<form method="post" action="/__demo/sign"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">
-<button name="result" value="sign">签署授权书</button>
-<button class="second" name="result" value="refuse">拒绝签署</button></form>`,
-    )
-  })
-
-  app.post('/sign', async (req, reply) => {
-    const fields = input(req)
-    const row = letterRow(ticketOf(fields))
-    if (!row) return gone(reply, BANNER.sign)
-    const signed = fields.result === 'sign'
-    db.prepare('UPDATE company_certifications SET letter_state = ?, letter_ticket = NULL, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
-      signed ? Letter.signed : Letter.failed,
-      signed ? AuthState.certified : AuthState.underWay,
-      Date.now(),
-      row.company_id,
-    )
-    return signed
-      ? done(reply, BANNER.sign, '授权书已签署', '企业管理员可在应用中查询授权结果。')
-      : done(reply, BANNER.sign, '已拒绝签署', '如需重新签署，请联系企业管理员重新发送签署通知。')
+<p>本人作为 <b>${escapeHtml(row.company_name)}</b> 的法定代表人（${escapeHtml(maskName(row.legal_name))}），授权本企业在 Corvanta 的管理员代表本企业办理企业实名认证。</p>`,
+    answers: [
+      ['sign', '签署授权书'],
+      ['refuse', '拒绝签署'],
+    ],
+    record: (row, signed) =>
+      db.prepare('UPDATE company_certifications SET letter_state = ?, letter_ticket = NULL, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
+        signed ? Letter.signed : Letter.failed,
+        signed ? AuthState.certified : AuthState.underWay,
+        Date.now(),
+        row.company_id,
+      ),
+    said: { passed: ['授权书已签署', '企业管理员可在应用中查询授权结果。'], failed: ['已拒绝签署', '如需重新签署，请联系企业管理员重新发送签署通知。'] },
   })
 
   // The receiving bank: confirms that a transfer to a company's account arrived, with its amount.

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app'
-import { checkCaptcha, checkSms, CAPTCHA_TTL_MS, MAX_ATTEMPTS, recordCaptcha, recordSms } from '../db/outbox'
+import { checkCaptcha, checkSms, CAPTCHA_TTL_MS, MAX_ATTEMPTS, recordCaptcha, recordSms, SCENES } from '../db/outbox'
 import { DEMO_PASSWORD } from '../db/seed'
 import { call, captchaFor, DEVICE, smsOf, tokenOf, whoIs } from '../testing'
 
@@ -30,6 +30,12 @@ describe('captcha pictures', () => {
     expect(latest).toMatch(/^[A-Z2-9]{4}$/)
     if (first !== latest) expect(checkCaptcha(app.db, DEVICE, 'LOGIN', first)).toBe(false)
     expect(checkCaptcha(app.db, DEVICE, 'LOGIN', latest)).toBe(true)
+  })
+
+  it.each(SCENES)('draws the pictures of the scene %s for the device, each passing for its own scene only', async (scene) => {
+    const code = await captchaFor(app, DEVICE, scene)
+    expect(checkCaptcha(app.db, DEVICE, scene === 'LOGIN' ? 'REGISTER' : 'LOGIN', code)).toBe(false)
+    expect(checkCaptcha(app.db, DEVICE, scene, code)).toBe(true)
   })
 
   it.each([

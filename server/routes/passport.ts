@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { issueTokens, verifyPassword } from '../auth'
+import { needCaptcha, needSms, notTooSoon } from '../codes'
 import { createPerson, personalAccountId, personByMobile, setPassword } from '../db/accounts'
-import { addSmsProof, checkCaptcha, checkSms, recordSms, smsWait, spendSmsProof, type Scene, type SmsTarget } from '../db/outbox'
+import { addSmsProof, recordSms, spendSmsProof } from '../db/outbox'
 import { deviceId, ID_RE, mobileOf, passwordOf, text } from '../fields'
 import { input, refuse, success, type Fields } from '../http'
 
@@ -21,32 +22,28 @@ interface Recovery {
 export default async function passport(app: FastifyInstance) {
   const db = app.db
 
-  function needCaptcha(fields: Fields, id: string, scene: Scene) {
-    const typed = text(fields, 'captcha', 10)
-    if (!typed) refuse(400, '请输入图片验证码')
-    if (!checkCaptcha(db, id, scene, typed)) refuse(400, '图片验证码错误或已失效，请点击图片刷新')
-  }
-  function needSms(fields: Fields, to: SmsTarget) {
-    const typed = text(fields, 'sms_code', 10)
-    if (!typed) refuse(400, '请输入短信验证码')
-    if (!checkSms(db, to, typed)) refuse(400, '短信验证码错误或已失效')
-  }
-  function notTooSoon(mobile: string) {
-    const wait = smsWait(db, mobile)
-    if (wait) refuse(429, `短信发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
-  }
   const signIn = (personId: number) => issueTokens(db, personalAccountId(db, personId))
+
+  /**
+   * The code of `scene` to the typed mobile, keyed by this device, after the wait and the captcha;
+   * `vet` refuses a number the step is not for.
+   */
+  function smsToMobile(req: FastifyRequest, scene: 'REGISTER' | 'LOGIN', vet: (mobile: string) => void) {
+    const key = deviceId(req)
+    const fields = input(req)
+    const mobile = mobileOf(fields)
+    notTooSoon(db, mobile)
+    needCaptcha(db, fields, scene, () => key)
+    vet(mobile)
+    recordSms(db, { mobile, scene, key })
+  }
 
   // ---- registration: captcha, SMS to the mobile, its check on the same device, then the account ----
 
   app.post('/passport/register/sms-code', async (req, reply) => {
-    const key = deviceId(req)
-    const fields = input(req)
-    const mobile = mobileOf(fields)
-    notTooSoon(mobile)
-    needCaptcha(fields, key, 'REGISTER')
-    if (personByMobile(db, mobile)) refuse(400, '该手机号已注册，请直接登录')
-    recordSms(db, { mobile, scene: 'REGISTER', key })
+    smsToMobile(req, 'REGISTER', (mobile) => {
+      if (personByMobile(db, mobile)) refuse(400, '该手机号已注册，请直接登录')
+    })
     return success(reply)
   })
 
@@ -56,7 +53,7 @@ export default async function passport(app: FastifyInstance) {
     const mobile = mobileOf(fields)
     if (text(fields, 'scene') !== 'REGISTER') refuse(400, '不支持的验证场景')
     const to = { mobile, scene: 'REGISTER', key }
-    needSms(fields, to)
+    needSms(db, fields, to)
     addSmsProof(db, to)
     return success(reply)
   })
@@ -79,20 +76,16 @@ export default async function passport(app: FastifyInstance) {
     const username = text(fields, 'username')
     const password = typeof fields.password === 'string' ? fields.password : ''
     if (!username || !password) refuse(400, '请输入用户名和密码')
-    needCaptcha(fields, key, 'LOGIN')
+    needCaptcha(db, fields, 'LOGIN', () => key)
     const person = personByMobile(db, username)
     if (!person || !verifyPassword(password, person.password_hash)) refuse(400, '用户名或密码错误')
     return signIn(person.person_id)
   })
 
   app.post('/passport/login/sms-code', async (req, reply) => {
-    const key = deviceId(req)
-    const fields = input(req)
-    const mobile = mobileOf(fields)
-    notTooSoon(mobile)
-    needCaptcha(fields, key, 'LOGIN')
-    if (!personByMobile(db, mobile)) refuse(400, '该手机号未注册')
-    recordSms(db, { mobile, scene: 'LOGIN', key })
+    smsToMobile(req, 'LOGIN', (mobile) => {
+      if (!personByMobile(db, mobile)) refuse(400, '该手机号未注册')
+    })
     return success(reply)
   })
 
@@ -100,7 +93,7 @@ export default async function passport(app: FastifyInstance) {
     const key = deviceId(req)
     const fields = input(req)
     const mobile = mobileOf(fields)
-    needSms(fields, { mobile, scene: 'LOGIN', key })
+    needSms(db, fields, { mobile, scene: 'LOGIN', key })
     const person = personByMobile(db, mobile) ?? refuse(400, '该手机号未注册')
     return signIn(person.person_id)
   })
@@ -124,7 +117,7 @@ export default async function passport(app: FastifyInstance) {
     if (!ID_RE.test(device)) refuse(400, '缺少设备标识，请重新打开应用')
     const account = text(fields, 'account')
     if (!account) refuse(400, '请输入账号')
-    needCaptcha(fields, device, 'FIND_PASSWORD')
+    needCaptcha(db, fields, 'FIND_PASSWORD', () => device)
     const person = personByMobile(db, account) ?? refuse(400, '账号不存在')
     const recoveryId = randomBytes(16).toString('hex')
     db.prepare('INSERT INTO recoveries (recovery_id, person_id, created_at) VALUES (?, ?, ?)').run(recoveryId, person.person_id, Date.now())
@@ -135,8 +128,8 @@ export default async function passport(app: FastifyInstance) {
   app.post('/passport/find-password/sms-code', async (req, reply) => {
     const fields = input(req)
     const rec = recovery(fields)
-    notTooSoon(rec.mobile)
-    needCaptcha(fields, rec.recovery_id, 'FIND_PASSWORD')
+    notTooSoon(db, rec.mobile)
+    needCaptcha(db, fields, 'FIND_PASSWORD', () => rec.recovery_id)
     recordSms(db, { mobile: rec.mobile, scene: 'FIND_PASSWORD', key: rec.recovery_id })
     return success(reply)
   })
@@ -144,7 +137,7 @@ export default async function passport(app: FastifyInstance) {
   app.post('/passport/find-password/sms-code/check', async (req, reply) => {
     const fields = input(req)
     const rec = recovery(fields)
-    needSms(fields, { mobile: rec.mobile, scene: 'FIND_PASSWORD', key: rec.recovery_id })
+    needSms(db, fields, { mobile: rec.mobile, scene: 'FIND_PASSWORD', key: rec.recovery_id })
     db.prepare('UPDATE recoveries SET sms_verified_at = ? WHERE recovery_id = ?').run(Date.now(), rec.recovery_id)
     return success(reply)
   })

@@ -16,7 +16,7 @@ const security = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token:
   call(app, method, `/buyer/members/security/${url}`, fields, token)
 
 async function captcha(scene: string): Promise<string> {
-  const picture = await app.inject(`/buyer/members/security/captchas/${DEVICE}/${scene}`)
+  const picture = await app.inject(`/base/captchas/${DEVICE}/${scene}`)
   expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/)
   return (await app.inject(`/__demo/captcha/latest?uuid=${DEVICE}`)).json().code
 }

@@ -1,14 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { hashPassword, requireCaller } from '../auth'
+import { needCaptcha, needSms, notTooSoon } from '../codes'
 import { personByMobile, setPassword } from '../db/accounts'
-import { addSmsProof, checkCaptcha, checkSms, recordCaptcha, recordSms, smsWait, spendSmsProof, type SmsTarget } from '../db/outbox'
-import { deviceId, ID_RE, mobileOf, passwordOf, text } from '../fields'
+import { addSmsProof, recordSms, spendSmsProof, type SecurityScene, type SmsTarget } from '../db/outbox'
+import { deviceId, mobileOf, passwordOf } from '../fields'
 import { input, refuse, success, type Fields } from '../http'
-import { captchaSvg } from './captchas'
-
-/** Captcha and SMS scenes of the signed-in member's own security steps. */
-export const SECURITY_SCENES = ['PAY_PASSWORD', 'CHANGE_PASSWORD', 'CHANGE_MOBILE', 'BIND_MOBILE'] as const
-type SecurityScene = (typeof SECURITY_SCENES)[number]
 
 export const PAY_PASSWORD_RE = /^[A-Za-z0-9]{6,20}$/
 
@@ -24,30 +20,11 @@ type Caller = ReturnType<typeof requireCaller>
 /**
  * Account safety of the signed-in member: payment password, login password, mobile number and
  * social bindings. Codes for the stored mobile go to the number on record, never to one the page names.
+ * The captcha pictures are the shared ones of the base API, drawn for the device id and these scenes.
  */
 export default async function safety(app: FastifyInstance) {
   const db = app.db
 
-  app.get<{ Params: { id: string; scene: string } }>('/members/security/captchas/:id/:scene', async (req, reply) => {
-    const { id, scene } = req.params
-    if (!ID_RE.test(id) || !(SECURITY_SCENES as readonly string[]).includes(scene)) refuse(400, '验证码参数不正确')
-    return reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(captchaSvg(recordCaptcha(db, id, scene)))
-  })
-
-  function needCaptcha(req: FastifyRequest, fields: Fields, scene: SecurityScene) {
-    const typed = text(fields, 'captcha', 10)
-    if (!typed) refuse(400, '请输入图片验证码')
-    if (!checkCaptcha(db, deviceId(req), scene, typed)) refuse(400, '图片验证码错误或已失效，请点击图片刷新')
-  }
-  function needSms(fields: Fields, to: SmsTarget) {
-    const typed = text(fields, 'sms_code', 10)
-    if (!typed) refuse(400, '请输入短信验证码')
-    if (!checkSms(db, to, typed)) refuse(400, '短信验证码错误或已失效')
-  }
   // codes are tied to the account that asked, whatever device it asks from next
   const keyOf = (me: Caller) => `member-${me.member_id}`
   function storedMobile(me: Caller, scene: SecurityScene): SmsTarget {
@@ -55,27 +32,33 @@ export default async function safety(app: FastifyInstance) {
     return { mobile: me.mobile, scene, key: keyOf(me) }
   }
   function send(req: FastifyRequest, fields: Fields, to: SmsTarget) {
-    const wait = smsWait(db, to.mobile)
-    if (wait) refuse(429, `短信发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
-    needCaptcha(req, fields, to.scene as SecurityScene)
+    notTooSoon(db, to.mobile)
+    needCaptcha(db, fields, to.scene as SecurityScene, () => deviceId(req))
     recordSms(db, to)
+  }
+  /** The code of `scene` to the stored mobile, after the captcha. */
+  function smsToStoredMobile(url: string, scene: SecurityScene) {
+    app.post(url, async (req, reply) => {
+      const me = requireCaller(req)
+      send(req, input(req), storedMobile(me, scene))
+      return success(reply)
+    })
+  }
+  /** The check of that code, noted as the proof that the step after it spends. */
+  function proofOfStoredMobile(url: string, scene: SecurityScene) {
+    app.post(url, async (req, reply) => {
+      const me = requireCaller(req)
+      const to = storedMobile(me, scene)
+      needSms(db, input(req), to)
+      addSmsProof(db, to)
+      return success(reply)
+    })
   }
 
   // ---- payment password: captcha, SMS to the stored mobile, its check, then the password ----
 
-  app.post('/members/security/pay-password/sms', async (req, reply) => {
-    const me = requireCaller(req)
-    send(req, input(req), storedMobile(me, 'PAY_PASSWORD'))
-    return success(reply)
-  })
-
-  app.post('/members/security/pay-password/sms/valid', async (req, reply) => {
-    const me = requireCaller(req)
-    const to = storedMobile(me, 'PAY_PASSWORD')
-    needSms(input(req), to)
-    addSmsProof(db, to)
-    return success(reply)
-  })
+  smsToStoredMobile('/members/security/pay-password/sms', 'PAY_PASSWORD')
+  proofOfStoredMobile('/members/security/pay-password/sms/valid', 'PAY_PASSWORD')
 
   app.put('/members/security/pay-password', async (req, reply) => {
     const me = requireCaller(req)
@@ -92,17 +75,13 @@ export default async function safety(app: FastifyInstance) {
 
   // ---- login password: SMS to the stored mobile, then the new password with that code ----
 
-  app.post('/members/security/password/sms', async (req, reply) => {
-    const me = requireCaller(req)
-    send(req, input(req), storedMobile(me, 'CHANGE_PASSWORD'))
-    return success(reply)
-  })
+  smsToStoredMobile('/members/security/password/sms', 'CHANGE_PASSWORD')
 
   app.put('/members/security/password', async (req, reply) => {
     const me = requireCaller(req)
     const fields = input(req)
     const password = passwordOf(fields)
-    needSms(fields, storedMobile(me, 'CHANGE_PASSWORD'))
+    needSms(db, fields, storedMobile(me, 'CHANGE_PASSWORD'))
     db.transaction(() => {
       setPassword(db, me.person_id, password)
       // other logins of the person end; this one goes on
@@ -116,19 +95,8 @@ export default async function safety(app: FastifyInstance) {
 
   // ---- mobile: the stored number is proved first, then the new one; binding needs only the new one ----
 
-  app.post('/members/security/mobile/sms', async (req, reply) => {
-    const me = requireCaller(req)
-    send(req, input(req), storedMobile(me, 'CHANGE_MOBILE'))
-    return success(reply)
-  })
-
-  app.post('/members/security/mobile/sms/valid', async (req, reply) => {
-    const me = requireCaller(req)
-    const to = storedMobile(me, 'CHANGE_MOBILE')
-    needSms(input(req), to)
-    addSmsProof(db, to)
-    return success(reply)
-  })
+  smsToStoredMobile('/members/security/mobile/sms', 'CHANGE_MOBILE')
+  proofOfStoredMobile('/members/security/mobile/sms/valid', 'CHANGE_MOBILE')
 
   function freeMobile(me: Caller, fields: Fields): string {
     const mobile = mobileOf(fields)
@@ -155,7 +123,7 @@ export default async function safety(app: FastifyInstance) {
     const mobile = freeMobile(me, fields)
     const old = storedMobile(me, 'CHANGE_MOBILE')
     // the new code is checked first: a wrong one then counts against it
-    needSms(fields, newMobile(me, mobile))
+    needSms(db, fields, newMobile(me, mobile))
     if (!spendSmsProof(db, old)) refuse(400, '请先验证原手机号')
     storeMobile(me, mobile)
     return success(reply)
@@ -166,7 +134,7 @@ export default async function safety(app: FastifyInstance) {
     if (me.mobile) refuse(400, '账号已绑定手机号，如需更换请在账户安全中修改')
     const fields = input(req)
     const mobile = freeMobile(me, fields)
-    needSms(fields, newMobile(me, mobile))
+    needSms(db, fields, newMobile(me, mobile))
     storeMobile(me, mobile)
     return success(reply)
   })

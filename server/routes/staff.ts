@@ -23,6 +23,13 @@ export default async function staff(app: FastifyInstance) {
     if (!account || account.disabled || account.account_type !== 1 || account.company_id !== me.company_id) refuse(400, '该成员不属于本企业')
     return account
   }
+  /** The administrator, the request's fields and the member of its company they name, with the company checked first. */
+  function staffEdit(req: FastifyRequest, companyField: string, memberField: string) {
+    const me = requireAdmin(req)
+    const fields = input(req)
+    sameCompany(me, fields, companyField)
+    return { me, fields, target: staffOf(me, toId(fields[memberField], memberField)) }
+  }
 
   app.post('/ba/company/queryStaffInfo', async (req) => {
     const me = requireAdmin(req)
@@ -75,10 +82,7 @@ export default async function staff(app: FastifyInstance) {
   })
 
   app.post('/ba/company/updateStaffInfo', async (req, reply) => {
-    const me = requireAdmin(req)
-    const fields = input(req)
-    sameCompany(me, fields, 'company_id')
-    const target = staffOf(me, toId(fields.member_id, 'member_id'))
+    const { me, fields, target } = staffEdit(req, 'company_id', 'member_id')
     const uname = text(fields, 'username', 30)
     const realName = text(fields, 'nick_name', 30)
     if (!uname) refuse(400, '请填写用户名')
@@ -99,10 +103,7 @@ export default async function staff(app: FastifyInstance) {
   })
 
   app.put('/ba/company/removeStaffInfo', async (req, reply) => {
-    const me = requireAdmin(req)
-    const fields = input(req)
-    sameCompany(me, fields, 'companyId')
-    const target = staffOf(me, toId(fields.memberId, 'memberId'))
+    const { me, target } = staffEdit(req, 'companyId', 'memberId')
     if (target.member_id === me.member_id) refuse(400, '不能移除自己')
     db.transaction(() => {
       db.prepare('UPDATE members SET disabled = 1 WHERE member_id = ?').run(target.member_id)

@@ -236,7 +236,7 @@ const table: [string, unknown[], RequestOptions][] = [
 ]
 
 // Functions that build an address instead of calling the servers.
-const addressBuilders = ['passport.getValidateCodeUrl', 'safety.getSecurityCaptchaUrl']
+const addressBuilders = ['passport.getValidateCodeUrl']
 
 function lookUp(key: string): (...args: unknown[]) => unknown {
   const [mod, name] = key.split('.')
@@ -272,5 +272,9 @@ describe('service functions', () => {
     expect(first.startsWith(`${api.base}/captchas/a%2Fb%3Fc/REGISTER?r=`)).toBe(true)
     expect(second).not.toBe(first)
     expect(ajax).not.toHaveBeenCalled()
+  })
+
+  it('gives the security steps their captcha on the same address', () => {
+    expect(passport.getValidateCodeUrl('dev01234567890123456', 'PAY_PASSWORD').startsWith(`${api.base}/captchas/dev01234567890123456/PAY_PASSWORD?r=`)).toBe(true)
   })
 })

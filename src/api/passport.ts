@@ -4,6 +4,7 @@ import { api } from '@/config/env'
 import { seg } from './path'
 import type { CompanyRegistration, JoinByInvite, RegisteredAccount, UsccExists } from './types/company'
 import type { LoginToken, User } from './types/member'
+import type { SecurityScene } from './types/safety'
 
 /** Captcha scenes. */
 export type CaptchaScene = 'REGISTER' | 'FIND_PASSWORD' | 'LOGIN'
@@ -31,7 +32,7 @@ export function members(): Promise<User> {
 let captchaCount = 0
 
 /** Address of a captcha picture for a device (or recovery) id and scene; every call loads a fresh one. */
-export function getValidateCodeUrl(uuid: string, scene: CaptchaScene): string {
+export function getValidateCodeUrl(uuid: string, scene: CaptchaScene | SecurityScene): string {
   captchaCount += 1
   return `${api.base.replace(/\/+$/, '')}/captchas/${seg(uuid)}/${seg(scene)}?r=${Date.now()}${captchaCount}`
 }

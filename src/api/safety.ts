@@ -1,18 +1,9 @@
 // Account safety of the signed-in member: payment password, login password, mobile, social bindings.
 // Codes for the stored mobile go to the number the server has on record; no call names it.
 import { ajax, Method } from '@/utils/request'
-import { api } from '@/config/env'
 import { seg } from './path'
 import type { SaveAnswer } from './types/common'
-import type { SecurityScene, SocialBinding, SocialProvider } from './types/safety'
-
-let captchaCount = 0
-
-/** Address of a fresh captcha picture of these steps for the device id. */
-export function getSecurityCaptchaUrl(uuid: string, scene: SecurityScene): string {
-  captchaCount += 1
-  return `${api.buyer.replace(/\/+$/, '')}/members/security/captchas/${seg(uuid)}/${seg(scene)}?r=${Date.now()}${captchaCount}`
-}
+import type { SocialBinding, SocialProvider } from './types/safety'
 
 export function sendPayPasswordSms(captcha: string): Promise<SaveAnswer> {
   return ajax({ url: '/members/security/pay-password/sms', method: Method.POST, data: { captcha }, needToken: true })

@@ -1,9 +1,12 @@
 // The signed-in state: tokens first, then the member record, written by one routine for every road.
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getUserInfo } from '@/api/member'
 import { changeCompanyAccount } from '@/api/company'
+import { registerForCompany } from '@/api/passport'
 import { reLaunch } from '@/platform/navigation'
+import type { JoinByInvite } from '@/api/types/company'
 import type { LoginToken, User } from '@/api/types/member'
 import { clearLogin } from '@/utils/request'
 import { Keys } from './keys'
@@ -69,4 +72,27 @@ export async function enterNewCompanyAccount(account: { member_id?: unknown } | 
   if (!token?.access_token) throw new SignInError('no company account to enter')
   await signIn(token)
   await reLaunch('/pages/auth/relation-success')
+}
+
+/** Joins the company of an invite code and enters its new account; the mask covers the join, not the switch. */
+export async function joinCompanyByInvite(join: JoinByInvite): Promise<void> {
+  showLoading('正在提交')
+  let account
+  try {
+    account = await registerForCompany(join)
+  } finally {
+    hideLoading()
+  }
+  await enterNewCompanyAccount(account)
+}
+
+/**
+ * What a company form says when its submission fails: a failed entry into the new account is told;
+ * anything else the request client has shown, so it is only logged, under `where`.
+ */
+export function companyEntryFailed(where: string): (e: unknown) => void {
+  return (e) => {
+    if (e instanceof SignInError) toast('企业账号登录失败')
+    else console.error(where, e)
+  }
 }

@@ -36,7 +36,7 @@ describe('payment password', () => {
     await open()
     expect((field('请输入手机号').element as HTMLInputElement).value).toBe('13800000003')
     expect(field('请输入手机号').attributes('readonly')).toBeDefined()
-    expect(w.find('img').attributes('src')).toMatch(/\/members\/security\/captchas\/dev01234567890123456\/PAY_PASSWORD\?r=/)
+    expect(w.find('img').attributes('src')).toMatch(/^\/base\/captchas\/dev01234567890123456\/PAY_PASSWORD\?r=/)
   })
 
   it.each([

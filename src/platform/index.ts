@@ -11,7 +11,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
 } from './navigation'
-export { buildRoute, parseRoute } from './route'
+export { buildRoute, parseRoute, parseQuery } from './route'
 export {
   onLoad,
   onShow,

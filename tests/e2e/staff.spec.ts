@@ -82,7 +82,7 @@ test('an administrator hands the role to a purchaser, whose mine tab then shows 
 })
 
 async function setPayPassword(page: Page, password: string) {
-  const picture = page.waitForResponse((r) => r.url().includes('/members/security/captchas/') && r.ok())
+  const picture = page.waitForResponse((r) => r.url().includes('/base/captchas/') && r.ok())
   await page.goto('/mine-module/change-paymentpassword')
   await picture
   const { code } = await (await page.request.get(`/__demo/captcha/latest?uuid=${DEVICE}`)).json()

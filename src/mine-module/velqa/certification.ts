@@ -1,5 +1,6 @@
 // What the certification pages share: reading the server's codes, the state texts, the rules and the routes.
-import { buildRoute, onLoad, onShow, toast } from '@/platform'
+import type { Ref } from 'vue'
+import { buildRoute, onLoad, onShow, reLaunch, toast } from '@/platform'
 import type { Query } from '@/platform/route'
 import { isSignedIn, judgeLogin } from '@/base/login'
 
@@ -55,6 +56,13 @@ export const TRANSFER_LINES: Record<number, string> = {
   5: '打款失败，请重新尝试',
 }
 
+/** A progress answer: the `done` code ends on the success page, a code with a line shows it, any other keeps the line. */
+export async function followProgress(answer: unknown, done: number, lines: Record<number, string>, line: Ref<string>): Promise<void> {
+  const code = codeOf(answer)
+  if (code === done) await reLaunch(SUCCESS_ROUTE)
+  else if (lines[code]) line.value = lines[code]
+}
+
 export interface Rule {
   required?: boolean
   pattern?: RegExp
@@ -75,6 +83,16 @@ export function checkField(value: string, rules: Rule[], typing = false): boolea
     }
   }
   return true
+}
+
+/**
+ * The checks of a form's text fields, each by its rules: `check(field, typing)` as `checkField` does,
+ * `all()` field by field in the rules' order, stopping at the first broken one.
+ */
+export function formChecks<F extends string>(form: Record<NoInfer<F>, string>, rules: Record<F, Rule[]>) {
+  const check = (field: F, typing = false) => checkField(form[field], rules[field], typing)
+  const all = () => (Object.keys(rules) as F[]).every((field) => check(field))
+  return { check, all }
 }
 
 /**

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Certifications from './velqa-certifications.vue'
 import MethodPage from './velqa-type.vue'
-import { mountPage } from '@/platform/testing'
+import { mountedForEach, signedInAfresh } from './testing'
 import { getCurrentPages } from '@/platform/navigation'
 
 const api = vi.hoisted(() => ({ AdminInfo2: vi.fn(), AdminInfo3: vi.fn(), GetauthState: vi.fn(), ChooseAuthType: vi.fn() }))
@@ -11,23 +11,17 @@ vi.mock('@/api/company', () => api)
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(feedback)]) fn.mockReset()
+  signedInAfresh(api, feedback)
   api.AdminInfo2.mockResolvedValue('success')
   api.AdminInfo3.mockResolvedValue('success')
 })
 
-let mounted: VueWrapper | undefined
-afterEach(() => mounted?.unmount())
+const mountPage = mountedForEach()
 
 const pages = () => getCurrentPages().map((p) => p.route + (p.options.prefix ? `?prefix=${p.options.prefix}` : ''))
 
 describe('company real-name page', () => {
-  async function open() {
-    mounted = (await mountPage(Certifications, 'mine-module/velqa/velqa-certifications')).wrapper
-    return mounted
-  }
+  const open = async () => (await mountPage(Certifications, 'mine-module/velqa/velqa-certifications')).wrapper
   async function asAgent(w: VueWrapper, name: string, id: string) {
     await w.findAll('.vcs-choice')[1].trigger('click')
     await w.find('input[placeholder="请输入法人代表人姓名"]').setValue(name)
@@ -98,8 +92,8 @@ describe('method page', () => {
     [3, null, null],
   ])('the card %s answered %j opens %s', async (card, answer, route) => {
     api.ChooseAuthType.mockResolvedValue(answer)
-    mounted = (await mountPage(MethodPage, 'mine-module/velqa/velqa-type')).wrapper
-    await mounted.find(`[data-type="${card}"]`).trigger('click')
+    const w = (await mountPage(MethodPage, 'mine-module/velqa/velqa-type')).wrapper
+    await w.find(`[data-type="${card}"]`).trigger('click')
     await flushPromises()
     expect(api.ChooseAuthType).toHaveBeenCalledWith(card)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['mine-module/velqa/velqa-type', ...(route ? [route] : [])])
@@ -108,9 +102,9 @@ describe('method page', () => {
   it('sends one choice for taps made while it is under way', async () => {
     let answer!: (v: unknown) => void
     api.ChooseAuthType.mockReturnValue(new Promise((r) => (answer = r)))
-    mounted = (await mountPage(MethodPage, 'mine-module/velqa/velqa-type')).wrapper
-    await mounted.find('[data-type="3"]').trigger('click')
-    await mounted.find('[data-type="2"]').trigger('click')
+    const w = (await mountPage(MethodPage, 'mine-module/velqa/velqa-type')).wrapper
+    await w.find('[data-type="3"]').trigger('click')
+    await w.find('[data-type="2"]').trigger('click')
     answer({ message: 3 })
     await flushPromises()
     expect(api.ChooseAuthType).toHaveBeenCalledTimes(1)

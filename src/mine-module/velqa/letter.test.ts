@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import LetterPage from './velqa-type-book.vue'
 import SentPage from './velqa-type-book-sure.vue'
-import { mountPage } from '@/platform/testing'
+import { mountedForEach, signedInAfresh, tap } from './testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { loadingCount } from '@/platform/feedback'
 
@@ -13,27 +13,16 @@ vi.mock('@/api/company', () => api)
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<object>()), ...device }))
 
-beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(feedback), ...Object.values(device)]) fn.mockReset()
-})
+beforeEach(() => signedInAfresh(api, feedback, device))
 
-let mounted: VueWrapper | undefined
-afterEach(() => mounted?.unmount())
-
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
-async function tap(w: VueWrapper, text: string) {
-  await button(w, text).trigger('click')
-  await flushPromises()
-}
+const mountPage = mountedForEach()
 
 describe('letter page', () => {
   async function open(phone: string) {
-    mounted = (await mountPage(LetterPage, 'mine-module/velqa/velqa-type-book')).wrapper
-    await mounted.find('input').setValue(phone)
+    const w = (await mountPage(LetterPage, 'mine-module/velqa/velqa-type-book')).wrapper
+    await w.find('input').setValue(phone)
     feedback.toast.mockReset()
-    return mounted
+    return w
   }
   const input = (w: VueWrapper) => w.find('input').element as HTMLInputElement
 
@@ -76,10 +65,7 @@ describe('letter page', () => {
 })
 
 describe('letter-sent page', () => {
-  async function open() {
-    mounted = (await mountPage(SentPage, 'mine-module/velqa/velqa-type-book-sure', { phone: '13900000009' })).wrapper
-    return mounted
-  }
+  const open = async () => (await mountPage(SentPage, 'mine-module/velqa/velqa-type-book-sure', { phone: '13900000009' })).wrapper
 
   it.each<[unknown, boolean]>([
     [{ message: 'true' }, false],

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import RulesPage from './velqa-type-public.vue'
 import TransferPage from './velqa-type-public-sure.vue'
-import { mountPage } from '@/platform/testing'
+import { button, mountedForEach, signedInAfresh, tap } from './testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { loadingCount } from '@/platform/feedback'
 
@@ -16,21 +16,12 @@ vi.mock('@/platform/device', async (orig) => ({ ...(await orig<object>()), ...de
 const ACCOUNT = { main_account_name: '演示商城企业认证收款户', main_account_bank: '演示银行', sub_account_no: '622200000000000002', payment_amount: '0.01' }
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(feedback), ...Object.values(device)]) fn.mockReset()
+  signedInAfresh(api, feedback, device)
   api.GetBankAccount.mockResolvedValue(ACCOUNT)
   device.setClipboard.mockResolvedValue(undefined)
 })
 
-let mounted: VueWrapper | undefined
-afterEach(() => mounted?.unmount())
-
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
-async function tap(w: VueWrapper, text: string) {
-  await button(w, text).trigger('click')
-  await flushPromises()
-}
+const mountPage = mountedForEach()
 
 describe('transfer rules page', () => {
   it.each<[object | null, string]>([
@@ -38,26 +29,23 @@ describe('transfer rules page', () => {
     [null, ''],
   ])('names the company of the stored member %j', async (user, name) => {
     if (user) localStorage.setItem('user', JSON.stringify(user))
-    mounted = (await mountPage(RulesPage, 'mine-module/velqa/velqa-type-public')).wrapper
-    expect(mounted.find('.vp-company').text()).toBe(name)
+    const w = (await mountPage(RulesPage, 'mine-module/velqa/velqa-type-public')).wrapper
+    expect(w.find('.vp-company').text()).toBe(name)
   })
 
   it('goes on only with the rules accepted', async () => {
-    mounted = (await mountPage(RulesPage, 'mine-module/velqa/velqa-type-public')).wrapper
-    await tap(mounted, '下一步')
+    const w = (await mountPage(RulesPage, 'mine-module/velqa/velqa-type-public')).wrapper
+    await tap(w, '下一步')
     expect(feedback.toast).toHaveBeenCalledWith('请先阅读并同意相关协议')
     expect(getCurrentPages()).toHaveLength(1)
-    await mounted.find('.van-checkbox').trigger('click')
-    await tap(mounted, '下一步')
+    await w.find('.van-checkbox').trigger('click')
+    await tap(w, '下一步')
     expect(getCurrentPages().at(-1)!.route).toBe('mine-module/velqa/velqa-type-public-sure')
   })
 })
 
 describe('transfer page', () => {
-  async function open() {
-    mounted = (await mountPage(TransferPage, 'mine-module/velqa/velqa-type-public-sure')).wrapper
-    return mounted
-  }
+  const open = async () => (await mountPage(TransferPage, 'mine-module/velqa/velqa-type-public-sure')).wrapper
   const values = (w: VueWrapper) => w.findAll('dd').map((d) => d.text())
 
   it.each<[unknown, string[], string[]]>([

@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Page from './velqa-certification.vue'
-import { mountPage } from '@/platform/testing'
+import { mountedForEach, signedInAfresh } from './testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { loadingCount } from '@/platform/feedback'
 
@@ -16,22 +16,15 @@ vi.mock('@/platform/device', async (orig) => ({ ...(await orig<object>()), ...de
 const FACE = 'https://face.example.test/check?ticket=a&b=1'
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(feedback), ...Object.values(device)]) fn.mockReset()
+  signedInAfresh(api, feedback, device)
   api.GetuserState.mockResolvedValue({ auth_state: 0, name: null, identity: null })
   api.AdminInfo.mockResolvedValue('success')
   api.GetQrCode.mockResolvedValue(FACE)
   device.getSystemInfo.mockResolvedValue({ platform: 'android', statusBarHeight: 0, windowWidth: 390, windowHeight: 844 })
 })
 
-let mounted: VueWrapper | undefined
-afterEach(() => mounted?.unmount())
-
-async function open() {
-  mounted = (await mountPage(Page, 'mine-module/velqa/velqa-certification')).wrapper
-  return mounted
-}
+const mountPage = mountedForEach()
+const open = async () => (await mountPage(Page, 'mine-module/velqa/velqa-certification')).wrapper
 async function fill(w: VueWrapper, name: string, identity: string, agree = true) {
   await w.find('input[placeholder="请输入真实姓名"]').setValue(name)
   await w.find('input[placeholder="请输入身份证号"]').setValue(identity)

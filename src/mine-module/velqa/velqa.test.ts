@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Hub from './velqa.vue'
 import AuthSuccess from './auth-success.vue'
-import { mountPage } from '@/platform/testing'
+import { mountedForEach, signedInAfresh } from './testing'
 import { getCurrentPages } from '@/platform/navigation'
 
 const api = vi.hoisted(() => ({ GetuserState: vi.fn(), GetauthState: vi.fn() }))
@@ -10,24 +10,15 @@ const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/api/company', () => api)
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(feedback)]) fn.mockReset()
-})
+beforeEach(() => signedInAfresh(api, feedback))
 
-let mounted: VueWrapper | undefined
-afterEach(() => mounted?.unmount())
+const mountPage = mountedForEach()
 
 function answers(admin: unknown, company: unknown) {
   api.GetuserState.mockResolvedValue(admin)
   api.GetauthState.mockResolvedValue(company)
 }
-async function openHub() {
-  const page = await mountPage(Hub, 'mine-module/velqa/velqa')
-  mounted = page.wrapper
-  return page
-}
+const openHub = () => mountPage(Hub, 'mine-module/velqa/velqa')
 const row = (w: VueWrapper, key: string) => {
   const r = w.find(`[data-row="${key}"]`)
   return { state: r.find('.velqa-state').exists() ? r.find('.velqa-state').text() : null, button: r.find('button').exists() ? r.find('button').text() : null, r }
@@ -105,17 +96,17 @@ describe('success page', () => {
     [{ prefix: '' }, '管理员实名认证成功', ['去个人中心']],
     [{ prefix: 'X' }, 'X实名认证成功', ['去个人中心']],
   ])('with the query %j says "%s"', async (query, title, buttons) => {
-    mounted = (await mountPage(AuthSuccess, 'mine-module/velqa/auth-success', query)).wrapper
-    expect(mounted.find('.cs-title').text()).toBe(title)
-    expect(mounted.findAll('button').map((b) => b.text())).toEqual(buttons)
+    const w = (await mountPage(AuthSuccess, 'mine-module/velqa/auth-success', query)).wrapper
+    expect(w.find('.cs-title').text()).toBe(title)
+    expect(w.findAll('button').map((b) => b.text())).toEqual(buttons)
   })
 
   it('leads to a new hub on the stack and to the mine tab', async () => {
-    mounted = (await mountPage(AuthSuccess, 'mine-module/velqa/auth-success', { prefix: '企业' })).wrapper
-    await mounted.findAll('button')[0].trigger('click')
+    const w = (await mountPage(AuthSuccess, 'mine-module/velqa/auth-success', { prefix: '企业' })).wrapper
+    await w.findAll('button')[0].trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)!.route).toBe('mine-module/velqa/velqa')
-    await mounted.findAll('button')[1].trigger('click')
+    await w.findAll('button')[1].trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabs/mine/mine'])
   })

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import Logining, { readParams, socialLoginUrl } from './logining.vue'
+import Logining from './logining.vue'
+import { readParams, socialLoginUrl } from '@/base/social-login'
 import { mountPage } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { $on, $off } from '@/platform/events'

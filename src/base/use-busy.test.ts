@@ -1,0 +1,56 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { masked, useBusy } from './use-busy'
+import { closeAllFeedback, loadingCount } from '@/platform/feedback'
+
+beforeEach(() => closeAllFeedback())
+
+describe('one piece of work at a time', () => {
+  it('runs nothing while a work is under way, and is free again once it ends', async () => {
+    const { busy, guarded } = useBusy()
+    let finish!: () => void
+    const first = vi.fn(() => new Promise<void>((r) => (finish = r)))
+    const second = vi.fn(async () => {})
+    const running = guarded(first)
+    expect(busy.value).toBe(true)
+    await guarded(second)
+    expect(second).not.toHaveBeenCalled()
+    finish()
+    await running
+    expect(busy.value).toBe(false)
+    await guarded(second)
+    expect(second).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends a failed work quietly, or tells `failed` about it', async () => {
+    await expect(useBusy().guarded(() => Promise.reject(new Error('refused')))).resolves.toBeUndefined()
+    const failed = vi.fn()
+    const { busy, guarded } = useBusy({ failed })
+    await guarded(() => Promise.reject(new Error('refused')))
+    expect(failed).toHaveBeenCalledWith(new Error('refused'))
+    expect(busy.value).toBe(false)
+  })
+
+  it('holds the mask it is given for the whole work, failed or not', async () => {
+    const { guarded } = useBusy({ mask: '正在提交' })
+    const seen: number[] = []
+    await guarded(async () => {
+      seen.push(loadingCount())
+    })
+    await guarded(async () => {
+      seen.push(loadingCount())
+      throw new Error('refused')
+    })
+    expect(seen).toEqual([1, 1])
+    expect(loadingCount()).toBe(0)
+  })
+
+  it('masks a work without a guard, and lifts the mask after a failure', async () => {
+    const seen: number[] = []
+    await masked(async () => {
+      seen.push(loadingCount())
+      throw new Error('refused')
+    })
+    expect(seen).toEqual([1])
+    expect(loadingCount()).toBe(0)
+  })
+})

@@ -99,7 +99,7 @@ export function invoiceStatus(status: unknown): string {
   return invoiceStatusText.get(status) ?? ''
 }
 
-/** The spec values of a SKU, e.g. "黄色 - L码"; entries may be records with spec_value or plain texts. */
+/** The option values of a SKU, e.g. "黄色 - L码"; entries may be records with spec_value or plain texts. */
 export function formatterSkuSpec(specList: unknown): string {
   if (!Array.isArray(specList)) return ''
   return specList

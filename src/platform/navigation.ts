@@ -139,11 +139,13 @@ function tabEntry(path: string, record: PageRecord): PageEntry {
   return e
 }
 
-function resetTo(entry: PageEntry, route: string): void {
+/** Makes `entry` the only page; `rewind` takes the history back to the bottom first, a start only rewrites it. */
+function resetTo(entry: PageEntry, route: string, rewind = true): void {
   hideTop()
   for (const e of stack.splice(0)) if (e !== entry) unload(e)
   stack.push(entry)
-  history?.reset(route)
+  if (rewind) history?.reset(route)
+  else history?.replace(route)
   showTop()
 }
 
@@ -214,12 +216,8 @@ export function stackDepth(): number {
 /** Opens the first page of a start (or of a reload): no history entry is added. */
 export function openInitial(url: string): void {
   const r = resolve(url)
-  const entry = r.record.tab ? tabEntry(r.path, r.record) : makeEntry(r.path, r.query, r.record)
-  hideTop()
-  for (const e of stack.splice(0)) if (e !== entry) unload(e)
-  stack.push(entry)
-  history?.replace(r.record.tab ? '/' + r.path : r.route)
-  showTop()
+  if (r.record.tab) resetTo(tabEntry(r.path, r.record), '/' + r.path, false)
+  else resetTo(makeEntry(r.path, r.query, r.record), r.route, false)
 }
 
 /** Forward in the browser: the address names a page above the current one. */

@@ -1,6 +1,6 @@
 // The utilities index: time helpers, input patterns and the role helpers.
-import { Storage, Keys } from '@/base/storage'
 import { date, unixToDate } from '@/base/filters'
+import { currentUser, isAdministrator } from '@/base/session'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -75,8 +75,7 @@ function roleIndex(role: unknown): number {
 export const Tool = {
   /** The stored member is an administrator (role_type 2, as number or text). */
   isAdmin(): boolean {
-    const user = Storage.getItem<{ role_type?: unknown } | null>(Keys.user)
-    return !!user && typeof user === 'object' && Number(user.role_type) === 2
+    return isAdministrator(currentUser())
   },
 
   transferRole(role: unknown): string {

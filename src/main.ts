@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { pinia } from '@/store'
 import App from './App.vue'
 import { installMembers } from '@/base/members'
 import { readLaunchFromAddress } from '@/platform/device'
@@ -9,7 +9,6 @@ import { useChatStore } from '@/store/modules/chat'
 import { setSignedOutHandler } from '@/utils/request'
 
 const app = createApp(App)
-const pinia = createPinia()
 app.use(pinia)
 installMembers(app)
 app.mount('#app')

@@ -1,0 +1,70 @@
+// Who is signed in: reactive state for pages, mirrored to the stored entries that survive a restart.
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { Keys } from '@/base/keys'
+import type { User } from '@/api/types/member'
+import { pinia } from './index'
+
+/** Every entry a login leaves on the device. */
+export const loginKeys = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.refreshTokenExpiry, Keys.wxauth, Keys.loginResult] as const
+
+function storedUser(): User | null {
+  const u = getStorage<User | null>(Keys.user)
+  return u && typeof u === 'object' && !Array.isArray(u) ? u : null
+}
+
+function storedToken(): boolean {
+  return !!getStorage<string>(Keys.accessToken)
+}
+
+export const useSessionStore = defineStore('session', () => {
+  const user = ref<User | null>(storedUser())
+  const hasToken = ref(storedToken())
+
+  const signedIn = computed(() => hasToken.value && !!user.value)
+  /** 0 personal, 1 enterprise; null when nobody is signed in */
+  const accountType = computed<number | null>(() => (user.value ? Number(user.value.account_type) : null))
+  /** 0 purchaser, 1 salesman, 2 administrator; null when nobody is signed in */
+  const roleType = computed<number | null>(() => (user.value ? Number(user.value.role_type) : null))
+  const isEnterprise = computed(() => accountType.value === 1)
+  const isAdmin = computed(() => roleType.value === 2)
+
+  /** Stores the member record; anything that is not a record is refused. */
+  function setUser(record: unknown): boolean {
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return false
+    setStorage(Keys.user, record)
+    user.value = record as User
+    return true
+  }
+
+  function setTokens(access: string | undefined, refresh?: string | undefined, keepRefresh = false): void {
+    if (access === undefined || access === '') removeStorage(Keys.accessToken)
+    else setStorage(Keys.accessToken, access)
+    if (!keepRefresh) {
+      if (refresh === undefined) removeStorage(Keys.refreshToken)
+      else setStorage(Keys.refreshToken, refresh)
+    }
+    hasToken.value = storedToken()
+  }
+
+  /** Removes every login entry. */
+  function clear(): void {
+    for (const k of loginKeys) removeStorage(k)
+    user.value = null
+    hasToken.value = false
+  }
+
+  /** Reads the stored entries again (another tab, or a test that wrote storage). */
+  function reload(): void {
+    user.value = storedUser()
+    hasToken.value = storedToken()
+  }
+
+  return { user, hasToken, signedIn, accountType, roleType, isEnterprise, isAdmin, setUser, setTokens, clear, reload }
+})
+
+/** The session outside a component's setup. */
+export function session() {
+  return useSessionStore(pinia)
+}

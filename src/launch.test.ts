@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
 import { launch, agree, linkPath, linkTarget, openLaunchLink, makeDeviceId, CONSENT_PAGE } from './launch'
 import { resetNavigation, getCurrentPages } from '@/platform/navigation'
 import { setLaunchArgs, getLaunchArgs } from '@/platform/device'
 import { useChatStore } from '@/store/modules/chat'
+import { freshStores } from '@/platform/testing'
 
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
 
@@ -11,7 +11,7 @@ beforeEach(() => {
   localStorage.clear()
   resetNavigation()
   setLaunchArgs('')
-  setActivePinia(createPinia())
+  freshStores()
 })
 
 describe('launch', () => {

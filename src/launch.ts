@@ -6,6 +6,7 @@ import { parseRoute } from '@/platform/route'
 import { findPage, tabBar, entryPage } from '@/pages'
 import { Keys } from '@/base/keys'
 import { useChatStore } from '@/store/modules/chat'
+import { session } from '@/store/session'
 import { IMSDK } from '@/im/client'
 
 export const CONSENT_PAGE = '/pages/contract-fullscreen/contract-fullscreen'
@@ -33,7 +34,7 @@ export function makeDeviceId(): string {
 
 /** The launch steps that need the agreement. */
 export function startServices(): void {
-  const user = getStorage<{ im_accid?: string }>(Keys.user)
+  const user = session().user
   const chat = useChatStore()
   if (user?.im_accid && !chat.nim) void chat.initNim({ SDK: IMSDK })
 

@@ -157,6 +157,7 @@ const table: [string, unknown[], RequestOptions][] = [
   ['passport.registerCompany', [{ uscc: '9133', memberId: 1 }], { url: '/passport/register/company', method: POST, params: { uscc: '9133', memberId: 1 }, ...T, ...L }],
   ['passport.registerForCompany', [{ inviteCode: 'AB12', memberId: 1 }], { url: '/passport/register/registerForCompany', method: POST, params: { inviteCode: 'AB12', memberId: 1 }, ...T, ...L }],
   ['passport.members', [], { url: '/members', method: GET, ...L }],
+  ['passport.logout', [], { url: '/passport/logout', method: POST, ...T, quiet: true }],
   ['passport.sendRegisterSms', ['13800000009', 'ab12'], { url: '/passport/register/sms-code', method: POST, data: { mobile: '13800000009', captcha: 'ab12' } }],
   ['passport.validMobileSms', ['13800000009', 'REGISTER', '123456'], { url: '/passport/sms-code/check', method: POST, data: { mobile: '13800000009', scene: 'REGISTER', sms_code: '123456' } }],
   ['passport.registerByMobile', ['13800000009', 'Demo@1234'], { url: '/passport/register/mobile', method: POST, data: { mobile: '13800000009', password: 'Demo@1234' } }],

@@ -23,6 +23,11 @@ export function registerForCompany(params: JoinByInvite): Promise<RegisteredAcco
   return ajax({ url: '/passport/register/registerForCompany', method: Method.POST, params, needToken: true, loading: true })
 }
 
+/** Ends the login on the mall: its access token and refresh token stop working. Never told to the user. */
+export function logout(): Promise<unknown> {
+  return ajax({ url: '/passport/logout', method: Method.POST, needToken: true, quiet: true })
+}
+
 export function members(): Promise<User> {
   return ajax({ url: '/members', method: Method.GET, loading: true })
 }

@@ -1,13 +1,12 @@
-import { getStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/navigation'
 import { modal } from '@/platform/feedback'
-import { Keys } from './keys'
+import { session } from '@/store/session'
 
 export const LOGIN_PAGE = '/pages/auth/login'
 
 /** Signed in while an access token is stored. */
 export function isSignedIn(): boolean {
-  return !!getStorage<string>(Keys.accessToken)
+  return session().hasToken
 }
 
 /**

@@ -1,20 +1,19 @@
-// The signed-in state: tokens first, then the member record, written by one routine for every road.
-import { getStorage, setStorage, removeStorage } from '@/platform/storage'
+// Signing in, out and across accounts: the one routine that writes the session, for every road.
+import { getStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getUserInfo } from '@/api/member'
 import { changeCompanyAccount } from '@/api/company'
-import { registerForCompany } from '@/api/passport'
+import { logout, registerForCompany } from '@/api/passport'
 import { reLaunch } from '@/platform/navigation'
 import type { JoinByInvite } from '@/api/types/company'
 import type { LoginToken, User } from '@/api/types/member'
-import { clearLogin } from '@/utils/request'
+import { session } from '@/store/session'
 import { Keys } from './keys'
 
-/** The stored member record, or null: pages never read fields of a missing record. */
+/** The signed-in member record, or null: pages never read fields of a missing record. */
 export function currentUser(): User | null {
-  const u = getStorage<User | null>(Keys.user)
-  return u && typeof u === 'object' ? u : null
+  return session().user
 }
 
 /** Ids arrive as numbers or as numeric text; they are the same id either way. */
@@ -31,33 +30,45 @@ export class SignInError extends Error {}
 /**
  * Stores the access token, then the refresh token (unless `keepRefresh`), then fetches the member record
  * with the new token and stores it. If the record cannot be had, the previous tokens come back, so
- * requests and the stored record never belong to different accounts.
+ * requests and the stored record never belong to different accounts; if the login was cleared meanwhile
+ * (a 403), the device stays signed out.
  */
 export async function signIn(token: LoginToken | null | undefined, opts: { keepRefresh?: boolean } = {}): Promise<User> {
   if (!token?.access_token) throw new SignInError('no access token')
+  const s = session()
   const before = { access: getStorage<string>(Keys.accessToken), refresh: getStorage<string>(Keys.refreshToken) }
-  setStorage(Keys.accessToken, token.access_token)
-  if (!opts.keepRefresh && token.refresh_token !== undefined) setStorage(Keys.refreshToken, token.refresh_token)
+  s.setTokens(token.access_token, token.refresh_token, opts.keepRefresh || token.refresh_token === undefined)
   try {
     const user = await getUserInfo()
-    if (!user || typeof user !== 'object') throw new SignInError('no member record')
-    setStorage(Keys.user, user)
-    return user
+    if (!s.hasToken) throw new SignInError('signed out while the record was fetched')
+    if (!s.setUser(user)) throw new SignInError('no member record')
+    return s.user!
   } catch (e) {
-    restore(Keys.accessToken, before.access)
-    restore(Keys.refreshToken, before.refresh)
+    if (s.hasToken) s.setTokens(before.access, before.refresh)
+    else s.clear()
     throw e
   }
 }
 
-function restore(key: string, value: string | undefined): void {
-  if (value === undefined) removeStorage(key)
-  else setStorage(key, value)
+/**
+ * Fetches the member record again and stores it, when it is a record and the login it was asked for is
+ * still the stored one (a logout or a switch meanwhile wins). Answers whether it was stored.
+ */
+export async function refreshUser(): Promise<boolean> {
+  const s = session()
+  const token = getStorage<string>(Keys.accessToken)
+  const record = await getUserInfo()
+  return s.hasToken && getStorage<string>(Keys.accessToken) === token && s.setUser(record)
 }
 
-/** Logs out: every login entry goes first, then "logout" is told, then the IM connection closes. */
+/**
+ * Logs out: the mall is told first (with the token being ended, without waiting: the local logout never
+ * depends on it), then every login entry goes, then "logout" is told, then the IM connection closes.
+ */
 export function signOut(closeIm: () => void): void {
-  clearLogin()
+  const s = session()
+  if (s.hasToken) logout().catch(() => undefined)
+  s.clear()
   $emit('logout', { msg: '退出登录消息' })
   closeIm()
 }

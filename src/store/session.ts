@@ -1,4 +1,5 @@
 // Who is signed in: reactive state for pages, mirrored to the stored entries that survive a restart.
+// Written only by the sign-in routine, the sign-out, the account switch and the request client's 403.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
@@ -9,9 +10,14 @@ import { pinia } from './index'
 /** Every entry a login leaves on the device. */
 export const loginKeys = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.refreshTokenExpiry, Keys.wxauth, Keys.loginResult] as const
 
+/** A member record is an object; a text, a list or nothing is not one. */
+export function isRecord(value: unknown): value is User {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
 function storedUser(): User | null {
-  const u = getStorage<User | null>(Keys.user)
-  return u && typeof u === 'object' && !Array.isArray(u) ? u : null
+  const u = getStorage<unknown>(Keys.user)
+  return isRecord(u) ? u : null
 }
 
 function storedToken(): boolean {
@@ -30,14 +36,18 @@ export const useSessionStore = defineStore('session', () => {
   const isEnterprise = computed(() => accountType.value === 1)
   const isAdmin = computed(() => roleType.value === 2)
 
-  /** Stores the member record; anything that is not a record is refused. */
+  /** Stores the member record; anything that is not a record is refused and the stored one stays. */
   function setUser(record: unknown): boolean {
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return false
+    if (!isRecord(record)) return false
     setStorage(Keys.user, record)
-    user.value = record as User
+    user.value = record
     return true
   }
 
+  /**
+   * Stores the access token (none removes it) and the refresh token; `keepRefresh` leaves the stored
+   * refresh token as it is.
+   */
   function setTokens(access: string | undefined, refresh?: string | undefined, keepRefresh = false): void {
     if (access === undefined || access === '') removeStorage(Keys.accessToken)
     else setStorage(Keys.accessToken, access)

@@ -1,7 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { Foundation, RegExp, Tool } from './index'
+import { freshStores } from '@/platform/testing'
 
-beforeEach(() => localStorage.clear())
+beforeEach(() => {
+  localStorage.clear()
+  freshStores()
+})
 
 describe('Tool', () => {
   it.each<[unknown, boolean]>([

@@ -1,6 +1,6 @@
 // The utilities index: time helpers, input patterns and the role helpers.
 import { date, unixToDate } from '@/base/filters'
-import { currentUser, isAdministrator } from '@/base/session'
+import { session } from '@/store/session'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -73,9 +73,9 @@ function roleIndex(role: unknown): number {
 }
 
 export const Tool = {
-  /** The stored member is an administrator (role_type 2, as number or text). */
+  /** The signed-in member is an administrator (role_type 2, as number or text); reactive in a computed. */
   isAdmin(): boolean {
-    return isAdministrator(currentUser())
+    return session().isAdmin
   },
 
   transferRole(role: unknown): string {

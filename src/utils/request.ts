@@ -1,9 +1,10 @@
 import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { api, timeout } from '@/config/env'
-import { getStorage, removeStorage } from '@/platform/storage'
+import { getStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
 import { Keys } from '@/base/keys'
+import { session } from '@/store/session'
 
 export const Method = {
   GET: 'GET',
@@ -22,6 +23,8 @@ export interface RequestOptions {
   needToken?: boolean
   loading?: boolean
   isJson?: boolean
+  /** a call the user never hears of: a failure shows nothing and a 403 signs nobody out */
+  quiet?: boolean
 }
 
 /** What a rejected call carries: the status, the body and the transport's error text. */
@@ -61,7 +64,7 @@ export function formEncode(data: unknown): string {
 }
 
 export function clearLogin(): void {
-  for (const k of [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.refreshTokenExpiry, Keys.wxauth, Keys.loginResult]) removeStorage(k)
+  session().clear()
 }
 
 // The IM connection is closed on a 403 by whoever registered here (the chat store).
@@ -113,6 +116,7 @@ export function ajax<T = any>(options: RequestOptions = {}): Promise<T> {
           data: err.response?.data,
           errMsg: err.response ? '' : err.message || '',
         }
+        if (options.quiet) return Promise.reject(failed)
         if (failed.statusCode === 403) {
           console.log('如果是403，则清空登录信息')
           console.log('清空登录信息')

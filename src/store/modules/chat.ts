@@ -1,8 +1,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { getStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
-import { Keys } from '@/base/keys'
+import { session } from '@/store/session'
 import { im } from '@/config/env'
 import type { ImClient, ImClientClass } from '@/im/client'
 
@@ -15,7 +14,7 @@ export const useChatStore = defineStore('chat', {
   }),
   actions: {
     async initNim({ SDK }: { SDK: ImClientClass }): Promise<void> {
-      const user = getStorage<{ im_accid?: string; im_token?: string }>(Keys.user)
+      const user = session().user
       if (!user?.im_accid) {
         toast('IM账号不能为空')
         return

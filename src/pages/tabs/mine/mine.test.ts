@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import Mine from './mine.vue'
 import { mountPage } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/navigation'
-import { $emit } from '@/platform/events'
+import { signOut } from '@/base/session'
 
 const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
@@ -14,6 +14,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/member', () => api)
 vi.mock('@/api/company', () => ({ getCompanyRelationList: api.getCompanyRelationList }))
+vi.mock('@/api/passport', () => ({ logout: vi.fn().mockResolvedValue('success') }))
 vi.mock('@/api/site', () => ({ getPhoneNumber: vi.fn().mockResolvedValue({ service_hotline: '400-000-0000' }) }))
 
 const personal = { member_id: 1001, nickname: '个人', uname: 'p', mobile: '13800000001', account_type: 0, role_type: 0 }
@@ -79,11 +80,11 @@ describe('mine tab header', () => {
     wrapper.unmount()
   })
 
-  it('empties itself on "logout" without a server call', async () => {
+  it('empties itself on a logout without a call of its own', async () => {
     signedIn(admin)
     const { wrapper } = await mountPage(Mine, 'pages/tabs/mine/mine')
     const calls = api.getUserInfo.mock.calls.length
-    $emit('logout', { msg: '退出登录消息' })
+    signOut(() => undefined)
     await flushPromises()
     expect(wrapper.text()).toContain('登录/注册')
     expect(wrapper.findAll('.mine-counter b').map((b) => b.text())).toEqual(['--', '--', '--'])

@@ -1,15 +1,47 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { signIn, signOut, currentUser, sameId } from './session'
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { AxiosError } from 'axios'
+import { signIn, signOut, currentUser, sameId, refreshUser } from './session'
 import { $on, $off } from '@/platform/events'
+import { ajax, httpClient } from '@/utils/request'
+import { session } from '@/store/session'
+import { freshStores } from '@/platform/testing'
 
 const getUserInfo = vi.hoisted(() => vi.fn())
 vi.mock('@/api/member', () => ({ getUserInfo }))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast }))
 
 const stored = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null')
 
+// the real request client in front of a stand-in server
+type Sent = { method: string; url: string; authorization: string }
+let sent: Sent[] = []
+let answer: (cfg: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+const answered = (status: number, body: unknown) => (cfg: InternalAxiosRequestConfig) => {
+  const response = { data: JSON.stringify(body), status, statusText: '', headers: {}, config: cfg } as AxiosResponse
+  return status < 300 ? Promise.resolve(response) : Promise.reject(new AxiosError('status ' + status, 'ERR_BAD_RESPONSE', cfg, null, response))
+}
+const realGetUserInfo = () => ajax({ url: '/members', method: 'GET', needToken: true })
+
+function signedIn(user: object = { member_id: 1, nickname: '旧账号' }) {
+  localStorage.setItem('accessToken', '"old-access"')
+  localStorage.setItem('refreshToken', '"old-refresh"')
+  localStorage.setItem('user', JSON.stringify(user))
+  session().reload()
+}
+
 beforeEach(() => {
   localStorage.clear()
+  freshStores()
   getUserInfo.mockReset()
+  toast.mockReset()
+  sent = []
+  answer = answered(200, 'success')
+  httpClient.defaults.adapter = (cfg) => {
+    sent.push({ method: cfg.method!.toUpperCase(), url: cfg.url!, authorization: String(cfg.headers.Authorization ?? '') })
+    return answer(cfg)
+  }
 })
 
 describe('signIn', () => {
@@ -40,6 +72,29 @@ describe('signIn', () => {
     expect(localStorage.length).toBe(0)
   })
 
+  it('a 403 while the record is fetched leaves the device signed out, not the old tokens without their record', async () => {
+    signedIn()
+    getUserInfo.mockImplementation(realGetUserInfo)
+    answer = answered(403, { message: '登录失效' })
+    const heard: unknown[] = []
+    const listener = (p: unknown) => heard.push(p)
+    $on('logout', listener)
+    await expect(signIn({ access_token: 'new', refresh_token: 'r2' })).rejects.toMatchObject({ statusCode: 403 })
+    $off('logout', listener)
+    expect(sent.map((r) => r.authorization)).toEqual(['new'])
+    expect([stored('accessToken'), stored('refreshToken'), stored('user')]).toEqual([null, null, null])
+    expect([session().hasToken, session().user]).toEqual([false, null])
+    expect(heard).toEqual([{ msg: '退出登录消息' }])
+  })
+
+  it('a record that is not one stores nothing and puts the previous account back', async () => {
+    signedIn()
+    getUserInfo.mockResolvedValue('{"member_id": 2')
+    await expect(signIn({ access_token: 'new', refresh_token: 'r2' })).rejects.toThrow()
+    expect([stored('accessToken'), stored('refreshToken'), stored('user')]).toEqual(['old-access', 'old-refresh', { member_id: 1, nickname: '旧账号' }])
+    expect(session().user).toEqual({ member_id: 1, nickname: '旧账号' })
+  })
+
   it('puts the previous account back when its record cannot be had', async () => {
     localStorage.setItem('accessToken', '"old-access"')
     localStorage.setItem('user', JSON.stringify({ member_id: 1 }))
@@ -49,16 +104,98 @@ describe('signIn', () => {
   })
 })
 
-it('signOut removes every login entry before telling "logout", then closes the IM connection', () => {
-  for (const k of ['accessToken', 'refreshToken', 'refreshTokenExpiry', 'wxauth', 'loginResult', 'user']) localStorage.setItem(k, '"x"')
-  localStorage.setItem('isAgree', 'true')
-  const order: string[] = []
-  const fn = () => order.push('logout:' + localStorage.length)
-  $on('logout', fn)
-  signOut(() => order.push('im closed'))
-  $off('logout', fn)
-  expect(order).toEqual(['logout:1', 'im closed'])
-  expect(currentUser()).toBeNull()
+describe('signOut', () => {
+  it('removes every login entry before telling "logout", then closes the IM connection', () => {
+    for (const k of ['accessToken', 'refreshToken', 'refreshTokenExpiry', 'wxauth', 'loginResult', 'user']) localStorage.setItem(k, '"x"')
+    localStorage.setItem('isAgree', 'true')
+    session().reload()
+    const order: string[] = []
+    const fn = () => order.push('logout:' + localStorage.length + ':' + String(session().user))
+    $on('logout', fn)
+    signOut(() => order.push('im closed'))
+    $off('logout', fn)
+    expect(order).toEqual(['logout:1:null', 'im closed'])
+    expect(currentUser()).toBeNull()
+  })
+
+  it('tells the mall with the token it ends, without a mask', async () => {
+    signedIn()
+    signOut(() => undefined)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0]).toMatchObject({ method: 'POST', url: expect.stringMatching(/\/passport\/logout$/), authorization: 'old-access' })
+  })
+
+  it('sends nothing when no token is stored', async () => {
+    localStorage.setItem('user', JSON.stringify({ member_id: 1 }))
+    session().reload()
+    signOut(() => undefined)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).toEqual([])
+    expect(session().user).toBeNull()
+  })
+
+  it.each([
+    ['a 403', 403],
+    ['a 500', 500],
+  ])('does not depend on the mall: %s to the logout says nothing and signs nobody out of a new login', async (_, status) => {
+    signedIn()
+    let release: () => void = () => {}
+    answer = (cfg) => new Promise((r) => (release = () => r(undefined))).then(() => answered(status, { message: '无效的令牌' })(cfg))
+    const heard: unknown[] = []
+    const listener = (p: unknown) => heard.push(p)
+    $on('logout', listener)
+    signOut(() => undefined)
+    expect(session().hasToken).toBe(false)
+    // signed in again before the mall answered
+    getUserInfo.mockResolvedValue({ member_id: 2 })
+    await signIn({ access_token: 'next', refresh_token: 'next-r' })
+    release()
+    await new Promise((r) => setTimeout(r, 10))
+    $off('logout', listener)
+    expect(heard).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+    expect([stored('accessToken'), session().user?.member_id]).toEqual(['next', 2])
+  })
+})
+
+describe('refreshUser', () => {
+  it('stores the record the mall answers', async () => {
+    signedIn()
+    getUserInfo.mockResolvedValue({ member_id: 1, nickname: '新名字' })
+    expect(await refreshUser()).toBe(true)
+    expect([stored('user').nickname, session().user?.nickname]).toEqual(['新名字', '新名字'])
+  })
+
+  it.each([
+    ['a text', 'success'],
+    ['a broken body', '{"member_id": 1, "nick'],
+    ['a list', [{ member_id: 1 }]],
+    ['nothing', null],
+  ])('keeps the stored record when the answer is %s', async (_, body) => {
+    signedIn()
+    getUserInfo.mockResolvedValue(body)
+    expect(await refreshUser()).toBe(false)
+    expect([stored('user'), session().user]).toEqual([{ member_id: 1, nickname: '旧账号' }, { member_id: 1, nickname: '旧账号' }])
+  })
+
+  it('keeps the stored record when the record fails', async () => {
+    signedIn()
+    getUserInfo.mockImplementation(realGetUserInfo)
+    answer = answered(500, { message: '服务器错误' })
+    await expect(refreshUser()).rejects.toMatchObject({ statusCode: 500 })
+    expect([stored('accessToken'), session().user?.nickname]).toEqual(['old-access', '旧账号'])
+  })
+
+  it('drops a record that arrives after a logout or a switch', async () => {
+    signedIn()
+    let arrive: (u: unknown) => void = () => {}
+    getUserInfo.mockReturnValue(new Promise((r) => (arrive = r)))
+    const refreshing = refreshUser()
+    signOut(() => undefined)
+    arrive({ member_id: 1, nickname: '旧账号' })
+    expect(await refreshing).toBe(false)
+    expect([stored('user'), session().user]).toEqual([null, null])
+  })
 })
 
 it.each([

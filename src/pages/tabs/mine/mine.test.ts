@@ -3,7 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import Mine from './mine.vue'
 import { mountPage } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/navigation'
+import type { AxiosResponse } from 'axios'
+import { AxiosError } from 'axios'
 import { signOut } from '@/base/session'
+import { session } from '@/store/session'
+import { ajax, httpClient } from '@/utils/request'
 
 const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
@@ -71,12 +75,48 @@ describe('mine tab header', () => {
     wrapper.unmount()
   })
 
-  it('stops at a failed member record', async () => {
+  it.each<[string, () => void]>([
+    ['fails', () => api.getUserInfo.mockRejectedValue({ statusCode: 500 })],
+    ['is a text', () => api.getUserInfo.mockResolvedValue('<html>502</html>')],
+    ['is a list', () => api.getUserInfo.mockResolvedValue([admin])],
+  ])('keeps showing the stored member when the record %s, and stops there', async (_, answer) => {
     signedIn(personal)
-    api.getUserInfo.mockRejectedValue({ statusCode: 500 })
+    answer()
     const { wrapper } = await mountPage(Mine, 'pages/tabs/mine/mine')
+    expect(wrapper.text()).toContain('个人')
+    expect(wrapper.text()).not.toContain('登录/注册')
+    expect(JSON.parse(localStorage.getItem('user')!)).toEqual(personal)
     expect(api.getCompanyRelationList).not.toHaveBeenCalled()
     expect(api.getStatisticsNum).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('follows the session while it stays alive: a new record redraws the entries without a show', async () => {
+    signedIn({ ...admin, role_type: 0 })
+    const { wrapper } = await mountPage(Mine, 'pages/tabs/mine/mine')
+    expect(wrapper.text()).not.toContain('员工管理')
+    const calls = api.getUserInfo.mock.calls.length
+    session().setUser(admin)
+    await flushPromises()
+    expect(wrapper.text()).toContain('员工管理')
+    expect(wrapper.find('.mine-name').text()).toContain('管理员')
+    expect(api.getUserInfo.mock.calls.length).toBe(calls)
+    wrapper.unmount()
+  })
+
+  it('a 403 on any call signs the tab out at once', async () => {
+    signedIn(admin)
+    const { wrapper } = await mountPage(Mine, 'pages/tabs/mine/mine')
+    expect(wrapper.text()).toContain('企业管理')
+    httpClient.defaults.adapter = (cfg) => {
+      const response = { data: '{}', status: 403, statusText: '', headers: {}, config: cfg } as AxiosResponse
+      return Promise.reject(new AxiosError('status 403', 'ERR_BAD_RESPONSE', cfg, null, response))
+    }
+    await ajax({ url: '/trade/carts/cartAll', needToken: true }).catch(() => undefined)
+    await flushPromises()
+    expect(wrapper.text()).toContain('登录/注册')
+    expect(wrapper.text()).not.toContain('企业管理')
+    expect(wrapper.findAll('.mine-counter b').map((b) => b.text())).toEqual(['--', '--', '--'])
     wrapper.unmount()
   })
 

@@ -21,10 +21,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
-export function isAdministrator(user: Pick<User, 'role_type'> | null | undefined): boolean {
-  return !!user && Number(user.role_type) === 2
-}
-
 export class SignInError extends Error {}
 
 /**

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { getStorage, setStorage } from '@/platform/storage'
 import { getAppInfo, getSystemInfo, getLaunchArgs, clearLaunchArgs } from '@/platform/device'
 import { switchTab, reLaunch, openInitial } from '@/platform/navigation'
@@ -11,9 +10,6 @@ import { IMSDK } from '@/im/client'
 
 export const CONSENT_PAGE = '/pages/contract-fullscreen/contract-fullscreen'
 const WEB_VIEW = 'pages/web-view/web-view'
-
-/** What the platform reports once the app is up; pages read `statusBar`. */
-export const launchState = reactive({ statusBar: '' as number | '' })
 
 export function isAgreed(): boolean {
   return !!getStorage(Keys.isAgree)
@@ -50,9 +46,8 @@ export function startServices(): void {
     setStorage(Keys.uuid, id)
   }
 
-  void getSystemInfo().then((info) => {
-    if (info) launchState.statusBar = info.statusBarHeight
-  })
+  // the platform keeps the status-bar height it reports; custom bars read it from there
+  void getSystemInfo()
 }
 
 /** The first page of a start: the consent page until the user agreed, else the page the address names. */

@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 import { showLoading } from '@/platform/feedback'
 import { entryPage } from '@/pages'
-import { launchState } from '@/launch'
+import { systemState } from '@/platform/device'
 import { IMSDK } from '@/im/client'
 import { judgeLogin } from './login'
 import { filters, type Filters } from './filters'
@@ -36,7 +36,7 @@ export function installMembers(app: App): void {
   g.$showLoading = $showLoading
   g.judgeLogin = judgeLogin
   g.IMSDK = IMSDK
-  Object.defineProperty(g, 'statusBar', { get: () => launchState.statusBar, enumerable: true })
+  Object.defineProperty(g, 'statusBar', { get: () => systemState.statusBarHeight, enumerable: true })
   g.$u = $u
   g.$filters = filters
   for (const mixin of globalMixins) app.mixin(mixin)
@@ -49,7 +49,7 @@ declare module 'vue' {
     $showLoading: typeof $showLoading
     judgeLogin: typeof judgeLogin
     IMSDK: typeof IMSDK
-    statusBar: typeof launchState.statusBar
+    statusBar: typeof systemState.statusBarHeight
     $u: U
     $filters: Filters
   }

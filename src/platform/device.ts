@@ -19,12 +19,22 @@ export interface SystemInfo {
   windowHeight: number
 }
 
+/** What the platform last reported of the device; the status-bar height stays '' until it has. */
+export const systemState = reactive({ statusBarHeight: '' as number | '' })
+
+/** The status-bar height in pixels for a page that draws its own bar under it; 0 before it is known. */
+export function statusBarHeight(): number {
+  return Number(systemState.statusBarHeight) || 0
+}
+
 export function getSystemInfo(): Promise<SystemInfo> {
   return new Promise((resolve) => {
     setTimeout(() => {
       const ua = navigator.userAgent
       const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
-      resolve({ platform, statusBarHeight: 0, windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+      const info: SystemInfo = { platform, statusBarHeight: 0, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+      systemState.statusBarHeight = info.statusBarHeight
+      resolve(info)
     }, 0)
   })
 }

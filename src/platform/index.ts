@@ -28,6 +28,8 @@ export { getStorage, setStorage, removeStorage } from './storage'
 export { toast, showLoading, hideLoading, modal, actionSheet, previewImage } from './feedback'
 export {
   getSystemInfo,
+  systemState,
+  statusBarHeight,
   getAppInfo,
   getLaunchArgs,
   clearLaunchArgs,

@@ -27,8 +27,20 @@ async function smsCode(page: Page, mobile: string): Promise<string> {
 async function sendSms(page: Page, mobile: string): Promise<string> {
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('验证码已发送')).toBeVisible()
-  await expect(page.getByRole('button', { name: /秒后重新获取/ })).toBeDisabled()
-  return smsCode(page, mobile)
+  const code = await smsCode(page, mobile)
+  // a second tap while it counts is refused with a word, and no second code goes out
+  const counting = page.getByRole('button', { name: /秒后重新获取/ })
+  await expect(counting).toBeEnabled()
+  let resent = false
+  const watch = (r: { url(): string }) => (resent ||= /sms/.test(r.url()))
+  page.on('request', watch)
+  await counting.click()
+  await expect(page.getByText('倒计时结束后再发送')).toBeVisible()
+  await expect(counting).toHaveText(/秒后重新获取/)
+  page.off('request', watch)
+  expect(resent).toBe(false)
+  expect(await smsCode(page, mobile)).toBe(code)
+  return code
 }
 
 async function passwordLogin(page: Page, username: string, password: string) {

@@ -20,7 +20,7 @@ test('an administrator edits a role, removes a member and shows the invite code'
 
   // the purchaser becomes a salesman
   await row(page, '13800000003').click()
-  await expect(top(page).locator('.handle-title')).toHaveText('员工编辑')
+  await expect(top(page).locator('.nav-title')).toHaveText('员工编辑')
   await expect(top(page).locator('.handle-action')).toHaveText('移除')
   await expectNoRawKitTags(page)
   await top(page).getByText('业务角色').click()

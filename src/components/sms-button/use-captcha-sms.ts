@@ -4,6 +4,7 @@ import { getStorage, toast } from '@/platform'
 import { getValidateCodeUrl, type CaptchaScene } from '@/api/passport'
 import type { SecurityScene } from '@/api/types/safety'
 import { Keys } from '@/base/keys'
+import { checks } from '@/components/form/rules'
 
 type Send = (captcha: string) => Promise<unknown>
 
@@ -18,6 +19,11 @@ export function useCaptchaSms(scene: () => CaptchaScene | SecurityScene, id: () 
 
   function refreshCaptcha() {
     captchaUrl.value = getValidateCodeUrl(id(), scene())
+  }
+
+  /** The SMS button's check: the form's own problem first, then a missing captcha. */
+  function smsCheck(captcha: () => string, problem: () => string = () => ''): () => string {
+    return () => problem() || checks.captcha(captcha())
   }
 
   /** Toasts `problem` (or the missing captcha) and sends nothing; otherwise sends and says so. */
@@ -48,5 +54,5 @@ export function useCaptchaSms(scene: () => CaptchaScene | SecurityScene, id: () 
     )
   }
 
-  return { captchaUrl, refreshCaptcha, sendSms, sendSmsSpending }
+  return { captchaUrl, refreshCaptcha, smsCheck, sendSms, sendSmsSpending }
 }

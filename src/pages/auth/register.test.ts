@@ -45,7 +45,7 @@ beforeEach(() => {
 
 it('asks for a captcha of the device for the register scene', async () => {
   const { wrapper } = await mountPage(Register, 'pages/auth/register')
-  expect(wrapper.find('img.register-captcha').attributes('src')).toBe('/base/captchas/DEVICE1/REGISTER')
+  expect(wrapper.find('img.captcha-picture').attributes('src')).toBe('/base/captchas/DEVICE1/REGISTER')
   wrapper.unmount()
 })
 

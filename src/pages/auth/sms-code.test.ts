@@ -50,7 +50,7 @@ describe.each(pages)('the SMS button of %s', (_, page, path, sender) => {
     w.unmount()
   })
 
-  it('sends once, then counts down; a tap during the count-down sends nothing', async () => {
+  it('sends once, then counts down; a tap during the count-down says so and sends nothing', async () => {
     passport[sender].mockResolvedValue('success')
     const w = await ready(page, path, '13800000001', 'AB12')
     await smsButton(w).trigger('click')
@@ -59,8 +59,14 @@ describe.each(pages)('the SMS button of %s', (_, page, path, sender) => {
     await flushPromises()
     expect(passport[sender]).toHaveBeenCalledTimes(1)
     expect(passport[sender]).toHaveBeenCalledWith('13800000001', 'AB12')
-    expect(toast).toHaveBeenCalledWith('验证码已发送')
+    expect(vi.mocked(toast).mock.calls).toEqual([['验证码已发送'], ['倒计时结束后再发送']])
     expect(smsButton(w).text()).toBe('60秒后重新获取')
+
+    // the form's own checks still come first while it counts
+    await w.find('input[placeholder="请输入手机号"]').setValue('')
+    await smsButton(w).trigger('click')
+    expect(vi.mocked(toast).mock.calls.at(-1)).toEqual(['请输入手机号'])
+    expect(passport[sender]).toHaveBeenCalledTimes(1)
     w.unmount()
   })
 

@@ -8,6 +8,7 @@ import { loadingCount } from '@/platform/feedback'
 import Mine from '@/pages/tabs/mine/mine.vue'
 import StaffEditor from '@/mine-module/settingStaffHandle.vue'
 import RelationDetail from '@/mine-module/relevanceCompany/relevanceDetail.vue'
+import CutCompany from '@/mine-module/relevanceCompany/cutCompany.vue'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
@@ -115,6 +116,15 @@ describe('answers that only look like success', () => {
     await flushPromises()
     expect(sent.filter((p) => p.endsWith('updateStaffInfo'))).toHaveLength(2)
     expect(feedback.toast).not.toHaveBeenCalledWith('保存成功', expect.anything())
+    wrapper.unmount()
+  })
+
+  it('the account switch draws no rows from cut-off lists', async () => {
+    signedIn(admin)
+    answers = { '/members/relation/getMemberAllAccountList': CUT_OFF, '/members/relation/getCompanyRelationList': CUT_OFF }
+    const { wrapper } = await mountPage(CutCompany, 'mine-module/relevanceCompany/cutCompany')
+    expect(wrapper.findAll('.cut-row')).toHaveLength(0)
+    expect(wrapper.text()).toContain('暂无关联企业信息')
     wrapper.unmount()
   })
 

@@ -84,7 +84,7 @@ describe('searching', () => {
 
   it('a failed page keeps the rows and is asked again', async () => {
     await open(page(companies(20), 25))
-    api.fuzzySearch.mockRejectedValueOnce({ statusCode: 500 })
+    api.fuzzySearch.mockRejectedValueOnce(new RequestError('服务器繁忙，请稍后再试', 500))
     await reachBottom()
     expect(w.findAll('.clist-row')).toHaveLength(20)
     api.fuzzySearch.mockResolvedValueOnce(page(companies(5, 20), 25))
@@ -176,7 +176,7 @@ describe('submitting', () => {
       'a refused registration',
       () => {
         api.querysCustomerCompanyInfo.mockResolvedValue({ result: info })
-        api.registerCompany.mockRejectedValue({ statusCode: 400 })
+        api.registerCompany.mockRejectedValue(new RequestError('该企业已注册', 400))
       },
       null,
     ],

@@ -127,7 +127,7 @@ describe('join tab', () => {
   })
 
   it('a refused code lifts the mask and keeps the form and the login', async () => {
-    api.registerForCompany.mockRejectedValue({ statusCode: 400, message: '邀请码无效' })
+    api.registerForCompany.mockRejectedValue(new RequestError('企业邀请码无效', 400, { message: '企业邀请码无效' }))
     const w = await open()
     const before = login()
     await submitCode(w, 'NOPE00')

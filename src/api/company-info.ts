@@ -6,13 +6,14 @@ import type { PagedEnvelope, ResultEnvelope } from './types/common'
 import type { CompanyInfo, CompanySearch, CompanySearchRow } from './types/company'
 
 /** result is empty for a code the backend does not know. */
-export function querysCustomerCompanyInfo(organizationCode: string): Promise<ResultEnvelope<CompanyInfo>> {
+export function querysCustomerCompanyInfo(organizationCode: string, call?: CallOptions): Promise<ResultEnvelope<CompanyInfo>> {
   return ajax({
     url: '/api/customer/shop/querysCustomerCompanyInfo',
     method: Method.GET,
     data: { organizationCode },
     baseURL: api.sorvik,
     needToken: true,
+    ...call,
   }, expectEnvelope)
 }
 

@@ -1,5 +1,5 @@
 // Passport service: company registration, sign-up, login and password recovery.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectRecord, expectSaved } from './answers'
 import { api } from '@/config/env'
 import { seg } from './path'
@@ -11,8 +11,8 @@ import type { SecurityScene } from './types/safety'
 export type CaptchaScene = 'REGISTER' | 'FIND_PASSWORD' | 'LOGIN'
 
 /** Whether a company with this credit code is registered; the code is typed by the user. */
-export function uscc(creditCode: string): Promise<UsccExists> {
-  return ajax({ url: `/passport/uscc/${seg(creditCode)}`, method: Method.GET })
+export function uscc(creditCode: string, call?: CallOptions): Promise<UsccExists> {
+  return ajax({ url: `/passport/uscc/${seg(creditCode)}`, method: Method.GET, ...call })
 }
 
 // The server takes the member from the token, so a memberId of someone else attaches nothing.

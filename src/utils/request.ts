@@ -32,7 +32,10 @@ export type CallOptions = Pick<RequestOptions, 'signal'>
 export const DEFAULT_ERROR = '网络错误，请稍后再试'
 export const TIMEOUT_ERROR = '请求超时，请稍后再试'
 
-/** Every rejection of `ajax`: the HTTP status (0 when no answer came), the body, and the text the user was shown. */
+/**
+ * Every rejection of `ajax`: the HTTP status (0 when no answer came), the body, and the text the user reads
+ * (shown by the client unless it was a 403 or the caller gave up).
+ */
 export class RequestError extends Error {
   override readonly name = 'RequestError'
   readonly statusCode: number

@@ -157,6 +157,14 @@ describe('registering a company', () => {
     expect(await exists(FORM.uscc)).toBe(false)
   })
 
+  it('tells a retry of the own registration from a company registered by others', async () => {
+    expect((await register(FORM, tokenOf(app, 1001))).statusCode).toBe(200)
+    const again = await register(FORM, tokenOf(app, 1001))
+    expect([again.statusCode, again.json().message]).toEqual([400, '您已是该企业成员'])
+    const other = await register({ ...FORM, contact_phone: '13800000003', memberId: 1003 }, tokenOf(app, 1003))
+    expect([other.statusCode, other.json().message]).toEqual([400, '该企业已注册'])
+  })
+
   it('needs a login', async () => {
     expect((await register(FORM)).statusCode).toBe(403)
   })

@@ -18,6 +18,12 @@ export default async function relations(app: FastifyInstance) {
     return me
   }
 
+  // A retry of a join or a registration that went through while the app waited is told apart from a refusal.
+  const isMember = (personId: number, companyId: number) =>
+    !!db
+      .prepare('SELECT 1 FROM company_relations r JOIN members m USING (member_id) WHERE r.person_id = ? AND r.company_id = ? AND m.disabled = 0')
+      .get(personId, companyId)
+
   // ---- the person's accounts and memberships ----
 
   app.post('/members/relation/getCompanyRelationList', async (req) => {
@@ -69,10 +75,7 @@ export default async function relations(app: FastifyInstance) {
     if (!code) refuse(400, '请输入企业邀请码')
     const companyId = db.prepare('SELECT company_id FROM companies WHERE invite_code = ?').pluck().get(code) as number | undefined
     if (companyId === undefined) refuse(400, '企业邀请码无效')
-    const active = db
-      .prepare('SELECT 1 FROM company_relations r JOIN members m USING (member_id) WHERE r.person_id = ? AND r.company_id = ? AND m.disabled = 0')
-      .get(me.person_id, companyId)
-    if (active) refuse(400, '您已是该企业成员')
+    if (isMember(me.person_id, companyId)) refuse(400, '您已是该企业成员')
     return { member_id: addEnterpriseAccount(db, me.person_id, companyId, 0) }
   })
 
@@ -87,7 +90,8 @@ export default async function relations(app: FastifyInstance) {
     const uscc = upperCode(text(fields, 'uscc', 30))
     if (!USCC_RE.test(uscc)) refuse(400, '统一社会信用代码格式不正确')
     const registry = sorvikCompany(db, uscc) ?? refuse(400, '未查询到相关企业')
-    if (companyIdByUscc(db, uscc) !== undefined) refuse(400, '该企业已注册')
+    const registered = companyIdByUscc(db, uscc)
+    if (registered !== undefined) refuse(400, isMember(me.person_id, registered) ? '您已是该企业成员' : '该企业已注册')
     const name = text(fields, 'companyName')
     if (name && name !== registry.name) refuse(400, '企业名称与信用代码不符')
     const contactPeople = text(fields, 'contact_people', 50)

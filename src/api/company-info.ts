@@ -1,21 +1,23 @@
 // Company-information lookups on the company backend.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
+import { expectEnvelope, expectPagedEnvelope } from './answers'
 import { api } from '@/config/env'
 import type { PagedEnvelope, ResultEnvelope } from './types/common'
 import type { CompanyInfo, CompanySearch, CompanySearchRow } from './types/company'
 
 /** result is empty for a code the backend does not know. */
-export function querysCustomerCompanyInfo(organizationCode: string): Promise<ResultEnvelope<CompanyInfo>> {
+export function querysCustomerCompanyInfo(organizationCode: string, call?: CallOptions): Promise<ResultEnvelope<CompanyInfo>> {
   return ajax({
     url: '/api/customer/shop/querysCustomerCompanyInfo',
     method: Method.GET,
     data: { organizationCode },
     baseURL: api.sorvik,
     needToken: true,
-  })
+    ...call,
+  }, expectEnvelope)
 }
 
-export function fuzzySearch(data: CompanySearch): Promise<PagedEnvelope<CompanySearchRow>> {
+export function fuzzySearch(data: CompanySearch, call?: CallOptions): Promise<PagedEnvelope<CompanySearchRow>> {
   return ajax({
     url: '/api/customer/shop/fuzzySearch',
     method: Method.POST,
@@ -23,5 +25,6 @@ export function fuzzySearch(data: CompanySearch): Promise<PagedEnvelope<CompanyS
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
-  })
+    ...call,
+  }, expectPagedEnvelope)
 }

@@ -1,36 +1,37 @@
 // Relation service (company memberships, account switching) and the certification service, one module.
 import { ajax, Method } from '@/utils/request'
+import { expectList, expectRecord, expectSaved } from './answers'
 import type { AccountSwitch, AdminAuthState, AuthCompanyPerson, AuthPerson, CompanyAuthState, MessageAnswer, RelationLeave, TransferBankAccount } from './types/company'
 import type { CompanyRelation, LoginToken, MemberAccount } from './types/member'
 
 // ---- relations ----
 
 export function getMemberAllAccountList(): Promise<MemberAccount[]> {
-  return ajax({ url: '/members/relation/getMemberAllAccountList', method: Method.POST, needToken: true })
+  return ajax({ url: '/members/relation/getMemberAllAccountList', method: Method.POST, needToken: true }, expectList)
 }
 
 export function getCompanyRelationList(): Promise<CompanyRelation[]> {
-  return ajax({ url: '/members/relation/getCompanyRelationList', method: Method.POST, needToken: true })
+  return ajax({ url: '/members/relation/getCompanyRelationList', method: Method.POST, needToken: true }, expectList)
 }
 
 /** Leaves a company: member_id is the enterprise account to leave. */
 export function relationDisabled(data: RelationLeave): Promise<unknown> {
-  return ajax({ url: '/members/relation/disabled', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/members/relation/disabled', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 /** id is the member_id of the account to switch to. */
 export function changeCompanyAccount(data: AccountSwitch): Promise<LoginToken> {
-  return ajax({ url: '/members/relation/changeCompanyAccount', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/members/relation/changeCompanyAccount', method: Method.POST, data, needToken: true }, expectRecord)
 }
 
 export function changeAccount(data: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: '/members/relation/changeAccount', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/members/relation/changeAccount', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 // ---- certification ----
 
 export function AdminInfo(data: AuthPerson): Promise<unknown> {
-  return ajax({ url: '/companyAuth/admin/auth-admin-info', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/companyAuth/admin/auth-admin-info', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 /** The address of the face-verification page, as text. */
@@ -39,23 +40,23 @@ export function GetQrCode(): Promise<string> {
 }
 
 export function GetuserState(): Promise<AdminAuthState> {
-  return ajax({ url: '/companyAuth/admin/get-auth-state', method: Method.GET, needToken: true })
+  return ajax({ url: '/companyAuth/admin/get-auth-state', method: Method.GET, needToken: true }, expectRecord)
 }
 
 export function GetauthState(): Promise<CompanyAuthState> {
-  return ajax({ url: '/companyAuth/company/get-auth-state', method: Method.GET, needToken: true })
+  return ajax({ url: '/companyAuth/company/get-auth-state', method: Method.GET, needToken: true }, expectRecord)
 }
 
 // Names and identity numbers go in the body: a URL ends up in server and proxy logs.
 
 /** An authorised agent: the caller sends role_type 2. */
 export function AdminInfo2(data: AuthCompanyPerson): Promise<unknown> {
-  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 /** The legal representative: the caller sends empty name and idNo with role_type 1. */
 export function AdminInfo3(data: AuthCompanyPerson): Promise<unknown> {
-  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/companyAuth/company/auth-company-info', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 /** 2 corporate transfer, 3 authorisation letter; the answer's message names the chosen type. */

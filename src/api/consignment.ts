@@ -1,20 +1,21 @@
 // Consignment service: drawing down a consignment order for a customer company.
 import { ajax, Method } from '@/utils/request'
+import { expectList, expectPage, expectSaved } from './answers'
 import type { SaveAnswer } from './types/common'
 import type { CompanyQuery, CustomerCompany, ShipRecord, VerifyItem, VerifyOrderBody } from './types/consignment'
 
 export function getVerifyItemsList(params: { order_sn: string }): Promise<VerifyItem[]> {
-  return ajax({ url: 'trade/wtdx/getVerifyItemsList', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/wtdx/getVerifyItemsList', method: Method.POST, params, needToken: true }, expectList)
 }
 
 export function getCompanyList(params: CompanyQuery): Promise<{ data: CustomerCompany[] }> {
-  return ajax({ url: 'trade/wtdx/getCompanyList', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/wtdx/getCompanyList', method: Method.POST, params, needToken: true }, expectPage)
 }
 
 export function createVerifyOrder(data: VerifyOrderBody): Promise<SaveAnswer> {
-  return ajax({ url: 'trade/wtdx/createVerifyOrder', method: Method.POST, data, isJson: true, needToken: true })
+  return ajax({ url: 'trade/wtdx/createVerifyOrder', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
 }
 
 export function saveShipRecord(list: ShipRecord[]): Promise<SaveAnswer> {
-  return ajax({ url: 'trade/wtdx/saveShipRecord', method: Method.POST, data: list, isJson: true, needToken: true })
+  return ajax({ url: 'trade/wtdx/saveShipRecord', method: Method.POST, data: list, isJson: true, needToken: true }, expectSaved)
 }

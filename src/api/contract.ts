@@ -1,11 +1,12 @@
 // Contract service: purchase contracts and their signing.
 import { ajax, Method } from '@/utils/request'
+import { expectPage, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
 import type { Contract, ContractQuery, OfflineSignQuery, OrderNoQuery } from './types/contract'
 
 export function contractList(params: ContractQuery): Promise<PageResult<Contract>> {
-  return ajax({ url: '/contract', method: Method.GET, params, needToken: true })
+  return ajax({ url: '/contract', method: Method.GET, params, needToken: true }, expectPage)
 }
 
 /** The contract file as the server sends it. */
@@ -24,10 +25,10 @@ export function getConfirmReceiptSignUrl(params: OrderNoQuery): Promise<string> 
 }
 
 export function offlineSign(params: OfflineSignQuery): Promise<unknown> {
-  return ajax({ url: '/contract/offlineSign', method: Method.POST, params, needToken: true })
+  return ajax({ url: '/contract/offlineSign', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
 /** Same address as the order service's signSuccess, which sends a form body instead. */
 export function signSuccess(params: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: 'trade/orders/signSuccess', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/orders/signSuccess', method: Method.POST, params, needToken: true }, expectSaved)
 }

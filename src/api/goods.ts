@@ -1,20 +1,21 @@
 // Goods service: search, category tree and goods records.
 import { ajax, Method } from '@/utils/request'
+import { expectList, expectPage } from './answers'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
 import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, RecommendedGoods } from './types/goods'
 
 export function getGoodsList(params: GoodsQuery): Promise<PageResult<GoodsSearchItem>> {
-  return ajax({ url: '/goods/search', method: Method.GET, params, needToken: true, loading: true })
+  return ajax({ url: '/goods/search', method: Method.GET, params, needToken: true, loading: true }, expectPage)
 }
 
 /** The three-level category tree. */
 export function getMobileCategoryList(): Promise<CategoryNode[]> {
-  return ajax({ url: '/goods/mobileCategory/getMobileCategoryList', method: Method.POST })
+  return ajax({ url: '/goods/mobileCategory/getMobileCategoryList', method: Method.POST }, expectList)
 }
 
 export function getGoodsSkus(goods_id: Id): Promise<Record<string, unknown>[]> {
-  return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true })
+  return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true }, expectList)
 }
 
 export function getFloorTagsList(params: Record<string, unknown>): Promise<unknown> {
@@ -34,9 +35,9 @@ export function getGoodsSelector(params: { category?: Id }): Promise<GoodsSelect
 }
 
 export function getCategory(): Promise<CategoryNode[]> {
-  return ajax({ url: '/goods/categories', method: Method.GET })
+  return ajax({ url: '/goods/categories', method: Method.GET }, expectList)
 }
 
 export function getRecommendGoodsList(params: Record<string, unknown>): Promise<PageResult<RecommendedGoods>> {
-  return ajax({ url: '/goods/recommend', method: Method.GET, params })
+  return ajax({ url: '/goods/recommend', method: Method.GET, params }, expectPage)
 }

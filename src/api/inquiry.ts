@@ -1,5 +1,6 @@
 // Inquiry service: every call posts its record as query parameters.
 import { ajax, Method } from '@/utils/request'
+import { expectList, expectPage, expectSaved } from './answers'
 import type { PageResult, SaveAnswer } from './types/common'
 import type {
   EditInquiryPrice,
@@ -16,11 +17,11 @@ import type {
 } from './types/inquiry'
 
 export function getInquiryList(params: InquiryListQuery): Promise<PageResult<Inquiry>> {
-  return ajax({ url: 'trade/inquiry/getInquiryList', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/inquiry/getInquiryList', method: Method.POST, params, needToken: true }, expectPage)
 }
 
 export function inquirycancel(params: InquiryCancel): Promise<SaveAnswer> {
-  return ajax({ url: 'trade/inquiry/cancel', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/inquiry/cancel', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
 export function getInquiryOrderInfo(params: InquirySnQuery): Promise<InquiryDetail> {
@@ -28,15 +29,15 @@ export function getInquiryOrderInfo(params: InquirySnQuery): Promise<InquiryDeta
 }
 
 export function newInquiryPrice(params: NewInquiryPrice): Promise<unknown> {
-  return ajax({ url: 'trade/inquiry/newInquiryPrice', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/inquiry/newInquiryPrice', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
 export function editInquiryPrice(params: EditInquiryPrice): Promise<unknown> {
-  return ajax({ url: 'trade/inquiry/editInquiryPrice', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/inquiry/editInquiryPrice', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
 export function getInquiryHistory(params: InquiryRecordQuery): Promise<QuoteRound[]> {
-  return ajax({ url: 'trade/inquiry/getInquiryHistory', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/inquiry/getInquiryHistory', method: Method.POST, params, needToken: true }, expectList)
 }
 
 export function getConfirmOrderInfo(params: InquirySnQuery): Promise<InquiryConfirmInfo> {
@@ -45,5 +46,5 @@ export function getConfirmOrderInfo(params: InquirySnQuery): Promise<InquiryConf
 
 /** Creates the purchase order of an inquiry. */
 export function createOrder(params: InquiryOrderCreate): Promise<unknown> {
-  return ajax({ url: 'trade/inquiry/createOrder', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/inquiry/createOrder', method: Method.POST, params, needToken: true }, expectSaved)
 }

@@ -1,5 +1,6 @@
 // Member service: the member record, VAT qualification and invoice lookups.
 import { ajax, Method } from '@/utils/request'
+import { expectPage, expectRecord } from './answers'
 import type { Id, PageQuery, PageResult } from './types/common'
 import type { CustomerInvoiceInfo, HistoryDay, InvoiceAddress, MemberCoupon, MemberStatistics, MemberZpzzInfo, SellerReceiptStatus, User } from './types/member'
 
@@ -12,7 +13,7 @@ export function getZpzzInfoForWtdx(company_id: Id): Promise<CustomerInvoiceInfo>
 
 /** The whole record of the account that the stored token signs in. */
 export function getUserInfo(): Promise<User> {
-  return ajax({ url: '/members', method: Method.GET, needToken: true })
+  return ajax({ url: '/members', method: Method.GET, needToken: true }, expectRecord)
 }
 
 /** The buyer company's qualification, or an empty answer when none is filed. */
@@ -37,10 +38,10 @@ export function getStatisticsNum(): Promise<MemberStatistics> {
 
 /** The member's coupons by status (1 usable). */
 export function getCoupons(params: PageQuery & { status: number }): Promise<PageResult<MemberCoupon>> {
-  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true })
+  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true }, expectPage)
 }
 
 /** Browsed goods grouped by day. */
 export function queryHistoryList(params: PageQuery): Promise<PageResult<HistoryDay>> {
-  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true })
+  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true }, expectPage)
 }

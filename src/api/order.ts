@@ -1,5 +1,6 @@
 // Order service.
 import { ajax, Method } from '@/utils/request'
+import { expectPage, expectSaved } from './answers'
 import { seg } from './path'
 import type { PageResult, SaveAnswer } from './types/common'
 import type { Order, OrderListQuery, OrderPaymentInfo } from './types/order'
@@ -10,18 +11,18 @@ export function getOrderPaymentInfo(data: { order_sn: string }): Promise<OrderPa
 
 /** "success" when the orders may be paid together. */
 export function consolidatePaymentsCheck(orderSns: string[]): Promise<SaveAnswer> {
-  return ajax({ url: '/trade/orders/consolidatePaymentsCheck', method: Method.POST, data: orderSns, isJson: true, needToken: true })
+  return ajax({ url: '/trade/orders/consolidatePaymentsCheck', method: Method.POST, data: orderSns, isJson: true, needToken: true }, expectSaved)
 }
 
 /** Same address as the contract service's signSuccess, which sends a query instead. */
 export function signSuccess(data: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: '/trade/orders/signSuccess', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/trade/orders/signSuccess', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 // ---- base functions of the same service; their paths are ours ----
 
 export function getOrderList(params: OrderListQuery): Promise<PageResult<Order>> {
-  return ajax({ url: '/trade/orders', method: Method.GET, params, needToken: true })
+  return ajax({ url: '/trade/orders', method: Method.GET, params, needToken: true }, expectPage)
 }
 
 export function getOrderDetail(order_sn: string): Promise<Order> {

@@ -1,5 +1,6 @@
 // Passport service: company registration, sign-up, login and password recovery.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
+import { expectRecord, expectSaved } from './answers'
 import { api } from '@/config/env'
 import { seg } from './path'
 import type { CompanyRegistration, JoinByInvite, RegisteredAccount, UsccExists } from './types/company'
@@ -10,17 +11,17 @@ import type { SecurityScene } from './types/safety'
 export type CaptchaScene = 'REGISTER' | 'FIND_PASSWORD' | 'LOGIN'
 
 /** Whether a company with this credit code is registered; the code is typed by the user. */
-export function uscc(creditCode: string): Promise<UsccExists> {
-  return ajax({ url: `/passport/uscc/${seg(creditCode)}`, method: Method.GET })
+export function uscc(creditCode: string, call?: CallOptions): Promise<UsccExists> {
+  return ajax({ url: `/passport/uscc/${seg(creditCode)}`, method: Method.GET, ...call })
 }
 
 // The server takes the member from the token, so a memberId of someone else attaches nothing.
 export function registerCompany(params: CompanyRegistration): Promise<RegisteredAccount> {
-  return ajax({ url: '/passport/register/company', method: Method.POST, params, needToken: true, loading: true })
+  return ajax({ url: '/passport/register/company', method: Method.POST, params, needToken: true, loading: true }, expectRecord)
 }
 
 export function registerForCompany(params: JoinByInvite): Promise<RegisteredAccount> {
-  return ajax({ url: '/passport/register/registerForCompany', method: Method.POST, params, needToken: true, loading: true })
+  return ajax({ url: '/passport/register/registerForCompany', method: Method.POST, params, needToken: true, loading: true }, expectRecord)
 }
 
 /** Ends the login on the mall: its access token and refresh token stop working. Never told to the user. */
@@ -44,42 +45,42 @@ export function getValidateCodeUrl(uuid: string, scene: CaptchaScene | SecurityS
 
 /** The captcha is checked against the device id of the uuid header. */
 export function sendRegisterSms(mobile: string, captcha: string): Promise<unknown> {
-  return ajax({ url: '/passport/register/sms-code', method: Method.POST, data: { mobile, captcha } })
+  return ajax({ url: '/passport/register/sms-code', method: Method.POST, data: { mobile, captcha } }, expectSaved)
 }
 
 export function validMobileSms(mobile: string, scene: CaptchaScene, sms_code: string): Promise<unknown> {
-  return ajax({ url: '/passport/sms-code/check', method: Method.POST, data: { mobile, scene, sms_code } })
+  return ajax({ url: '/passport/sms-code/check', method: Method.POST, data: { mobile, scene, sms_code } }, expectSaved)
 }
 
 export function registerByMobile(mobile: string, password: string): Promise<LoginToken> {
-  return ajax({ url: '/passport/register/mobile', method: Method.POST, data: { mobile, password } })
+  return ajax({ url: '/passport/register/mobile', method: Method.POST, data: { mobile, password } }, expectRecord)
 }
 
 /** Answers the account's mobile as the server shows it and the recovery id used from then on. */
 export function validAccount(uuid: string, captcha: string, account: string, scene: CaptchaScene): Promise<{ mobile: string; uuid: string }> {
-  return ajax({ url: '/passport/find-password/account', method: Method.POST, data: { uuid, captcha, account, scene } })
+  return ajax({ url: '/passport/find-password/account', method: Method.POST, data: { uuid, captcha, account, scene } }, expectRecord)
 }
 
 export function sendFindPasswordSms(uuid: string, captcha: string, scene: CaptchaScene): Promise<unknown> {
-  return ajax({ url: '/passport/find-password/sms-code', method: Method.POST, data: { uuid, captcha, scene } })
+  return ajax({ url: '/passport/find-password/sms-code', method: Method.POST, data: { uuid, captcha, scene } }, expectSaved)
 }
 
 export function validFindPasswordSms(uuid: string, sms_code: string): Promise<unknown> {
-  return ajax({ url: '/passport/find-password/sms-code/check', method: Method.POST, data: { uuid, sms_code } })
+  return ajax({ url: '/passport/find-password/sms-code/check', method: Method.POST, data: { uuid, sms_code } }, expectSaved)
 }
 
 export function changePassword(uuid: string, password: string): Promise<unknown> {
-  return ajax({ url: '/passport/find-password/password', method: Method.PUT, data: { uuid, password } })
+  return ajax({ url: '/passport/find-password/password', method: Method.PUT, data: { uuid, password } }, expectSaved)
 }
 
 export function login(data: { username: string; password: string; captcha: string }): Promise<LoginToken> {
-  return ajax({ url: '/passport/login', method: Method.POST, data })
+  return ajax({ url: '/passport/login', method: Method.POST, data }, expectRecord)
 }
 
 export function sendLoginSms(mobile: string, captcha: string): Promise<unknown> {
-  return ajax({ url: '/passport/login/sms-code', method: Method.POST, data: { mobile, captcha } })
+  return ajax({ url: '/passport/login/sms-code', method: Method.POST, data: { mobile, captcha } }, expectSaved)
 }
 
 export function loginByMobile(mobile: string, sms_code: string): Promise<LoginToken> {
-  return ajax({ url: '/passport/login/mobile', method: Method.POST, data: { mobile, sms_code } })
+  return ajax({ url: '/passport/login/mobile', method: Method.POST, data: { mobile, sms_code } }, expectRecord)
 }

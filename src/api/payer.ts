@@ -1,5 +1,6 @@
 // Payment-account service: the buyer's own payer bank accounts.
 import { ajax, Method } from '@/utils/request'
+import { expectList, expectSaved } from './answers'
 import type { Id } from './types/common'
 import type { PaymentAccount, PaymentAccountForm } from './types/payer'
 
@@ -7,16 +8,16 @@ import type { PaymentAccount, PaymentAccountForm } from './types/payer'
 export { uscc } from './passport'
 
 export function paymentList(params: { memberId: Id }): Promise<PaymentAccount[]> {
-  return ajax({ url: '/ba/payment/list', method: Method.POST, params, needToken: true, loading: true })
+  return ajax({ url: '/ba/payment/list', method: Method.POST, params, needToken: true, loading: true }, expectList)
 }
 
 /** A new account, or a changed one with its id and stored fields. */
 export function paymentSave(params: PaymentAccountForm): Promise<unknown> {
-  return ajax({ url: '/ba/payment/save', method: Method.POST, params, needToken: true, loading: true })
+  return ajax({ url: '/ba/payment/save', method: Method.POST, params, needToken: true, loading: true }, expectSaved)
 }
 
 export function paymentDelete(params: { id: Id }): Promise<unknown> {
-  return ajax({ url: '/ba/payment/delete', method: Method.POST, params, needToken: true, loading: true })
+  return ajax({ url: '/ba/payment/delete', method: Method.POST, params, needToken: true, loading: true }, expectSaved)
 }
 
 export function paymentDetail(params: { id: Id }): Promise<PaymentAccount> {

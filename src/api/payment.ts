@@ -1,21 +1,22 @@
 // Payment service: offline remittance and its lookups.
 import { ajax, Method } from '@/utils/request'
+import { expectList, expectPage, expectSaved } from './answers'
 import type { Id, PageResult, SaveAnswer } from './types/common'
 import type { PaymentAccount } from './types/payer'
 import type { CollectionAccount, PayType, RemittanceAmounts, RemittanceMerged, RemittanceOne, RemittanceRecord } from './types/payment'
 
 /** memberId is the shop's shop_member_id. */
 export function collectionList(params: { memberId: Id }): Promise<CollectionAccount[]> {
-  return ajax({ url: 'ba/collection/list', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'ba/collection/list', method: Method.POST, params, needToken: true }, expectList)
 }
 
 /** The payer-account module has a call of the same name that shows the loading mask. */
 export function paymentList(params: { memberId: Id }): Promise<PaymentAccount[]> {
-  return ajax({ url: 'ba/payment/list', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'ba/payment/list', method: Method.POST, params, needToken: true }, expectList)
 }
 
 export function getPayTypeList(params: { type: 1 }): Promise<PayType[]> {
-  return ajax({ url: 'trade/orders/getPayTypeList', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/orders/getPayTypeList', method: Method.POST, params, needToken: true }, expectList)
 }
 
 export function getRemittanceInfo(params: { order_sn: string }): Promise<RemittanceAmounts> {
@@ -28,12 +29,12 @@ export function getCashierForConsolidate(orderSns: string[]): Promise<Remittance
 
 /** A list even for one record. */
 export function remittanceSave(list: RemittanceOne[]): Promise<SaveAnswer> {
-  return ajax({ url: 'trade/remittance/save', method: Method.POST, data: list, isJson: true, needToken: true })
+  return ajax({ url: 'trade/remittance/save', method: Method.POST, data: list, isJson: true, needToken: true }, expectSaved)
 }
 
 /** One record whose order_sn_list holds several order numbers. */
 export function saveForConsolidate(data: RemittanceMerged): Promise<SaveAnswer> {
-  return ajax({ url: 'trade/remittance/saveForConsolidate', method: Method.POST, data, isJson: true, needToken: true })
+  return ajax({ url: 'trade/remittance/saveForConsolidate', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
 }
 
 export function getRemittanceRecord(params: { remittance_id: Id }): Promise<RemittanceRecord> {
@@ -52,9 +53,9 @@ export function getBalancePay(data: Record<string, unknown>): Promise<unknown> {
 }
 
 export function getDepositLogsList(params: { page_no: number; page_size: number }): Promise<PageResult<Record<string, unknown>>> {
-  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true })
+  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true }, expectPage)
 }
 
 export function balanceRechargeLogs(params: { page_no: number; page_size: number }): Promise<PageResult<Record<string, unknown>>> {
-  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true })
+  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true }, expectPage)
 }

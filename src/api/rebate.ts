@@ -1,5 +1,6 @@
 // Rebate service on the company backend.
 import { ajax, Method } from '@/utils/request'
+import { expectPagedEnvelope } from './answers'
 import { api } from '@/config/env'
 import type { PagedEnvelope } from './types/common'
 import type { RebateBalance, RebateLedgerQuery, RebateLedgerRow, RebateQuery } from './types/rebate'
@@ -13,7 +14,7 @@ export function getMgrCustomerRebatesList(data: RebateQuery): Promise<PagedEnvel
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
-  })
+  }, expectPagedEnvelope)
 }
 
 export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery): Promise<PagedEnvelope<RebateLedgerRow>> {
@@ -24,5 +25,5 @@ export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery): Promi
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
-  })
+  }, expectPagedEnvelope)
 }

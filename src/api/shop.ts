@@ -1,5 +1,6 @@
 // Shop service.
 import { ajax, Method } from '@/utils/request'
+import { expectPage } from './answers'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
 import type { ShopInfo, ShopQuery, ShopSearchItem } from './types/shop'
@@ -20,7 +21,7 @@ export function ExitShopMember(shop_id: Id): Promise<unknown> {
 
 /** The shop search; name carries the keyword. */
 export function getShopList(params: ShopQuery): Promise<PageResult<ShopSearchItem>> {
-  return ajax({ url: '/shops/list', method: Method.GET, params })
+  return ajax({ url: '/shops/list', method: Method.GET, params }, expectPage)
 }
 
 export function getShopBaseInfo(shop_id: Id): Promise<ShopInfo> {

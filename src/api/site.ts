@@ -1,5 +1,6 @@
 // Site service: site settings and the home tab's banners, menus and floors.
 import { ajax, Method } from '@/utils/request'
+import { expectList } from './answers'
 import type { FloorData, FocusPicture, SiteMenu, SiteSettings } from './types/site'
 
 /** The site settings; callers read service_hotline. */
@@ -16,12 +17,12 @@ export function getSiteData(): Promise<SiteSettings> {
 
 /** client_type "APP" on the home tab. */
 export function getFocusPictures(client_type: string): Promise<FocusPicture[]> {
-  return ajax({ url: '/focus-pictures', method: Method.GET, params: { client_type } })
+  return ajax({ url: '/focus-pictures', method: Method.GET, params: { client_type } }, expectList)
 }
 
 /** client_type "MOBILE" on the home tab. */
 export function getSiteMenu(client_type: string): Promise<SiteMenu[]> {
-  return ajax({ url: '/pages/site-navigations', method: Method.GET, params: { client_type } })
+  return ajax({ url: '/pages/site-navigations', method: Method.GET, params: { client_type } }, expectList)
 }
 
 /** client_type "WAP" on the home tab; an empty answer means no floors. */

@@ -1,27 +1,28 @@
 // Staff service of a company's administrator.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
+import { expectPage, expectSaved } from './answers'
 import type { PageResult, SaveAnswer } from './types/common'
 import type { BasicInfoQuery, CompanyBasicInfo, CompanyIdQuery, ManagerTransfer, Staff, StaffMember, StaffQuery } from './types/company'
 
-export function queryStaffInfo(params: StaffQuery): Promise<PageResult<Staff>> {
-  return ajax({ url: '/ba/company/queryStaffInfo', method: Method.POST, params, needToken: true, loading: true })
+export function queryStaffInfo(params: StaffQuery, call?: CallOptions): Promise<PageResult<Staff>> {
+  return ajax({ url: '/ba/company/queryStaffInfo', method: Method.POST, params, needToken: true, loading: true, ...call }, expectPage)
 }
 
 /** The staff member's edited fields. */
 export function updateStaffInfo(params: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: '/ba/company/updateStaffInfo', method: Method.POST, params, needToken: true, loading: true })
+  return ajax({ url: '/ba/company/updateStaffInfo', method: Method.POST, params, needToken: true, loading: true }, expectSaved)
 }
 
 export function removeStaffInfo(params: StaffMember): Promise<unknown> {
-  return ajax({ url: '/ba/company/removeStaffInfo', method: Method.PUT, params, needToken: true, loading: true })
+  return ajax({ url: '/ba/company/removeStaffInfo', method: Method.PUT, params, needToken: true, loading: true }, expectSaved)
 }
 
 export function addStaffInfo(params: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: '/ba/company/addStaffInfo', method: Method.POST, params, needToken: true, loading: true })
+  return ajax({ url: '/ba/company/addStaffInfo', method: Method.POST, params, needToken: true, loading: true }, expectSaved)
 }
 
 export function transferManager(params: ManagerTransfer): Promise<SaveAnswer> {
-  return ajax({ url: '/ba/company/transferManager', method: Method.POST, params, needToken: true, loading: true })
+  return ajax({ url: '/ba/company/transferManager', method: Method.POST, params, needToken: true, loading: true }, expectSaved)
 }
 
 /** The company's invitation code, as text. */

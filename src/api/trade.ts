@@ -1,5 +1,6 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
 import { ajax, Method } from '@/utils/request'
+import { expectList, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
 import type {
@@ -37,31 +38,31 @@ import type {
 
 /** The first argument is not read; callers pass anything. */
 export function getCarts(_ignored?: unknown, way: string = 'CART'): Promise<CartGroup[]> {
-  return ajax({ url: '/trade/carts/cartAll', method: Method.POST, params: { way }, needToken: true })
+  return ajax({ url: '/trade/carts/cartAll', method: Method.POST, params: { way }, needToken: true }, expectList)
 }
 
 export function addToCart(sku_id: Id, num = 1, activity_id?: Id, promotion_type?: string): Promise<unknown> {
   const params: SkuToCart = { sku_id, num, activity_id, promotion_type }
-  return ajax({ url: '/trade/carts/addPersonCart', method: Method.POST, params, needToken: true })
+  return ajax({ url: '/trade/carts/addPersonCart', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
 export function addEnterpriseCart(sku_id: Id, num = 1, activity_id?: Id, promotion_type?: string): Promise<unknown> {
   const data: SkuToCart = { sku_id, num, activity_id, promotion_type }
-  return ajax({ url: 'trade/carts/addEnterpriseCart', method: Method.POST, data, needToken: true })
+  return ajax({ url: 'trade/carts/addEnterpriseCart', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 /** The caller then opens checkout with way "BUY_NOW". */
 export function buyNow(sku_id: Id, num = 1, activity_id?: Id, promotion_type?: string): Promise<unknown> {
   const params: SkuToCart = { sku_id, num, activity_id, promotion_type }
-  return ajax({ url: '/trade/carts/buy', method: Method.POST, params, needToken: true })
+  return ajax({ url: '/trade/carts/buy', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
 export function moveToEnterpriseCart(params: { cartTypeKey: 4 }): Promise<unknown> {
-  return ajax({ url: 'trade/carts/moveToEnterpriseCart', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/carts/moveToEnterpriseCart', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
 export function removeEnterpriseCart(params: { cartTypeKey: 5 }): Promise<unknown> {
-  return ajax({ url: 'trade/carts/removeEnterpriseCart', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/carts/removeEnterpriseCart', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
 /** Shares its address with updateSkuChecked; the server tells them apart by the body field. */
@@ -71,7 +72,7 @@ export function updateSkuNum(sku_id: Id, num = 1, cartTypeKey: CartTypeKeyParam,
     method: Method.POST,
     data: { num, cartTypeKey, uid },
     needToken: true,
-  })
+  }, expectSaved)
 }
 
 export function updateSkuChecked(sku_id: Id, checked: Flag = true, cartTypeKey: CartTypeKeyParam, uid: Id): Promise<unknown> {
@@ -80,7 +81,7 @@ export function updateSkuChecked(sku_id: Id, checked: Flag = true, cartTypeKey: 
     method: Method.POST,
     data: { checked, cartTypeKey, uid },
     needToken: true,
-  })
+  }, expectSaved)
 }
 
 export function updateSellerChecked(seller_id: Id, checked: Flag = 1, cartTypeKey: CartTypeKeyParam, uid: Id): Promise<unknown> {
@@ -89,20 +90,20 @@ export function updateSellerChecked(seller_id: Id, checked: Flag = 1, cartTypeKe
     method: Method.POST,
     params: { checked, cartTypeKey, uid },
     needToken: true,
-  })
+  }, expectSaved)
 }
 
 export function checkAll(checked: Flag, cartTypeKey: CartTypeKeyParam): Promise<unknown> {
-  return ajax({ url: '/trade/carts/checked', method: Method.POST, params: { checked, cartTypeKey }, needToken: true })
+  return ajax({ url: '/trade/carts/checked', method: Method.POST, params: { checked, cartTypeKey }, needToken: true }, expectSaved)
 }
 
 export function deleteSkuItem(params: DeleteSkuQuery): Promise<unknown> {
-  return ajax({ url: 'trade/carts/deleteSku', method: Method.DELETE, params, needToken: true })
+  return ajax({ url: 'trade/carts/deleteSku', method: Method.DELETE, params, needToken: true }, expectSaved)
 }
 
 /** An empty list means the checked lines may be settled. */
 export function checkCartAllNum(data: { cartTypeKey: CartTypeKeyParam }): Promise<CartProblem[]> {
-  return ajax({ url: 'trade/carts/checkCartAllNum', method: Method.POST, data, needToken: true })
+  return ajax({ url: 'trade/carts/checkCartAllNum', method: Method.POST, data, needToken: true }, expectList)
 }
 
 // ---- checkout choices and trade ----
@@ -116,31 +117,31 @@ export function getChecked(way: CheckoutWay, cartTypeKey?: CartTypeKeyParam): Pr
 }
 
 export function getShipPeriodList(data: WayQuery): Promise<ShipPeriod[]> {
-  return ajax({ url: '/trade/checkout-params/getShipPeriodList', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/trade/checkout-params/getShipPeriodList', method: Method.POST, data, needToken: true }, expectList)
 }
 
 export function setReceiveTime(data: ReceiveTimeChoice): Promise<unknown> {
-  return ajax({ url: '/trade/checkout-params/receive-time', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/trade/checkout-params/receive-time', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 export function setRemark(data: RemarkChoice): Promise<unknown> {
-  return ajax({ url: '/trade/checkout-params/remark', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/trade/checkout-params/remark', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 export function setSalesModel(data: SalesModelChoice): Promise<unknown> {
-  return ajax({ url: '/trade/checkout-params/sales-model', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/trade/checkout-params/sales-model', method: Method.POST, data, needToken: true }, expectSaved)
 }
 
 export function getShopSalesModel(data: WayQuery): Promise<ShopSalesModel[]> {
-  return ajax({ url: '/trade/checkout-params/getShopSalesModel', method: Method.POST, data, needToken: true })
+  return ajax({ url: '/trade/checkout-params/getShopSalesModel', method: Method.POST, data, needToken: true }, expectList)
 }
 
 export function getPaymentTypeList(params: WayQuery): Promise<PaymentType[]> {
-  return ajax({ url: '/trade/checkout-params/getPaymentTypeList', method: Method.POST, params, needToken: true })
+  return ajax({ url: '/trade/checkout-params/getPaymentTypeList', method: Method.POST, params, needToken: true }, expectList)
 }
 
 export function cancelReceipt(params: { seller_id: Id }): Promise<unknown> {
-  return ajax({ url: '/trade/checkout-params/receipt', method: Method.DELETE, params, needToken: true })
+  return ajax({ url: '/trade/checkout-params/receipt', method: Method.DELETE, params, needToken: true }, expectSaved)
 }
 
 /** member_coupon_id 0 drops the shop's coupon. */
@@ -150,11 +151,11 @@ export function useCoupon(seller_id: Id, member_coupon_id: Id, params: CouponQue
     method: Method.POST,
     params,
     needToken: true,
-  })
+  }, expectSaved)
 }
 
 export function setRebate(list: RebateUse[]): Promise<SaveAnswer> {
-  return ajax({ url: '/trade/checkout-params/setRebate', method: Method.POST, data: list, isJson: true, needToken: true })
+  return ajax({ url: '/trade/checkout-params/setRebate', method: Method.POST, data: list, isJson: true, needToken: true }, expectSaved)
 }
 
 export function createTrade(params: CreateTradeQuery): Promise<TradeResult> {
@@ -166,7 +167,7 @@ export function createInquiryTrade(params: CreateTradeQuery): Promise<InquiryTra
 }
 
 export function inquirysave(data: InquiryBody): Promise<SaveAnswer> {
-  return ajax({ url: '/trade/inquiry/save', method: Method.POST, data, isJson: true, needToken: true })
+  return ajax({ url: '/trade/inquiry/save', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
 }
 
 // ---- base functions of the same service; their paths are ours ----
@@ -204,7 +205,7 @@ export function getTradeSetting(): Promise<Record<string, unknown>> {
 
 /** The payment methods on offer. */
 export function getPaymentList(params?: Record<string, unknown>): Promise<Record<string, unknown>[]> {
-  return ajax({ url: '/trade/payment-methods', method: Method.GET, params, needToken: true })
+  return ajax({ url: '/trade/payment-methods', method: Method.GET, params, needToken: true }, expectList)
 }
 
 /** By order number, or by trade number when one is given. */

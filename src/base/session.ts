@@ -5,10 +5,11 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getUserInfo } from '@/api/member'
 import { changeCompanyAccount } from '@/api/company'
 import { logout, registerForCompany } from '@/api/passport'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch, redirectTo } from '@/platform/navigation'
 import type { JoinByInvite } from '@/api/types/company'
 import type { LoginToken, User } from '@/api/types/member'
 import { session } from '@/store/session'
+import { RequestError } from '@/utils/request'
 import { Keys } from './keys'
 
 /** The signed-in member record, or null: pages never read fields of a missing record. */
@@ -93,13 +94,18 @@ export async function joinCompanyByInvite(join: JoinByInvite): Promise<void> {
   await enterNewCompanyAccount(account)
 }
 
+/** The mall's answer to a join or a registration that an earlier, timed-out try already did. */
+export const ALREADY_MEMBER = '您已是该企业成员'
+
 /**
  * What a company form says when its submission fails: a failed entry into the new account is told;
+ * a try that an earlier one already did leads to the account switch, where the new account is listed;
  * anything else the request client has shown, so it is only logged, under `where`.
  */
 export function companyEntryFailed(where: string): (e: unknown) => void {
   return (e) => {
     if (e instanceof SignInError) toast('企业账号登录失败')
+    else if (e instanceof RequestError && e.message === ALREADY_MEMBER) void redirectTo('/mine-module/relevanceCompany/cutCompany')
     else console.error(where, e)
   }
 }

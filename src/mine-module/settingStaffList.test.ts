@@ -74,7 +74,7 @@ describe('staff list', () => {
     }
     expect(seen).toEqual([[10, false], [20, false], [23, true]])
     expect(api.queryStaffInfo.mock.calls.map(([q]) => [q.page_no, q.page_size])).toEqual([[1, 10], [2, 10], [3, 10]])
-    expect(api.queryStaffInfo).toHaveBeenCalledWith(expect.objectContaining({ memberId: 2001, companyId: 1, roleType: 2, needRoleType: 3, disabled: 0 }))
+    expect(api.queryStaffInfo).toHaveBeenCalledWith(expect.objectContaining({ memberId: 2001, companyId: 1, roleType: 2, needRoleType: 3, disabled: 0 }), { signal: expect.any(AbortSignal) })
   })
 
   it('shows no end text under 10 rows, and reloads page 1 on a return, replacing the rows', async () => {

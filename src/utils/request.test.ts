@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios'
-import { AxiosError } from 'axios'
-import { ajax, httpClient, DEFAULT_ERROR } from './request'
+import { AxiosError, CanceledError } from 'axios'
+import { ajax, httpClient, DEFAULT_ERROR, TIMEOUT_ERROR, RequestError, type AnswerCheck } from './request'
+import { expectList, expectSaved } from '@/api/answers'
 import { api } from '@/config/env'
 import { $on, $off } from '@/platform/events'
 import { loadingCount } from '@/platform/feedback'
@@ -13,11 +14,11 @@ type Seen = { url: string; method: string; headers: Record<string, string>; para
 let seen: Seen[] = []
 let answer: (cfg: InternalAxiosRequestConfig) => Promise<AxiosResponse>
 
-function ok(body: unknown, cfg: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  return Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body), status: 200, statusText: 'OK', headers: {}, config: cfg })
+function ok(body: unknown, cfg: InternalAxiosRequestConfig, headers: Record<string, string> = {}): Promise<AxiosResponse> {
+  return Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body), status: 200, statusText: 'OK', headers, config: cfg })
 }
 function fail(status: number, body: unknown, cfg: InternalAxiosRequestConfig): Promise<never> {
-  const response = { data: JSON.stringify(body), status, statusText: '', headers: {}, config: cfg }
+  const response = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: '', headers: {}, config: cfg }
   return Promise.reject(new AxiosError('Request failed with status code ' + status, 'ERR_BAD_RESPONSE', cfg, null, response as AxiosResponse))
 }
 
@@ -103,17 +104,90 @@ describe('request failures', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['the body’s message', (cfg: InternalAxiosRequestConfig) => fail(500, { message: '库存不足' }, cfg), '库存不足'],
-    ['a 401 as an ordinary failure', (cfg: InternalAxiosRequestConfig) => fail(401, { message: '未授权' }, cfg), '未授权'],
-    ['the transport’s text', (cfg: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', cfg)), 'timeout of 60000ms exceeded'],
-    ['the default text', (cfg: InternalAxiosRequestConfig) => fail(502, 'Bad gateway', cfg), DEFAULT_ERROR],
-  ])('toasts %s for 2 s with the mask on', async (_, fn, text) => {
+  type Answer = (cfg: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+  const transport = (message: string, code: string): Answer => (cfg) => Promise.reject(new AxiosError(message, code, cfg))
+  it.each<[string, Answer, string, number]>([
+    ['the body’s message', (cfg) => fail(500, { message: '库存不足' }, cfg), '库存不足', 500],
+    ['a 401 as an ordinary failure', (cfg) => fail(401, { message: '未授权' }, cfg), '未授权', 401],
+    ['a time-out in Chinese', transport('timeout of 60000ms exceeded', 'ECONNABORTED'), TIMEOUT_ERROR, 0],
+    ['a clarified time-out in Chinese', transport('timeout exceeded', 'ETIMEDOUT'), TIMEOUT_ERROR, 0],
+    ['no network in Chinese', transport('Network Error', 'ERR_NETWORK'), DEFAULT_ERROR, 0],
+    ['the default text for a body without message', (cfg) => fail(502, '<html>Bad gateway</html>', cfg), DEFAULT_ERROR, 502],
+    ['the default text for a cut-off error body', (cfg) => fail(500, '{"message": "半截', cfg), DEFAULT_ERROR, 500],
+    ['a cut-off JSON answer', (cfg) => ok('{"message": "半截', cfg, { 'content-type': 'application/json; charset=utf-8' }), DEFAULT_ERROR, 200],
+    ['a cut-off answer that starts like JSON', (cfg) => ok('[{"member_id": 20', cfg), DEFAULT_ERROR, 200],
+    ['a JSON answer that is not JSON', (cfg) => ok('success', cfg, { 'content-type': 'application/json' }), DEFAULT_ERROR, 200],
+  ])('toasts %s for 2 s with the mask on and rejects with it', async (_, fn, text, status) => {
     answer = fn
-    await expect(ajax({ url: 'a' })).rejects.toBeTruthy()
-    expect(toast).toHaveBeenCalledWith(text, { duration: 2000, mask: true })
+    const failed = await ajax({ url: 'a', loading: true }).catch((e: unknown) => e)
+    expect(failed).toBeInstanceOf(RequestError)
+    expect(failed).toMatchObject({ message: text, statusCode: status, aborted: false })
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text, { duration: 2000, mask: true })
+    expect(loadingCount()).toBe(0)
   })
 
+  it('rejects with the body as the server sent it', async () => {
+    answer = (cfg) => fail(400, { message: '邀请码无效', code: 7 }, cfg)
+    await expect(ajax({ url: 'a' })).rejects.toMatchObject({ statusCode: 400, data: { message: '邀请码无效', code: 7 } })
+  })
+
+  it('takes a text that starts like JSON for JSON whatever its type; other text resolves as it came', async () => {
+    answer = (cfg) => ok('{not json', cfg, { 'content-type': 'text/plain' })
+    await expect(ajax({ url: 'a' })).rejects.toBeInstanceOf(RequestError)
+    answer = (cfg) => ok('<p>说明</p>', cfg, { 'content-type': 'text/html' })
+    await expect(ajax({ url: 'a' })).resolves.toBe('<p>说明</p>')
+  })
+
+  it('rejects an aborted call quietly, releasing the mask', async () => {
+    answer = (cfg) =>
+      new Promise((_, reject) => cfg.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, cfg))))
+    const controller = new AbortController()
+    const call = ajax({ url: 'a', loading: true, signal: controller.signal }).catch((e: unknown) => e)
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    controller.abort()
+    expect(await call).toMatchObject({ aborted: true })
+    expect(toast).not.toHaveBeenCalled()
+    expect(loadingCount()).toBe(0)
+  })
+
+  it('sends nothing for a call aborted before it went out', async () => {
+    const controller = new AbortController()
+    controller.abort()
+    await expect(ajax({ url: 'a', signal: controller.signal })).rejects.toMatchObject({ aborted: true })
+    expect(seen).toHaveLength(0)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('answers that are not what the call expects', () => {
+  it.each<[string, unknown, AnswerCheck, string]>([
+    ['a list answered as a record', { data: [] }, expectList, DEFAULT_ERROR],
+    ['a list answered as a text', 'success', expectList, DEFAULT_ERROR],
+    ['a save answered with the server’s reason', '账号已存在', expectSaved, '账号已存在'],
+    ['a save answered with a record', { member_id: 1 }, expectSaved, DEFAULT_ERROR],
+    ['a save answered with nothing', '', expectSaved, DEFAULT_ERROR],
+  ])('fail like a failed request: %s', async (_, body, check, text) => {
+    answer = (cfg) => ok(body, cfg)
+    await expect(ajax({ url: 'a', loading: true }, check)).rejects.toMatchObject({ statusCode: 200, message: text })
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text, { duration: 2000, mask: true })
+    expect(loadingCount()).toBe(0)
+  })
+
+  it('resolve when they are', async () => {
+    answer = (cfg) => ok([1, 2], cfg)
+    await expect(ajax({ url: 'a' }, expectList)).resolves.toEqual([1, 2])
+    answer = (cfg) => ok('success', cfg, { 'content-type': 'text/plain; charset=utf-8' })
+    await expect(ajax({ url: 'a' }, expectSaved)).resolves.toBe('success')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('leave a refusal to the failure handling: its body is not checked', async () => {
+    answer = (cfg) => fail(400, { message: '库存不足' }, cfg)
+    await expect(ajax({ url: 'a' }, expectList)).rejects.toMatchObject({ statusCode: 400, message: '库存不足' })
+  })
+})
+
+describe('request client, loading mask', () => {
   it('keeps the loading mask until the last of two overlapping requests ends', async () => {
     const pending: (() => void)[] = []
     answer = (cfg) => new Promise((r) => pending.push(() => r(ok('success', cfg))))

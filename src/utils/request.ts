@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios'
+import axios, { AxiosError, type AxiosResponse } from 'axios'
 import { api, timeout } from '@/config/env'
 import { getStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
@@ -25,16 +25,39 @@ export interface RequestOptions {
   isJson?: boolean
   /** a call the user never hears of: a failure shows nothing and a 403 signs nobody out */
   quiet?: boolean
+  /** the caller's way to give up on the call: it then rejects without a toast */
+  signal?: AbortSignal
 }
 
-/** What a rejected call carries: the status, the body and the transport's error text. */
-export interface FailedResponse {
-  statusCode: number
-  data: any
-  errMsg: string
-}
+/** The options a service function lets its caller add. */
+export type CallOptions = Pick<RequestOptions, 'signal'>
 
 export const DEFAULT_ERROR = '网络错误，请稍后再试'
+export const TIMEOUT_ERROR = '请求超时，请稍后再试'
+
+/**
+ * Every rejection of `ajax`: the HTTP status (0 when no answer came), the body, and the text the user reads
+ * (shown by the client unless it was a 403 or the caller gave up).
+ */
+export class RequestError extends Error {
+  override readonly name = 'RequestError'
+  readonly statusCode: number
+  readonly data: unknown
+  /** the caller gave up on it: nothing was shown */
+  readonly aborted: boolean
+  constructor(message: string, statusCode: number, data?: unknown, aborted = false) {
+    super(message)
+    this.statusCode = statusCode
+    this.data = data
+    this.aborted = aborted
+  }
+}
+
+/**
+ * Says whether a 2xx body is what the call expects. A text in place of false is the reason the user reads;
+ * false reads as the default failure.
+ */
+export type AnswerCheck = (body: unknown) => boolean | string
 
 /** The one HTTP client; tests swap its adapter. */
 export const httpClient = axios.create({ timeout })
@@ -73,7 +96,11 @@ export function setSignedOutHandler(fn: (() => void) | null): void {
   onSignedOut = fn
 }
 
-export function ajax<T = any>(options: RequestOptions = {}): Promise<T> {
+/**
+ * One call to the servers. `expect` checks a 2xx body (its shape, or "success" for a save): a body that is
+ * not what the call expects fails like a failed request, so no page takes it for a success.
+ */
+export function ajax<T = any>(options: RequestOptions = {}, expect?: AnswerCheck): Promise<T> {
   const method = (options.method || 'GET').toUpperCase()
   const { base, path } = resolveTarget(options.url, options.baseURL)
   const headers: Record<string, string> = {
@@ -101,22 +128,20 @@ export function ajax<T = any>(options: RequestOptions = {}): Promise<T> {
       params,
       data,
       headers,
-      // the body is handed over as the server sent it
-      transformResponse: [parseBody],
+      signal: options.signal,
+      responseType: 'text',
+      // the body is handed over as the server sent it, once it is known to be what was asked for
+      transformResponse: [(raw: unknown, head: unknown, status?: number) => readBody(raw, head, status, expect)],
     })
     .then(
       (res: AxiosResponse) => {
         if (options.loading) hideLoading()
         return res.data as T
       },
-      (err: AxiosError) => {
+      (err: unknown) => {
         if (options.loading) hideLoading()
-        const failed: FailedResponse = {
-          statusCode: err.response?.status ?? 0,
-          data: err.response?.data,
-          errMsg: err.response ? '' : err.message || '',
-        }
-        if (options.quiet) return Promise.reject(failed)
+        const failed = toRequestError(err, options.signal)
+        if (failed.aborted || options.quiet) return Promise.reject(failed)
         if (failed.statusCode === 403) {
           console.log('如果是403，则清空登录信息')
           console.log('清空登录信息')
@@ -124,19 +149,59 @@ export function ajax<T = any>(options: RequestOptions = {}): Promise<T> {
           $emit('logout', { msg: '退出登录消息' })
           onSignedOut?.()
         } else {
-          const message = failed.data && typeof failed.data === 'object' ? failed.data.message : undefined
-          toast(message || failed.errMsg || DEFAULT_ERROR, { duration: 2000, mask: true })
+          toast(failed.message, { duration: 2000, mask: true })
         }
         return Promise.reject(failed)
       },
     )
 }
 
-function parseBody(raw: unknown): unknown {
-  if (typeof raw !== 'string' || raw === '') return raw
-  try {
-    return JSON.parse(raw)
-  } catch {
-    return raw
+const ok = (status?: number) => status !== undefined && status >= 200 && status < 300
+
+function contentType(head: unknown): string {
+  const h = head as { get?: (name: string) => unknown } | null
+  return String(h?.get?.('content-type') ?? '')
+}
+
+/**
+ * Parses a JSON body and leaves other text as it came. On a 2xx answer, JSON that does not parse (a cut-off
+ * body) and a body the call's check refuses both fail; other answers only carry their body to the failure.
+ */
+function readBody(raw: unknown, head: unknown, status: number | undefined, expect?: AnswerCheck): unknown {
+  let body = raw
+  if (typeof raw === 'string' && raw !== '') {
+    try {
+      body = JSON.parse(raw)
+    } catch {
+      const looksJson = /json/i.test(contentType(head)) || /^\s*[[{]/.test(raw)
+      if (looksJson && ok(status)) throw new RequestError(DEFAULT_ERROR, status ?? 0, raw)
+    }
   }
+  if (expect && ok(status)) {
+    const verdict = expect(body)
+    if (verdict !== true) throw new RequestError(typeof verdict === 'string' && verdict ? verdict : DEFAULT_ERROR, status ?? 0, body)
+  }
+  return body
+}
+
+/** The server's own words: the body's `message`, when it has one. */
+function bodyMessage(body: unknown): string {
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
+  return typeof message === 'string' ? message.trim() : ''
+}
+
+function isTimeout(err: AxiosError): boolean {
+  return err.code === 'ETIMEDOUT' || (err.code === 'ECONNABORTED' && /timeout/i.test(err.message))
+}
+
+// The HTTP library's own texts are English and technical: the user reads ours.
+function toRequestError(err: unknown, signal?: AbortSignal): RequestError {
+  if (err instanceof RequestError) return err
+  if (axios.isCancel(err) || signal?.aborted) return new RequestError('请求已取消', 0, undefined, true)
+  if (err instanceof AxiosError && err.response) {
+    const { status, data } = err.response
+    return new RequestError(bodyMessage(data) || DEFAULT_ERROR, status, data)
+  }
+  if (err instanceof AxiosError && isTimeout(err)) return new RequestError(TIMEOUT_ERROR, 0)
+  return new RequestError(DEFAULT_ERROR, 0)
 }

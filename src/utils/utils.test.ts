@@ -6,6 +6,8 @@ import { loadingCount, closeAllFeedback } from '@/platform/feedback'
 
 const device = vi.hoisted(() => ({ downloadFile: vi.fn(), openDocument: vi.fn() }))
 vi.mock('@/platform/device', async (importOriginal) => ({ ...(await importOriginal<object>()), ...device }))
+const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), ...feedback }))
 
 describe('handleNull', () => {
   it('fills null and missing values at every depth with new copies, leaving the input as it was', () => {
@@ -71,6 +73,7 @@ describe('previewFile', () => {
     closeAllFeedback()
     device.downloadFile.mockReset()
     device.openDocument.mockReset()
+    feedback.toast.mockReset()
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
 
@@ -85,17 +88,22 @@ describe('previewFile', () => {
     expect(loadingCount()).toBe(0)
   })
 
-  it.each([
-    ['the download', () => device.downloadFile.mockRejectedValue(new Error('404'))],
-    ['the viewer', () => {
-      device.downloadFile.mockResolvedValue({ tempFilePath: 'blob:doc-2', type: '' })
-      device.openDocument.mockRejectedValue(new Error('no viewer'))
-    }],
-  ])('leaves no loading mask when %s fails', async (_, arrange) => {
-    arrange()
+  it('takes the mask away after a failed download, and says nothing', async () => {
+    device.downloadFile.mockRejectedValue(new Error('404'))
+    expect(await previewFile('https://files.example.test/b.pdf')).toBe(false)
+    expect(loadingCount()).toBe(0)
+    expect(feedback.toast).not.toHaveBeenCalled()
+    expect(device.openDocument).not.toHaveBeenCalled()
+    expect(console.log).not.toHaveBeenCalled()
+  })
+
+  it('takes the mask away after a failed open, then says so', async () => {
+    device.downloadFile.mockResolvedValue({ tempFilePath: 'blob:doc-2', type: '' })
+    device.openDocument.mockRejectedValue(new Error('no viewer'))
     expect(await previewFile('https://files.example.test/b.pdf')).toBe(false)
     expect(loadingCount()).toBe(0)
     expect(console.log).toHaveBeenCalledWith('打开文档失败', expect.any(Error))
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('打开文档失败')
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd'])('refuses %s without downloading', async (url) => {

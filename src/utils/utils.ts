@@ -7,6 +7,7 @@ import { RegExp as patterns } from './index'
 /**
  * Downloads a file and opens it in the document viewer under a masked "正在打开".
  * Resolves true when the viewer opened it. Addresses the web page host would refuse are refused here too.
+ * Only a failed open is told: a failed download just takes the mask away.
  */
 export async function previewFile(url: string): Promise<boolean> {
   if (!isSafeExternalUrl(url)) {
@@ -14,12 +15,18 @@ export async function previewFile(url: string): Promise<boolean> {
     return false
   }
   showLoading('正在打开')
+  let tempFilePath: string
+  try {
+    tempFilePath = (await downloadFile(url)).tempFilePath
+  } catch {
+    hideLoading()
+    return false
+  }
   let failure: unknown = null
   try {
-    const { tempFilePath } = await downloadFile(url)
     await openDocument(tempFilePath)
   } catch (e) {
-    failure = e ?? new Error('preview failed')
+    failure = e ?? new Error('open failed')
   }
   // the mask goes before the toast, which would otherwise take its place
   hideLoading()

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import PagedList from './PagedList.vue'
 import { buyerPage, companyPage, usePagedList, type PagedStatus } from './use-paged-list'
 
 type Answer = { rows: number; total?: number } | 'fail'
@@ -48,9 +50,45 @@ describe('paged list', () => {
     expect(list.page.value).toBe(2)
   })
 
-  it('reads both answer shapes, and a company answer without result as a failure', () => {
+  it('aborts the request that a restart replaced', async () => {
+    const signals: AbortSignal[] = []
+    const list = usePagedList<string>((_page, signal) => {
+      signals.push(signal)
+      return new Promise(() => undefined)
+    })
+    void list.loadMore()
+    void list.restart()
+    expect(signals.map((s) => s.aborted)).toEqual([true, false])
+  })
+
+  it('reads both answer shapes; a company answer without result is a page without rows', () => {
     expect(buyerPage({ data: [1, 2], data_total: 7 })).toEqual({ rows: [1, 2], total: 7 })
     expect(companyPage({ result: { datas: [3], totalRecords: 1 } })).toEqual({ rows: [3], total: 1 })
-    expect(() => companyPage({} as never)).toThrow()
+    for (const answer of [{}, { result: null }]) expect(companyPage(answer as never).rows).toEqual([])
+  })
+})
+
+describe('PagedList', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a company answer without result', async () => companyPage({} as never)],
+    ['a company answer with an empty result', async () => companyPage({ result: null } as never)],
+  ])('%s appends nothing and ends the loading without the failure line', async (_, fetch) => {
+    const w = mount(PagedList, { props: { fetch } as never })
+    await flushPromises()
+    expect(w.text()).not.toContain('加载失败')
+    expect(w.find('.van-list__loading').exists()).toBe(false)
+    expect(w.text()).toContain('暂无数据')
+    w.unmount()
+  })
+
+  it('shows the failure line with a way to try again after a failed page', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ rows: ['a'], total: 1 })
+    const w = mount(PagedList, { props: { fetch }, slots: { default: '<p class="row">{{ params.item }}</p>' } })
+    await flushPromises()
+    expect(w.text()).toContain('加载失败，点击重新加载')
+    await w.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['a'])
+    w.unmount()
   })
 })

@@ -10,17 +10,17 @@ export interface PageSlice<T> {
   total?: number | string | null
 }
 
-export type PageFetcher<T> = (page: number) => Promise<PageSlice<T>>
+/** The signal ends a request that a restart replaced; pass it on to the service function. */
+export type PageFetcher<T> = (page: number, signal: AbortSignal) => Promise<PageSlice<T>>
 
 /** A page of the buyer API: {data, data_total}. */
 export function buyerPage<T>(answer: Partial<PageResult<T>> | null | undefined): PageSlice<T> {
   return { rows: answer?.data ?? [], total: answer?.data_total }
 }
 
-/** A page of the company backend: {result: {datas, totalRecords}}; no result counts as a failure. */
+/** A page of the company backend: {result: {datas, totalRecords}}; no result is a page without rows. */
 export function companyPage<T>(answer: Partial<PagedEnvelope<T>> | null | undefined): PageSlice<T> {
-  if (!answer?.result) throw new Error('no result')
-  return { rows: answer.result.datas ?? [], total: answer.result.totalRecords }
+  return { rows: answer?.result?.datas ?? [], total: answer?.result?.totalRecords }
 }
 
 export interface PagedList<T> {
@@ -45,15 +45,17 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
   const page = ref(1)
   const token = ref(0)
   const error = shallowRef<unknown>(null)
+  let inFlight: AbortController | null = null
 
   async function loadMore(): Promise<void> {
     if (status.value === 'loading' || status.value === 'done') return
     const mine = ++token.value
     const asked = page.value
     status.value = 'loading'
+    const controller = (inFlight = new AbortController())
     let slice: PageSlice<T>
     try {
-      slice = await fetchPage(asked)
+      slice = await fetchPage(asked, controller.signal)
     } catch (e) {
       if (mine !== token.value) return
       error.value = e
@@ -74,6 +76,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
 
   /** A search, a tab change or a pull-down: back to page 1, dropping whatever is in flight. */
   function restart(opts: { keepRows?: boolean } = {}): Promise<void> {
+    inFlight?.abort()
     token.value++
     page.value = 1
     status.value = 'idle'

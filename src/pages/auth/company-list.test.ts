@@ -4,6 +4,7 @@ import CompanyList from './company-list.vue'
 import { mountPage } from '@/platform/testing'
 import { fire, getCurrentPages, topEntry } from '@/platform/navigation'
 import { loadingCount } from '@/platform/feedback'
+import { RequestError } from '@/utils/request'
 
 const api = vi.hoisted(() => ({
   fuzzySearch: vi.fn(),
@@ -48,7 +49,7 @@ const hasButton = (label: string) => w.findAll('button').some((b) => b.text() ==
 describe('searching', () => {
   it('asks for the name from the query, 20 rows at a time, first of the own companies', async () => {
     await open(page(companies(3), 3))
-    expect(api.fuzzySearch).toHaveBeenCalledWith({ own: true, pageNum: 1, pageSize: 20, searchKey: 'A&B 信息%' })
+    expect(api.fuzzySearch).toHaveBeenCalledWith({ own: true, pageNum: 1, pageSize: 20, searchKey: 'A&B 信息%' }, { signal: expect.any(AbortSignal) })
     expect(loadingCount()).toBe(0)
   })
 
@@ -56,6 +57,8 @@ describe('searching', () => {
     ['a first search that is all there', [page(companies(3), 3)], ['如以上都不是，请单击下方继续查询按钮'], ['正在加载', '暂无数据']],
     ['a first search with more rows', [page(companies(20), 25)], ['正在加载'], ['如以上都不是', '暂无数据']],
     ['a first search without rows', [page([], 0)], ['暂无数据'], ['正在加载']],
+    ['an answer without result', [{}], ['暂无数据'], ['正在加载', '加载失败']],
+    ['an answer with an empty result', [{ result: null }], ['暂无数据'], ['正在加载', '加载失败']],
   ])('%s', async (_, answers, shown, hidden) => {
     await open(...answers)
     for (const t of shown) expect(text()).toContain(t)
@@ -70,7 +73,7 @@ describe('searching', () => {
     await reachBottom()
     await reachBottom()
     expect(api.fuzzySearch).toHaveBeenCalledTimes(2)
-    expect(api.fuzzySearch).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 2 }))
+    expect(api.fuzzySearch.mock.lastCall?.[0]).toMatchObject({ pageNum: 2 })
     answer(page(companies(5, 20), 25))
     await flushPromises()
     expect(w.findAll('.clist-row')).toHaveLength(25)
@@ -81,7 +84,7 @@ describe('searching', () => {
 
   it('a failed page keeps the rows and is asked again', async () => {
     await open(page(companies(20), 25))
-    api.fuzzySearch.mockRejectedValueOnce({ statusCode: 500 })
+    api.fuzzySearch.mockRejectedValueOnce(new RequestError('服务器繁忙，请稍后再试', 500))
     await reachBottom()
     expect(w.findAll('.clist-row')).toHaveLength(20)
     api.fuzzySearch.mockResolvedValueOnce(page(companies(5, 20), 25))
@@ -90,12 +93,28 @@ describe('searching', () => {
     expect(w.findAll('.clist-row')).toHaveLength(25)
   })
 
+  it('the continued search aborts a page of the first search still on its way', async () => {
+    await open(page(companies(20), 25))
+    let pending!: AbortSignal
+    api.fuzzySearch.mockImplementationOnce((_q, { signal }: { signal: AbortSignal }) => {
+      pending = signal
+      return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new RequestError('请求已取消', 0, undefined, true))))
+    })
+    await reachBottom()
+    api.fuzzySearch.mockResolvedValueOnce(page(companies(2, 50), 2))
+    await w.findAll('button').find((b) => b.text() === '以上都不是，继续查询')!.trigger('click')
+    await flushPromises()
+    expect(pending.aborted).toBe(true)
+    expect(w.findAll('.clist-row').map((r) => r.text())).toEqual(['公司50', '公司51'])
+    expect(loadingCount()).toBe(0)
+  })
+
   it('the continued search starts again with the other companies and the button is gone for good', async () => {
     await open(page(companies(3), 3), page(companies(2, 50), 40))
     await w.findAll('.clist-row')[1].trigger('click')
     await w.findAll('button').find((b) => b.text() === '以上都不是，继续查询')!.trigger('click')
     await flushPromises()
-    expect(api.fuzzySearch).toHaveBeenLastCalledWith({ own: false, pageNum: 1, pageSize: 20, searchKey: 'A&B 信息%' })
+    expect(api.fuzzySearch.mock.lastCall?.[0]).toEqual({ own: false, pageNum: 1, pageSize: 20, searchKey: 'A&B 信息%' })
     expect(w.findAll('.clist-row').map((r) => r.text())).toEqual(['公司50', '公司51'])
     expect(w.find('.is-checked').exists()).toBe(false)
     expect(hasButton('以上都不是，继续查询')).toBe(false)
@@ -143,13 +162,21 @@ describe('submitting', () => {
     expect(loadingCount()).toBe(0)
   })
 
+  it('a retry of a registration that went through while the app waited leads to the account switch', async () => {
+    api.querysCustomerCompanyInfo.mockResolvedValue({ result: info })
+    api.registerCompany.mockRejectedValue(new RequestError('您已是该企业成员', 400, { message: '您已是该企业成员' }))
+    await choose()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['mine-module/relevanceCompany/cutCompany'])
+    expect(loadingCount()).toBe(0)
+  })
+
   it.each<[string, () => void, string | null]>([
     ['a company the backend does not know', () => api.querysCustomerCompanyInfo.mockResolvedValue({ result: null }), '未查询到相关企业 !'],
     [
       'a refused registration',
       () => {
         api.querysCustomerCompanyInfo.mockResolvedValue({ result: info })
-        api.registerCompany.mockRejectedValue({ statusCode: 400 })
+        api.registerCompany.mockRejectedValue(new RequestError('该企业已注册', 400))
       },
       null,
     ],

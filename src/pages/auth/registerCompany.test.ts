@@ -4,6 +4,7 @@ import RegisterCompany from './registerCompany.vue'
 import { mountPage } from '@/platform/testing'
 import { fire, getCurrentPages, topEntry } from '@/platform/navigation'
 import { loadingCount } from '@/platform/feedback'
+import { RequestError } from '@/utils/request'
 
 const api = vi.hoisted(() => ({
   uscc: vi.fn(),
@@ -71,7 +72,21 @@ describe('lookup on leaving the credit code', () => {
     await open()
     await lookUp('A18')
     expect(value('companyName')).toBe('星海云计算有限公司')
-    expect(api.uscc).toHaveBeenCalledWith('A18')
+    expect(api.uscc).toHaveBeenCalledWith('A18', { signal: expect.any(AbortSignal) })
+  })
+
+  it('a second code aborts the lookup of the first, whose company never fills the form', async () => {
+    await open()
+    let first!: AbortSignal
+    api.uscc.mockImplementationOnce((_code: string, { signal }: { signal: AbortSignal }) => {
+      first = signal
+      return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new RequestError('请求已取消', 0, undefined, true))))
+    })
+    await lookUp('OLD')
+    await lookUp('A18')
+    expect(first.aborted).toBe(true)
+    expect(value('companyName')).toBe('星海云计算有限公司')
+    expect(api.querysCustomerCompanyInfo).toHaveBeenCalledTimes(1)
   })
 
   it.each([

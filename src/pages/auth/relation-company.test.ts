@@ -4,6 +4,7 @@ import RelationCompany from './relation-company.vue'
 import { mountPage } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { loadingCount } from '@/platform/feedback'
+import { RequestError } from '@/utils/request'
 
 const api = vi.hoisted(() => ({ registerForCompany: vi.fn(), changeCompanyAccount: vi.fn(), getUserInfo: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -117,8 +118,16 @@ describe('join tab', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it('a retry of a join that went through while the app waited leads to the account switch', async () => {
+    api.registerForCompany.mockRejectedValue(new RequestError('您已是该企业成员', 400, { message: '您已是该企业成员' }))
+    const w = await open()
+    await submitCode(w, 'XC8K2M')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['mine-module/relevanceCompany/cutCompany'])
+    expect(loadingCount()).toBe(0)
+  })
+
   it('a refused code lifts the mask and keeps the form and the login', async () => {
-    api.registerForCompany.mockRejectedValue({ statusCode: 400, message: '邀请码无效' })
+    api.registerForCompany.mockRejectedValue(new RequestError('企业邀请码无效', 400, { message: '企业邀请码无效' }))
     const w = await open()
     const before = login()
     await submitCode(w, 'NOPE00')

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { AxiosAdapter } from 'axios'
+import { expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved } from './answers'
+import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
+import { mountPage } from '@/platform/testing'
+import { loadingCount } from '@/platform/feedback'
+import Mine from '@/pages/tabs/mine/mine.vue'
+import StaffEditor from '@/mine-module/settingStaffHandle.vue'
+import RelationDetail from '@/mine-module/relevanceCompany/relevanceDetail.vue'
+import CutCompany from '@/mine-module/relevanceCompany/cutCompany.vue'
+
+const feedback = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+describe('answer checks', () => {
+  it.each<[string, AnswerCheck, unknown[], unknown[]]>([
+    ['a list', expectList, [[], [{ a: 1 }]], [{}, 'success', null, { data: [] }]],
+    ['a record', expectRecord, [{}, { member_id: 1 }], [[], 'success', null, 7]],
+    ['a buyer page', expectPage, [{ data: [] }, { data: [1], data_total: 1 }], [[], {}, { data: {} }, 'success']],
+    ['a company record', expectEnvelope, [{ result: { a: 1 } }, { result: null }, {}], [[], { result: [] }, { result: 'x' }, 'success']],
+    ['a company list', expectPagedEnvelope, [{ result: { datas: [], totalRecords: 0 } }, { result: null }, {}, { result: {} }], [[], { result: { datas: {} } }, { result: 'x' }, null]],
+  ])('%s', (_, check, good, bad) => {
+    for (const body of good) expect(check(body), JSON.stringify(body)).toBe(true)
+    for (const body of bad) expect(check(body), JSON.stringify(body)).not.toBe(true)
+  })
+
+  it.each<[unknown, boolean | string]>([
+    ['success', true],
+    ['账号已存在', '账号已存在'],
+    [{ message: '验证码错误' }, '验证码错误'],
+    ['', false],
+    [{ member_id: 1 }, false],
+    ['<html><body>502</body></html>', false],
+    ['长'.repeat(101), false],
+  ])('a save answered %j is done only on "success"', (body, verdict) => {
+    expect(expectSaved(body)).toBe(verdict)
+  })
+})
+
+// The pages through the real request client, with the mall answering what the fault switch sends.
+type Body = { text: string; type?: string }
+const json = (value: unknown): Body => ({ text: JSON.stringify(value) })
+const CUT_OFF: Body = { text: '{"message": "半截' }
+
+let answers: Record<string, Body> = {}
+let sent: string[] = []
+const adapter: AxiosAdapter = async (cfg) => {
+  const path = new URL(cfg.url!, 'http://app.test').pathname
+  sent.push(path)
+  const hit = Object.keys(answers).find((p) => path.endsWith(p))
+  const body = hit ? answers[hit] : json({})
+  return { data: body.text, status: 200, statusText: 'OK', headers: { 'content-type': body.type ?? 'application/json; charset=utf-8' }, config: cfg }
+}
+
+const original = httpClient.defaults.adapter
+beforeEach(() => {
+  localStorage.clear()
+  feedback.toast.mockReset()
+  feedback.modal.mockReset()
+  answers = {}
+  sent = []
+  httpClient.defaults.adapter = adapter
+})
+afterEach(() => {
+  httpClient.defaults.adapter = original
+})
+
+const admin = { member_id: 2001, nickname: '周启航', uname: '13800000002', mobile: '13800000002', account_type: 1, role_type: 2, company_id: 1, company_name: '星辰信息技术有限公司' }
+function signedIn(user: object) {
+  localStorage.setItem('user', JSON.stringify(user))
+  localStorage.setItem('accessToken', '"tok"')
+}
+
+describe('answers that only look like success', () => {
+  it.each<[string, Body]>([
+    ['a record', json({ member_id: 2001 })],
+    ['a text', { text: 'success', type: 'text/plain' }],
+    ['cut off', CUT_OFF],
+  ])('the mine tab keeps showing the member when the related companies come as %s', async (_, relations) => {
+    signedIn(admin)
+    answers = { '/members': json(admin), '/members/relation/getCompanyRelationList': relations }
+    const errors: unknown[] = []
+    const { wrapper } = await mountPage(Mine, 'pages/tabs/mine/mine', {}, { global: { config: { errorHandler: (e) => void errors.push(e) } } })
+    await flushPromises()
+    expect(errors).toEqual([])
+    expect(wrapper.text()).toContain('周启航')
+    expect(wrapper.text()).not.toContain('登录/注册')
+    wrapper.unmount()
+  })
+
+  it('the mine tab never stores a text as the member record', async () => {
+    signedIn(admin)
+    answers = { '/members': { text: '"半截"' } }
+    const { wrapper } = await mountPage(Mine, 'pages/tabs/mine/mine')
+    expect(JSON.parse(localStorage.getItem('user')!)).toEqual(admin)
+    expect(feedback.toast).toHaveBeenCalledWith(DEFAULT_ERROR, expect.anything())
+    wrapper.unmount()
+  })
+
+  it.each<[string, Body, string]>([
+    ['a cut-off answer', CUT_OFF, DEFAULT_ERROR],
+    ['a record', json({ member_id: 2002 }), DEFAULT_ERROR],
+    ['an error text', { text: '员工不存在', type: 'text/plain' }, '员工不存在'],
+  ])('the staff editor does not say "保存成功" after %s', async (_, body, told) => {
+    signedIn(admin)
+    answers = { '/ba/company/updateStaffInfo': body }
+    const row = { member_id: 2002, uname: '13800000003', mobile: '13800000003', nick_name: '王采', role_type: 0 }
+    const { wrapper } = await mountPage(StaffEditor, 'mine-module/settingStaffHandle', { item: JSON.stringify(row) })
+    await wrapper.find('.handle-save').trigger('click')
+    await flushPromises()
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(told, { duration: 2000, mask: true })
+    expect(loadingCount()).toBe(0)
+    // the editor stays and may be saved again
+    await wrapper.find('.handle-save').trigger('click')
+    await flushPromises()
+    expect(sent.filter((p) => p.endsWith('updateStaffInfo'))).toHaveLength(2)
+    expect(feedback.toast).not.toHaveBeenCalledWith('保存成功', expect.anything())
+    wrapper.unmount()
+  })
+
+  it('the account switch draws no rows from cut-off lists', async () => {
+    signedIn(admin)
+    answers = { '/members/relation/getMemberAllAccountList': CUT_OFF, '/members/relation/getCompanyRelationList': CUT_OFF }
+    const { wrapper } = await mountPage(CutCompany, 'mine-module/relevanceCompany/cutCompany')
+    expect(wrapper.findAll('.cut-row')).toHaveLength(0)
+    expect(wrapper.text()).toContain('暂无关联企业信息')
+    wrapper.unmount()
+  })
+
+  it('leaving a company does not say "退出成功" after a cut-off answer', async () => {
+    signedIn(admin)
+    feedback.modal.mockResolvedValue({ confirm: true, cancel: false })
+    answers = { '/members/relation/disabled': CUT_OFF }
+    const detail = { member_id: 2004, company_name: '星辰信息技术有限公司', role_type: 0 }
+    const { wrapper } = await mountPage(RelationDetail, 'mine-module/relevanceCompany/relevanceDetail', { detail: JSON.stringify(detail) })
+    await wrapper.findAll('button').find((b) => b.text().includes('退出'))!.trigger('click')
+    await flushPromises()
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(DEFAULT_ERROR, { duration: 2000, mask: true })
+    wrapper.unmount()
+  })
+})

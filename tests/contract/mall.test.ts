@@ -1,0 +1,280 @@
+// The service functions through the real request client against the in-memory demo mall: a path,
+// a method, an encoding or an answer shape that drifts apart on either side fails here.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios'
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../../server/app'
+import { saveAdminCertification } from '../../server/db/certification'
+import { captchaFor, DEVICE, smsOf, tokenOf } from '../../server/testing'
+import { httpClient, RequestError } from '@/utils/request'
+import { privacyArticleId } from '@/config/env'
+import * as address from '@/api/address'
+import * as article from '@/api/article'
+import * as company from '@/api/company'
+import * as companyInfo from '@/api/company-info'
+import * as connect from '@/api/connect'
+import * as consignment from '@/api/consignment'
+import * as contract from '@/api/contract'
+import * as goods from '@/api/goods'
+import * as im from '@/api/im'
+import * as inquiry from '@/api/inquiry'
+import * as member from '@/api/member'
+import * as order from '@/api/order'
+import * as passport from '@/api/passport'
+import * as payer from '@/api/payer'
+import * as payment from '@/api/payment'
+import * as rebate from '@/api/rebate'
+import * as safety from '@/api/safety'
+import * as shop from '@/api/shop'
+import * as site from '@/api/site'
+import * as staff from '@/api/staff'
+import * as trade from '@/api/trade'
+
+const modules: Record<string, Record<string, unknown>> = {
+  address, article, company, companyInfo, connect, consignment, contract, goods, im, inquiry,
+  member, order, passport, payer, payment, rebate, safety, shop, site, staff, trade,
+}
+
+let app: FastifyInstance
+
+/** What the browser would do, with the mall answering in process. */
+const inject: AxiosAdapter = async (cfg) => {
+  const res = await app.inject({
+    method: cfg.method!.toUpperCase() as 'GET',
+    url: httpClient.getUri(cfg),
+    headers: AxiosHeaders.from(cfg.headers).toJSON() as Record<string, string>,
+    payload: cfg.data as string | undefined,
+  })
+  const response: AxiosResponse = { data: res.body, status: res.statusCode, statusText: res.statusMessage, headers: res.headers as never, config: cfg }
+  if (res.statusCode >= 200 && res.statusCode < 300) return response
+  throw new AxiosError(`Request failed with status code ${res.statusCode}`, AxiosError.ERR_BAD_RESPONSE, cfg, null, response)
+}
+
+const original = httpClient.defaults.adapter
+beforeAll(() => {
+  httpClient.defaults.adapter = inject
+})
+afterAll(() => {
+  httpClient.defaults.adapter = original
+})
+
+// every service function a road calls, so the mall's doors nobody walks through show below
+const called = new Set<string>()
+function fn(key: string): (...args: any[]) => Promise<any> {
+  const [mod, name] = key.split('.')
+  const f = modules[mod]?.[name]
+  if (typeof f !== 'function') throw new Error(`no service function ${key}`)
+  called.add(key)
+  return f as (...args: any[]) => Promise<any>
+}
+
+function as(memberId: number) {
+  localStorage.setItem('accessToken', JSON.stringify(tokenOf(app, memberId)))
+}
+const captcha = (scene: string, id = DEVICE) => captchaFor(app, id, scene)
+const sms = async (mobile: string) => (await smsOf(app, mobile))!
+// the minute between two codes to one number has passed
+const aMinuteLater = () => app.db.prepare('UPDATE sms_outbox SET sent_at = sent_at - 60000').run()
+
+beforeEach(async () => {
+  await app?.close()
+  app = await buildApp({ db: ':memory:' })
+  localStorage.clear()
+  localStorage.setItem('uuid', JSON.stringify(DEVICE))
+})
+afterAll(() => app?.close())
+
+describe('passport', () => {
+  it('registers a mobile number', async () => {
+    const mobile = '13900000021'
+    expect(await fn('passport.sendRegisterSms')(mobile, await captcha('REGISTER'))).toBe('success')
+    expect(await fn('passport.validMobileSms')(mobile, 'REGISTER', await sms(mobile))).toBe('success')
+    expect(await fn('passport.registerByMobile')(mobile, 'Demo@5678')).toHaveProperty('access_token')
+  })
+
+  it('signs in by password and by SMS code', async () => {
+    expect(await fn('passport.login')({ username: '13800000001', password: 'Demo@1234', captcha: await captcha('LOGIN') })).toHaveProperty('access_token')
+    expect(await fn('passport.sendLoginSms')('13800000002', await captcha('LOGIN'))).toBe('success')
+    expect(await fn('passport.loginByMobile')('13800000002', await sms('13800000002'))).toHaveProperty('access_token')
+  })
+
+  it('recovers a password', async () => {
+    const { uuid } = await fn('passport.validAccount')(DEVICE, await captcha('FIND_PASSWORD'), '13800000003', 'FIND_PASSWORD')
+    expect(await fn('passport.sendFindPasswordSms')(uuid, await captcha('FIND_PASSWORD', uuid), 'FIND_PASSWORD')).toBe('success')
+    expect(await fn('passport.validFindPasswordSms')(uuid, await sms('13800000003'))).toBe('success')
+    expect(await fn('passport.changePassword')(uuid, 'Demo@5678')).toBe('success')
+  })
+
+  it('asks for the member without a token, and the mall wants one', async () => {
+    await expect(fn('passport.members')()).rejects.toMatchObject({ statusCode: 403 })
+  })
+
+  it('checks credit codes on both services that have the call', async () => {
+    expect(await fn('passport.uscc')('91440305MA5G7K2P0L')).toEqual({ exist: true })
+    expect(await fn('payer.uscc')('91330106MA82GB3EWB')).toEqual({ exist: false })
+  })
+})
+
+describe('company relations and the company backend', () => {
+  it('lists, switches and leaves accounts', async () => {
+    as(1005)
+    expect((await fn('company.getMemberAllAccountList')()).map((a: { member_id: number }) => a.member_id)).toEqual([1005, 2004, 2005])
+    expect(await fn('company.getCompanyRelationList')()).toHaveLength(2)
+    expect(await fn('company.changeCompanyAccount')({ id: 2004 })).toHaveProperty('access_token')
+    expect(await fn('company.relationDisabled')({ member_id: 2004 })).toBe('success')
+  })
+
+  it('searches, looks up, registers and joins companies; a retry of either is told apart', async () => {
+    as(1001)
+    const found = await fn('companyInfo.fuzzySearch')({ own: false, pageNum: 1, pageSize: 20, searchKey: '青岚' })
+    const row = found.result.datas.find((r: { creditCode: string }) => r.creditCode === '91330106MA82GB3EWB')
+    const info = (await fn('companyInfo.querysCustomerCompanyInfo')(row.creditCode)).result
+    const form = {
+      uscc: row.creditCode, companyName: info.companyName, registProvince: info.province, registAddress: info.companyAddress,
+      contact_phone: '13800000001', contact_people: '林小满', memberId: 1001, isAgency: info.isAgency,
+    }
+    expect(await fn('passport.registerCompany')(form)).toHaveProperty('member_id')
+    await expect(fn('passport.registerCompany')(form)).rejects.toMatchObject({ statusCode: 400, message: '您已是该企业成员' })
+    expect(await fn('passport.registerForCompany')({ inviteCode: 'XC8K2M', memberId: 1001 })).toHaveProperty('member_id')
+    await expect(fn('passport.registerForCompany')({ inviteCode: 'XC8K2M', memberId: 1001 })).rejects.toMatchObject({ message: '您已是该企业成员' })
+  })
+})
+
+describe('staff', () => {
+  it('lists, edits, removes and hands over', async () => {
+    as(2001)
+    const page = await fn('staff.queryStaffInfo')({ memberId: 2001, companyId: 1, roleType: 2, needRoleType: 3, page_no: 1, page_size: 10, disabled: 0 })
+    expect(page.data_total).toBe(4)
+    expect(await fn('staff.getInvitedCode')({ companyId: 1 })).toBe('XC8K2M')
+    const row = page.data.find((r: { member_id: number }) => r.member_id === 2003)
+    expect(await fn('staff.updateStaffInfo')({ ...row, company_id: 1, username: row.uname, nick_name: '王拓二', roleType: '0' })).toBe('success')
+    expect(await fn('staff.removeStaffInfo')({ memberId: 2003, companyId: 1 })).toBe('success')
+    expect(await fn('staff.transferManager')({ vCode: '', newMemberId: 2002 })).toBe('success')
+  })
+})
+
+describe('certification', () => {
+  const ID = '11010519491231002X'
+  const certified = (memberId: number) => saveAdminCertification(app.db, { member_id: memberId, name: '周启航', id_no: ID, auth_state: 3, ticket: null })
+
+  it('runs the administrator, the agent and both company methods', async () => {
+    as(2001)
+    expect(await fn('company.GetuserState')()).toMatchObject({ auth_state: expect.any(Number) })
+    expect(await fn('company.AdminInfo')({ name: '周启航', idNo: ID })).toBe('success')
+    expect(await fn('company.GetQrCode')()).toMatch(/^https?:\/\/.+ticket=/)
+    certified(2001)
+    expect(await fn('company.AdminInfo2')({ name: '周启航', idNo: ID, role_type: 2 })).toBe('success')
+    expect(await fn('company.GetauthState')()).toMatchObject({ company_admin_role: 2 })
+    expect(await fn('company.ChooseAuthType')(3)).toEqual({ message: 3 })
+    expect(await fn('company.SendMessage')('13800000002')).toEqual({ message: 'true' })
+    expect(await fn('company.GetCertificateLink')()).toMatch(/ticket=/)
+    expect(typeof (await fn('company.GetCertificate')())).toBe('number')
+    expect(await fn('company.ChooseAuthType')(2)).toEqual({ message: 2 })
+    expect(await fn('company.GetBankAccount')()).toHaveProperty('sub_account_no')
+    expect(typeof (await fn('company.GetProgress')())).toBe('number')
+  })
+
+  it('certifies a company whose administrator is its legal representative', async () => {
+    as(2005)
+    certified(2005)
+    expect(await fn('company.AdminInfo3')({ name: '', idNo: '', role_type: 1 })).toBe('success')
+    expect(await fn('company.GetauthState')()).toMatchObject({ auth_state: 3 })
+  })
+})
+
+describe('account safety', () => {
+  it('sets the payment password', async () => {
+    as(1001)
+    expect(await fn('safety.sendPayPasswordSms')(await captcha('PAY_PASSWORD'))).toBe('success')
+    expect(await fn('safety.validPayPasswordSms')(await sms('13800000001'))).toBe('success')
+    expect(await fn('safety.setPayPassword')('abc123')).toBe('success')
+  })
+
+  it('changes the login password', async () => {
+    as(1002)
+    expect(await fn('safety.sendChangePasswordSms')(await captcha('CHANGE_PASSWORD'))).toBe('success')
+    expect(await fn('safety.changeLoginPassword')(await sms('13800000002'), 'Demo@5678')).toBe('success')
+  })
+
+  it('changes the mobile, and binds one to an account without', async () => {
+    as(1003)
+    expect(await fn('safety.sendChangeMobileSms')(await captcha('CHANGE_MOBILE'))).toBe('success')
+    expect(await fn('safety.validChangeMobileSms')(await sms('13800000003'))).toBe('success')
+    expect(await fn('safety.sendNewMobileSms')('13900000031', await captcha('BIND_MOBILE'))).toBe('success')
+    expect(await fn('safety.changeMobile')('13900000031', await sms('13900000031'))).toBe('success')
+    as(1004)
+    app.db.prepare("UPDATE persons SET mobile = '' WHERE person_id = 4").run()
+    aMinuteLater()
+    expect(await fn('safety.sendNewMobileSms')('13900000041', await captcha('BIND_MOBILE'))).toBe('success')
+    expect(await fn('safety.bindMobile')('13900000041', await sms('13900000041'))).toBe('success')
+  })
+
+  it('lists and ends social bindings', async () => {
+    as(1001)
+    const bindings = await fn('safety.getBindings')()
+    expect(bindings.filter((b: { bound: boolean }) => b.bound).map((b: { provider: string }) => b.provider)).toEqual(['weixin', 'qq'])
+    expect(await fn('safety.unbindAccount')('qq')).toBe('success')
+  })
+})
+
+describe('social login', () => {
+  const RETURN = 'http://localhost/pages/auth/logining'
+  const code = (provider: string) => {
+    const c = `code-${provider}-${Math.random().toString(36).slice(2)}`
+    app.db
+      .prepare('INSERT INTO oauth_codes (code, provider, redirect_uri, member_id, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(c, provider, RETURN, 1001, Date.now())
+    return c
+  }
+
+  it('exchanges each provider’s code for tokens', async () => {
+    expect(await fn('connect.wxH5Login')(code('weixin'), DEVICE)).toHaveProperty('access_token')
+    expect(await fn('connect.qqH5Login')(code('qq'), DEVICE)).toHaveProperty('access_token')
+    expect(await fn('connect.weiboH5Login')({ code: code('weibo'), uuid: DEVICE, redirect_uri: RETURN })).toHaveProperty('access_token')
+    expect(await fn('connect.alipayH5Login')(code('alipay'), DEVICE)).toHaveProperty('access_token')
+  })
+})
+
+describe('member centre, site, articles and regions', () => {
+  it('reads the member, its counters and the site', async () => {
+    as(1001)
+    expect(await fn('member.getUserInfo')()).toMatchObject({ member_id: 1001 })
+    expect(await fn('member.getStatisticsNum')()).toHaveProperty('goods_collect_count')
+    expect(await fn('member.getCoupons')({ page_no: 1, page_size: 10, status: 1 })).toMatchObject({ data: [] })
+    expect(await fn('member.queryHistoryList')({ page_no: 0, page_size: 999999999 })).toMatchObject({ data: [] })
+    expect(await fn('site.getPhoneNumber')()).toHaveProperty('service_hotline')
+    expect(await fn('site.getSiteData')()).toHaveProperty('service_hotline')
+  })
+
+  it('reads articles and regions', async () => {
+    expect(await fn('article.getArticlesByPosition')('REGISTRATION_AGREEMENT')).toHaveProperty('content')
+    expect(await fn('article.getArticleDetail')(privacyArticleId)).toHaveProperty('content')
+    expect((await fn('address.getAreas')(0)).length).toBeGreaterThan(0)
+  })
+})
+
+// Runs last: the doors the roads above walked through are known by then.
+describe('the mall’s doors', () => {
+  const aliases = ['article.getArticleByPosition']
+  const addressBuilders = ['passport.getValidateCodeUrl']
+
+  it('answers no service function that no road above tries', async () => {
+    as(2001)
+    const untried = Object.entries(modules).flatMap(([mod, ns]) =>
+      Object.entries(ns)
+        .filter(([name, value]) => typeof value === 'function' && !called.has(`${mod}.${name}`))
+        .map(([name]) => `${mod}.${name}`)
+        .filter((key) => !aliases.includes(key) && !addressBuilders.includes(key)),
+    )
+    const answered: string[] = []
+    for (const key of untried) {
+      const [mod, name] = key.split('.')
+      const failure = await (modules[mod][name] as () => Promise<unknown>)().then(
+        () => null,
+        (e: unknown) => e,
+      )
+      if (!(failure instanceof RequestError && failure.statusCode === 404)) answered.push(key)
+    }
+    expect(answered).toEqual([])
+  })
+})

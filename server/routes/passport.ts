@@ -76,6 +76,8 @@ export default async function passport(app: FastifyInstance) {
     const username = text(fields, 'username', 32, '用户名')
     const password = typeof fields.password === 'string' ? fields.password : ''
     if (!username || !password) refuse(400, '请输入用户名和密码')
+    // no stored password is longer; a huge one would only cost hashing time
+    if (password.length > 64) refuse(400, '用户名或密码错误')
     needCaptcha(db, fields, 'LOGIN', () => key)
     const person = personByMobile(db, username)
     if (!person || !verifyPassword(password, person.password_hash)) refuse(400, '用户名或密码错误')

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
@@ -85,7 +85,7 @@ function precompress(): Plugin {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir
+      outDir = resolve(config.root, config.build.outDir)
     },
     writeBundle(_options, bundle) {
       let raw = 0
@@ -105,7 +105,7 @@ function precompress(): Plugin {
         br += brotli.length
       }
       const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`
-      console.log(`built ${Object.keys(bundle).length} files into ${outDir}/: ${kib(raw)} of text, ${kib(br)} with brotli`)
+      console.log(`built ${Object.keys(bundle).length} files into ${relative(process.cwd(), outDir) || '.'}/: ${kib(raw)} of text, ${kib(br)} with brotli`)
     },
   }
 }

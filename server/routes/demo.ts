@@ -42,7 +42,7 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
   app.post('/faults', async (req, reply) => {
     const fields = input(req)
     const rate = Number(fields.rate)
-    if (!Number.isFinite(rate) || rate < 0 || rate > 1) refuse(400, 'rate 应在 0 到 1 之间')
+    if (!Number.isFinite(rate) || rate < 0 || rate > 1) refuse(400, '故障比例应在 0 到 1 之间')
     const kinds = listOf(fields.kinds)
     const unknown = kinds.filter((k) => !(FAULT_KINDS as readonly string[]).includes(k))
     if (unknown.length) refuse(400, `未知的故障类型：${unknown.join(',')}`)

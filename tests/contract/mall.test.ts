@@ -105,6 +105,12 @@ describe('passport', () => {
     expect(await fn('passport.changePassword')(uuid, 'Demo@5678')).toBe('success')
   })
 
+  it('ends a login on logout: the token is refused afterwards', async () => {
+    as(1001)
+    await fn('passport.logout')()
+    await expect(fn('member.getUserInfo')()).rejects.toMatchObject({ statusCode: 403 })
+  })
+
   it('asks for the member without a token, and the mall wants one', async () => {
     await expect(fn('passport.members')()).rejects.toMatchObject({ statusCode: 403 })
   })

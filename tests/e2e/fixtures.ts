@@ -34,6 +34,16 @@ export async function agreed(page: Page): Promise<void> {
   })
 }
 
+/**
+ * Every address `page` loads counts as a page the app opened itself, as on a reload: the history
+ * entry carries the app's mark. Without it a fresh address opens only an entry page.
+ */
+export async function openedInside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!history.state) history.replaceState({ corvanta: true, n: 0 }, '', location.href)
+  })
+}
+
 /** No raw control-kit tags may be left in the page: each is a component someone forgot to import. */
 export async function expectNoRawKitTags(page: Page): Promise<void> {
   const raw = await page.evaluate(() =>

@@ -9,6 +9,7 @@ const HOSTILE = [
   '<a id="corvantaShell" href="https://example.com/second">第二个</a>',
   '<p><a href="https://example.com/terms">服务条款</a></p>',
   '<div class="van-overlay">借用的遮罩</div>',
+  '<p id="kept" style="color: rgb(255, 0, 0); text-align: center; position: absolute; transform: scale(9)">红色居中</p>',
 ].join('')
 
 test('a hostile article leaves the back button and every link working', async ({ appPage: page, mall, context }) => {
@@ -20,7 +21,11 @@ test('a hostile article leaves the back button and every link working', async ({
   const body = page.locator('.agreement-content')
   await expect(body).toContainText('隐私协议正文')
 
-  expect(await body.evaluate((el) => Array.from(el.querySelectorAll('[style], [class]')).length)).toBe(0)
+  // only what colours and aligns text stays
+  const kept = body.getByText('红色居中')
+  await expect(kept).toHaveAttribute('style', 'color: rgb(255, 0, 0); text-align: center')
+  await expect(kept).toHaveAttribute('id', 'user-content-kept')
+  expect(await body.evaluate((el) => Array.from(el.querySelectorAll('[style], [class]')).length)).toBe(1)
   expect(await page.evaluate(() => typeof (window as { corvantaShell?: unknown }).corvantaShell)).toBe('undefined')
   const cover = await body.getByText('覆盖').boundingBox()
   expect(cover!.height).toBeLessThan(100)

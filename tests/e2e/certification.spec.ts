@@ -47,7 +47,7 @@ test('an administrator certifies through the face check and the authorisation le
   // the app's back, not the browser's: a form post in the frame adds a history entry of the frame's own
   // back on the form, the finished check is said at once; "好的" leads back to the hub
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.getByRole('dialog')).toContainText('已完成认证')
+  await expect(page.getByRole('dialog').filter({ hasText: '已完成认证' })).toBeVisible()
   await page.getByRole('button', { name: '好的' }).click()
   await expect(row(page, 'admin')).toContainText('已认证')
   await expect(row(page, 'admin').getByRole('button')).toHaveCount(0)

@@ -5,7 +5,7 @@ import { join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
-// 750rpx is the screen width; the column is capped at 750px on desktop.
+// 750rpx is the width of the column: the screen, or at most 480px on a wide screen.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
 export function rpxToCalc(value: string): string {
   return value.replace(rpxPattern, 'calc($1 * var(--rpx))')

@@ -57,6 +57,18 @@ describe('demo mode', () => {
     }
   })
 
+  it('holds a time-out only as long as a test asks, within the longest hold', async () => {
+    expect((await setFaults({ rate: 1, kinds: ['timeout'], hold_ms: 200 })).body).toBe('success')
+    const started = Date.now()
+    expect((await app.inject(ARTICLE)).statusCode).toBe(200)
+    expect(Date.now() - started).toBeLessThan(2000)
+    for (const hold_ms of [-1, 1.5, 'x', FAULT_TIMEOUT_MS + 1]) {
+      const res = await setFaults({ rate: 1, kinds: ['timeout'], hold_ms })
+      expect(res.statusCode, String(hold_ms)).toBe(400)
+      expect(res.json().message).toMatch(/hold_ms/)
+    }
+  })
+
   it('leaves the demo endpoints alone and refuses unknown fault kinds', async () => {
     await setFaults({ rate: 1, kinds: ['500'] })
     expect((await setFaults({ rate: 1, kinds: ['fire'] })).statusCode).toBe(400)

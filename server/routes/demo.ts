@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { reset } from '../db'
 import { latestCaptcha, latestSms } from '../db/outbox'
-import { FAULT_KINDS, type FaultKind, type Faults } from '../faults'
+import { FAULT_KINDS, FAULT_TIMEOUT_MS, type FaultKind, type Faults } from '../faults'
 import { text } from '../fields'
 import { input, refuse, success } from '../http'
 import { oauthProvider } from './social'
@@ -46,7 +46,9 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
     const kinds = listOf(fields.kinds)
     const unknown = kinds.filter((k) => !(FAULT_KINDS as readonly string[]).includes(k))
     if (unknown.length) refuse(400, `未知的故障类型：${unknown.join(',')}`)
-    opts.faults.set(rate, kinds as FaultKind[])
+    const hold = fields.hold_ms === undefined || fields.hold_ms === '' ? FAULT_TIMEOUT_MS : Number(fields.hold_ms)
+    if (!Number.isInteger(hold) || hold < 0 || hold > FAULT_TIMEOUT_MS) refuse(400, `hold_ms 应是 0 到 ${FAULT_TIMEOUT_MS} 之间的整数`)
+    opts.faults.set(rate, kinds as FaultKind[], hold)
     return success(reply)
   })
 

@@ -119,12 +119,13 @@ describe('answers that only look like success', () => {
     wrapper.unmount()
   })
 
-  it('the account switch draws no rows from cut-off lists', async () => {
+  it('the account switch draws no rows from cut-off lists and offers a retry', async () => {
     signedIn(admin)
     answers = { '/members/relation/getMemberAllAccountList': CUT_OFF, '/members/relation/getCompanyRelationList': CUT_OFF }
     const { wrapper } = await mountPage(CutCompany, 'mine-module/relevanceCompany/cutCompany')
     expect(wrapper.findAll('.cut-row')).toHaveLength(0)
-    expect(wrapper.text()).toContain('暂无关联企业信息')
+    // a failed list is told as a failure with a retry, not as an empty one
+    expect(wrapper.text()).toContain('加载失败')
     wrapper.unmount()
   })
 

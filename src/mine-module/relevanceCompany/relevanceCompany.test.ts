@@ -49,3 +49,17 @@ it('reloads on every show and keeps the rows when a reload fails', async () => {
   expect(wrapper.findAll('.relevance-row')).toHaveLength(0)
   expect(api.getCompanyRelationList).toHaveBeenCalledTimes(3)
 })
+
+it('shows a spinner while the answer is pending, the failure with a retry, and the empty list', async () => {
+  let fail!: (e: unknown) => void
+  api.getCompanyRelationList.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+  const { wrapper } = await mountPage(RelevanceCompany, 'mine-module/relevanceCompany/relevanceCompany')
+  expect(wrapper.find('[aria-label="加载中"]').exists()).toBe(true)
+  fail({ statusCode: 500 })
+  await flushPromises()
+  expect(wrapper.text()).toContain('加载失败')
+  api.getCompanyRelationList.mockResolvedValueOnce([])
+  await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+  await flushPromises()
+  expect(wrapper.text()).toContain('暂无关联企业')
+})

@@ -2,6 +2,9 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// Each file is checked in its own TypeScript project, with that project's settings.
+const tsProjects = ['./tsconfig.app.json', './tsconfig.node.json', './tsconfig.tests.json']
+
 // Pages and components reach the browser only through the platform layer.
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'history', 'location', 'navigator'].map((name) => ({
   name,
@@ -14,14 +17,14 @@ export default [
   ...vue.configs['flat/recommended'],
   {
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+      parserOptions: { project: tsProjects, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
   },
   {
     files: ['**/*.vue'],
     languageOptions: {
       parser: vueParser,
-      parserOptions: { parser: tseslint.parser, sourceType: 'module', projectService: true, extraFileExtensions: ['.vue'] },
+      parserOptions: { parser: tseslint.parser, sourceType: 'module', project: tsProjects, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
   },
   { files: ['*.config.js'], ...tseslint.configs.disableTypeChecked },
@@ -46,12 +49,16 @@ export default [
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/require-await': 'off',
+      // it flags values already narrowed to primitives (ids and query values arrive as unknown)
+      '@typescript-eslint/no-base-to-string': 'off',
+      // its fix drops assertions that widen what reactive() infers
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
     files: ['src/pages/**', 'src/mine-module/**', 'src/goods-module/**', 'src/components/**', 'src/base/components/**'],
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/testing.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
   {

@@ -100,6 +100,6 @@ export function settleActionSheet(index: number): void {
 }
 
 export function previewImage(urls: string[], current = 0): void {
-  import('vant/es/image-preview/style')
+  void import('vant/es/image-preview/style')
   showImagePreview({ images: urls, startPosition: current })
 }

@@ -40,13 +40,13 @@ it('opens the detail with the row whole, whatever its name holds', async () => {
 
 it('reloads on every show and keeps the rows when a reload fails', async () => {
   api.getCompanyRelationList.mockResolvedValue([{ member_id: 1, company_name: '星辰', role_type: 0, account_type: 1, is_agency: 0 }])
-  const { wrapper, show } = await mountPage(RelevanceCompany, 'mine-module/relevanceCompany/relevanceCompany')
+  const page = await mountPage(RelevanceCompany, 'mine-module/relevanceCompany/relevanceCompany')
   api.getCompanyRelationList.mockRejectedValueOnce({ statusCode: 500 })
-  await show()
-  expect(wrapper.findAll('.relevance-row')).toHaveLength(1)
+  await page.show()
+  expect(page.wrapper.findAll('.relevance-row')).toHaveLength(1)
   api.getCompanyRelationList.mockResolvedValue([])
-  await show()
-  expect(wrapper.findAll('.relevance-row')).toHaveLength(0)
+  await page.show()
+  expect(page.wrapper.findAll('.relevance-row')).toHaveLength(0)
   expect(api.getCompanyRelationList).toHaveBeenCalledTimes(3)
 })
 

@@ -1,8 +1,6 @@
 // Routes that still open the plain page with their title. Each page that gets built leaves this list.
 export const placeholderRoutes: string[] = [
-  'pages/tabs/category/category',
   'pages/tabs/cart/cart',
-  'pages/search/search',
   'pages/checkout/checkout',
   'pages/checkout/commit-success',
   'pages/checkout/checkout-entrust',
@@ -48,7 +46,6 @@ export const placeholderRoutes: string[] = [
   'goods-module/goods-comments',
   'goods-module/goods-asks',
   'goods-module/goods-ask-problem',
-  'goods-module/goods-list',
   'goods-module/goods',
   'mine-module/ask-detail',
   'mine-module/collect',

@@ -2,9 +2,10 @@ import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GoodsCellSearch from './goods-cell-search.vue'
 
-it.each([
+type Props = Record<string, unknown>
+it.each<[string, Props, Record<string, string>]>([
   ['both counts hidden', { goodsBuyCount: -1, goodsCommentNum: -1 }, { counts: '', net: '', name: '默认名称' }],
-  ['an empty buy count', { goodsBuyCount: '' as unknown as number, goodsCommentNum: 3 }, { counts: '0人已购买3条评论', net: '', name: '默认名称' }],
+  ['an empty buy count', { goodsBuyCount: '', goodsCommentNum: 3 }, { counts: '0人已购买3条评论', net: '', name: '默认名称' }],
   ['a flagship price', { netPrice: 99, goodsName: 'X' }, { counts: '0人已购买0条评论', net: '官旗价：￥99.00', name: 'X' }],
   ['an empty name', { goodsName: '' }, { counts: '0人已购买0条评论', net: '', name: '默认名称' }],
 ])('%s', (_name, props, expected) => {

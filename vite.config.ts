@@ -44,6 +44,41 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The entry page (the home tab) is fetched together with the shell instead of after it has started.
+function preloadEntryPage(entry: RegExp): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId && entry.test(c.facadeModuleId))
+        if (!page || page.type !== 'chunk') return html
+        const seen = new Set<string>()
+        const walk = (name: string) => {
+          if (seen.has(name)) return
+          seen.add(name)
+          const c = bundle[name]
+          if (c?.type === 'chunk') c.imports.forEach(walk)
+        }
+        walk(page.fileName)
+        const inHtml = (file: string) => html.includes(`/${file}`)
+        const links: string[] = []
+        for (const file of seen) {
+          const c = bundle[file]
+          if (c?.type !== 'chunk') continue
+          if (!inHtml(file)) links.push(`<link rel="modulepreload" crossorigin href="/${file}">`)
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!inHtml(css)) links.push(`<link rel="preload" as="style" href="/${css}">`)
+        }
+        return html.replace('</head>', `${links.join('')}</head>`)
+      },
+    },
+  }
+}
+
 // The built page only talks to its own origin and the configured server bases. The demo mall sends this
 // same policy as a header (with frame-ancestors, which a meta policy cannot carry), read from the built page.
 function contentSecurityPolicy(bases: string[], socket: string): Plugin {
@@ -114,7 +149,7 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const bases = ['VITE_BUYER_API', 'VITE_BASE_API', 'VITE_ZHIBO_API', 'VITE_SORVIK_API'].map((k) => env[k] ?? '')
   return {
-    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), precompress()],
+    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadEntryPage(/[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/]home\.vue$/), precompress()],
     // one summary line instead of a line per file; `vite build --logLevel info` lists them
     logLevel: command === 'build' ? 'warn' : 'info',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -135,6 +170,8 @@ export default defineConfig(({ mode, command }) => {
             groups: [
               { name: 'goods-module', test: /[\\/]src[\\/]goods-module[\\/]/ },
               { name: 'mine-module', test: /[\\/]src[\\/]mine-module[\\/]/ },
+              // the home tab with its floors: one request instead of one per template
+              { name: 'home', test: /[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/](home\.vue|floors[\\/])/ },
             ],
           },
         },

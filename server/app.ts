@@ -6,11 +6,13 @@ import { brotliCompress, constants as zlib, gzip as gzipCb } from 'node:zlib'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import { createClock, type Clock } from './clock'
 import { openDb } from './db'
 import { createFaults } from './faults'
 import { HttpError, type Fields } from './http'
 import { areas, PREFIXES } from './routes'
 import demoRoutes from './routes/demo'
+import images from './routes/images'
 import { MAX_UPLOAD_BYTES } from './routes/uploads'
 
 const brotli = promisify(brotliCompress)
@@ -26,6 +28,8 @@ export interface AppOptions {
   uploadsDir?: string
   /** one line per answer: method, route pattern (never the path: it can carry ids), status, time */
   accessLog?: boolean
+  /** the mall's clock (default: the real time, or MALL_NOW when set) */
+  clock?: Clock
 }
 
 const pathOf = (url: string) => url.split('?')[0]
@@ -54,6 +58,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   mkdirSync(uploadsDir, { recursive: true })
   app.decorate('db', db)
   app.decorate('uploadsDir', uploadsDir)
+  app.decorate('clock', opts.clock ?? createClock())
   app.addHook('onClose', async () => {
     db.close()
     if (tempUploads) rmSync(uploadsDir, { recursive: true, force: true })
@@ -110,6 +115,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   })
 
   for (const area of areas) await app.register(area.routes, { prefix: area.prefix })
+  // the storefront's drawn pictures: not a server base, so the fault switch leaves them alone
+  await app.register(images, { prefix: '/images' })
   if (opts.demo ?? true) await app.register(demoRoutes, { prefix: '/__demo', faults })
 
   if (distDir) {

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Clock } from './clock'
 import type { Db } from './db'
 import { int } from './fields'
 
@@ -6,6 +7,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db
     uploadsDir: string
+    clock: Clock
   }
 }
 

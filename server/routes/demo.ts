@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { reset } from '../db'
 import { latestCaptcha, latestSms } from '../db/outbox'
+import { parseTime } from '../clock'
 import { FAULT_KINDS, FAULT_TIMEOUT_MS, type FaultKind, type Faults } from '../faults'
 import { text } from '../fields'
 import { input, refuse, success } from '../http'
@@ -36,6 +37,7 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
   app.post('/reset', async (_req, reply) => {
     reset(app.db)
     opts.faults.set(0)
+    app.clock.reset()
     return success(reply)
   })
 
@@ -49,6 +51,19 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
     const hold = fields.hold_ms === undefined || fields.hold_ms === '' ? FAULT_TIMEOUT_MS : Number(fields.hold_ms)
     if (!Number.isInteger(hold) || hold < 0 || hold > FAULT_TIMEOUT_MS) refuse(400, `hold_ms 应是 0 到 ${FAULT_TIMEOUT_MS} 之间的整数`)
     opts.faults.set(rate, kinds as FaultKind[], hold)
+    return success(reply)
+  })
+
+  // {now}: epoch ms or an ISO time the mall's clock runs from; empty for the real time again
+  app.post('/clock', async (req, reply) => {
+    const value = input(req).now
+    if (value === undefined || value === '' || value === null) {
+      app.clock.set(null)
+      return success(reply)
+    }
+    const ms = parseTime(value)
+    if (ms === null) refuse(400, 'now 应是毫秒数或 ISO 时间')
+    app.clock.set(ms)
     return success(reply)
   })
 

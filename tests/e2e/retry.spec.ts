@@ -23,7 +23,7 @@ test('a join whose answer was lost leads the member to the new account on a seco
   await loseTheAnswerOnce(page, '/passport/register/registerForCompany')
 
   await top(page).getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast').getByText('请求超时，请稍后再试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('网络错误，请稍后再试')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/auth\/relation-company$/)
 
   await top(page).getByRole('button', { name: '提交' }).click()
@@ -45,7 +45,7 @@ test('a registration whose answer was lost leads the member to the new account o
   await loseTheAnswerOnce(page, '/passport/register/company')
 
   await top(page).getByRole('button', { name: '提交', exact: true }).click()
-  await expect(page.locator('.van-toast').getByText('请求超时，请稍后再试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('网络错误，请稍后再试')).toBeVisible()
   await top(page).getByRole('button', { name: '提交', exact: true }).click()
   await expect(page).toHaveURL(/\/mine-module\/relevanceCompany\/cutCompany$/)
   await expect(top(page).getByRole('button', { name: '墨川软件有限公司' })).toBeVisible()

@@ -2,7 +2,9 @@
 import { ajax, Method } from '@/utils/request'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
-import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, RecommendedGoods } from './types/goods'
+import { asList } from './shape'
+import type { FloorTag } from './types/shop'
+import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, GoodsSku, RecommendedGoods } from './types/goods'
 
 export function getGoodsList(params: GoodsQuery): Promise<PageResult<GoodsSearchItem>> {
   return ajax({ url: '/goods/search', method: Method.GET, params, needToken: true, loading: true })
@@ -13,12 +15,13 @@ export function getMobileCategoryList(): Promise<CategoryNode[]> {
   return ajax({ url: '/goods/mobileCategory/getMobileCategoryList', method: Method.POST })
 }
 
-export function getGoodsSkus(goods_id: Id): Promise<Record<string, unknown>[]> {
-  return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true })
+export function getGoodsSkus(goods_id: Id): Promise<GoodsSku[]> {
+  return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true }).then((a) => asList<GoodsSku>(a))
 }
 
-export function getFloorTagsList(params: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: '/goods/getFloorTagsList', method: Method.POST, params })
+/** The goods groups of a shop's home. */
+export function getFloorTagsList(params: { shop_id: Id }): Promise<FloorTag[]> {
+  return ajax({ url: '/goods/getFloorTagsList', method: Method.POST, params }).then((a) => asList<FloorTag>(a))
 }
 
 // ---- base functions of the same service; their paths are ours ----
@@ -39,4 +42,9 @@ export function getCategory(): Promise<CategoryNode[]> {
 
 export function getRecommendGoodsList(params: Record<string, unknown>): Promise<PageResult<RecommendedGoods>> {
   return ajax({ url: '/goods/recommend', method: Method.GET, params })
+}
+
+/** A picture of the mall's own image store as Base64 text, for drawing posters. */
+export function getBase64(url: string): Promise<string> {
+  return ajax({ url: '/goods/image-base64', method: Method.GET, params: { url } }).then((a) => (typeof a === 'string' ? a : ''))
 }

@@ -63,8 +63,14 @@ export function shareFailureText(errCode: number): string {
   return failures[errCode] ?? ''
 }
 
-export function shareSummary(site: { site_name?: string } | null | undefined): string {
-  return '我在' + (site?.site_name || APP_NAME) + '发现了一个不错的商品，赶快开看看吧'
+/** The stored site record's name; the app's own name when none is stored. */
+export function siteNameOf(site: unknown): string {
+  const name = (site as { site_name?: unknown } | null | undefined)?.site_name
+  return typeof name === 'string' && name ? name : APP_NAME
+}
+
+export function shareSummary(site: unknown): string {
+  return '我在' + siteNameOf(site) + '发现了一个不错的商品，赶快开看看吧'
 }
 
 export function groupShareParams(pt: { order_sn?: Id; goods_id?: Id; sku_id?: Id }): string {

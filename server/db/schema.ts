@@ -1,4 +1,5 @@
 import { catalogSchemaSql } from './catalog-schema'
+import { detailSchemaSql } from './detail-schema'
 
 // The whole mall in one schema; applied to every new or reset database. Times are epoch ms.
 export const schemaSql = `
@@ -191,4 +192,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}`
+${catalogSchemaSql}${detailSchemaSql}`

@@ -5,6 +5,7 @@ import { registrationAgreement, privacyAgreement } from './articles'
 import { seedSorvik, sorvikCompanies } from './sorvik'
 import { seedCertificationArticles } from './certification'
 import { seedCatalog } from './catalog'
+import { seedDetail } from './detail'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -99,4 +100,5 @@ export function seed(db: Db): void {
   const binding = db.prepare('INSERT INTO social_bindings (person_id, provider, nickname, bound_at) VALUES (?, ?, ?, ?)')
   for (const provider of ['weixin', 'qq']) binding.run(1, provider, demoPersons[0].nickname, T0)
   seedCatalog(db)
+  seedDetail(db)
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import articles from './articles'
 import captchas from './captchas'
 import catalog from './catalog'
+import goodsDetail from './goods-detail'
 import certification from './certification'
 import memberCentre from './member-centre'
 import live from './live'
@@ -38,6 +39,7 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/sorvik', routes: sorvik },
   { prefix: '/buyer', routes: certification },
   { prefix: '/buyer', routes: catalog },
+  { prefix: '/buyer', routes: goodsDetail },
   { prefix: '/buyer', routes: promotions },
   { prefix: '/zhibo', routes: live },
 ]

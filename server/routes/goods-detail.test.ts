@@ -19,7 +19,7 @@ afterAll(() => app.close())
 
 const get = async (url: string, token?: string, fields = {}) => {
   const res = await call(app, 'GET', url, fields, token)
-  return { status: res.statusCode, body: res.body ? (res.headers['content-type']?.includes('json') ? res.json() : res.body) : '' }
+  return { status: res.statusCode, body: res.body ? (String(res.headers['content-type'] ?? '').includes('json') ? res.json() : res.body) : '' }
 }
 
 describe('goods detail', () => {

@@ -51,15 +51,14 @@ CREATE TABLE IF NOT EXISTS coupons (
   limit_num              INTEGER NOT NULL DEFAULT 1
 );
 
--- used_status 0 unused, 1 used
-CREATE TABLE IF NOT EXISTS member_coupons (
-  member_coupon_id INTEGER PRIMARY KEY,
+-- which claim made which of the member's coupons (member_coupons belongs to the checkout)
+CREATE TABLE IF NOT EXISTS coupon_receipts (
   coupon_id        INTEGER NOT NULL REFERENCES coupons(coupon_id),
   member_id        INTEGER NOT NULL REFERENCES members(member_id),
-  used_status      INTEGER NOT NULL DEFAULT 0,
+  member_coupon_id INTEGER NOT NULL,
   received_at      INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS member_coupons_member ON member_coupons(member_id);
+CREATE INDEX IF NOT EXISTS coupon_receipts_member ON coupon_receipts(member_id, coupon_id);
 
 CREATE TABLE IF NOT EXISTS shop_slides (
   id          INTEGER PRIMARY KEY,

@@ -213,15 +213,19 @@ export default async function goodsDetail(app: FastifyInstance) {
   app.post<{ Params: { coupon_id: string } }>('/members/coupons/:coupon_id/receive', async (req, reply) => {
     const member = requireMember(req)
     const c = db.prepare('SELECT * FROM coupons WHERE coupon_id = ?').get(toId(req.params.coupon_id, '优惠券')) as
-      | { coupon_id: number; start_time: number; end_time: number; create_num: number; received_num: number; limit_num: number }
+      | { coupon_id: number; seller_id: number; title: string; coupon_price: number; coupon_threshold_price: number; start_time: number; end_time: number; create_num: number; received_num: number; limit_num: number }
       | undefined
     if (!c) refuse(400, '优惠券不存在')
     if (c.start_time > now() || c.end_time <= now()) refuse(400, '优惠券不在领取时间内')
     if (c.received_num >= c.create_num) refuse(400, '优惠券已被领完')
-    const mine = (db.prepare('SELECT count(*) AS n FROM member_coupons WHERE coupon_id = ? AND member_id = ?').get(c.coupon_id, member.member_id) as { n: number }).n
+    const mine = (db.prepare('SELECT count(*) AS n FROM coupon_receipts WHERE coupon_id = ? AND member_id = ?').get(c.coupon_id, member.member_id) as { n: number }).n
     if (mine >= c.limit_num) refuse(400, '您已领取过该优惠券')
+    // the claimed coupon lands among the member's coupons, where the checkout finds it
     db.transaction(() => {
-      db.prepare('INSERT INTO member_coupons (coupon_id, member_id, received_at) VALUES (?, ?, ?)').run(c.coupon_id, member.member_id, now())
+      const made = db
+        .prepare('INSERT INTO member_coupons (member_id, seller_id, amount_cents, threshold_cents, use_term, end_time) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(member.member_id, c.seller_id, Math.round(c.coupon_price * 100), Math.round(c.coupon_threshold_price * 100), c.title, seconds(c.end_time))
+      db.prepare('INSERT INTO coupon_receipts (coupon_id, member_id, member_coupon_id, received_at) VALUES (?, ?, ?, ?)').run(c.coupon_id, member.member_id, made.lastInsertRowid, now())
       db.prepare('UPDATE coupons SET received_num = received_num + 1 WHERE coupon_id = ?').run(c.coupon_id)
     })()
     return success(reply)

@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
+import addresses from './addresses'
 import articles from './articles'
+import cart from './cart'
+import checkout from './checkout'
 import captchas from './captchas'
 import certification from './certification'
 import memberCentre from './member-centre'
@@ -34,4 +37,7 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/base', routes: captchas },
   { prefix: '/sorvik', routes: sorvik },
   { prefix: '/buyer', routes: certification },
+  { prefix: '/buyer', routes: addresses },
+  { prefix: '/buyer', routes: cart },
+  { prefix: '/buyer', routes: checkout },
 ]

@@ -1,3 +1,5 @@
+import { catalogSchemaSql } from './catalog-schema'
+
 // The whole mall in one schema; applied to every new or reset database. Times are epoch ms.
 import { addressSchemaSql } from './addresses'
 import { tradeSchemaSql } from './trade'
@@ -192,4 +194,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-` + addressSchemaSql + tradeSchemaSql
+${catalogSchemaSql}` + addressSchemaSql + tradeSchemaSql

@@ -6,6 +6,8 @@ import { seedSorvik, sorvikCompanies } from './sorvik'
 import { seedCertificationArticles } from './certification'
 import { seedCatalog } from './catalog'
 import { seedDetail } from './detail'
+import { seedAddresses } from './addresses'
+import { seedTrade } from './trade-seed'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -101,4 +103,6 @@ export function seed(db: Db): void {
   for (const provider of ['weixin', 'qq']) binding.run(1, provider, demoPersons[0].nickname, T0)
   seedCatalog(db)
   seedDetail(db)
+  seedAddresses(db)
+  seedTrade(db)
 }

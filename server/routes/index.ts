@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
+import addresses from './addresses'
 import articles from './articles'
+import cart from './cart'
+import checkout from './checkout'
 import captchas from './captchas'
 import catalog from './catalog'
 import goodsDetail from './goods-detail'
@@ -42,4 +45,7 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: goodsDetail },
   { prefix: '/buyer', routes: promotions },
   { prefix: '/zhibo', routes: live },
+  { prefix: '/buyer', routes: addresses },
+  { prefix: '/buyer', routes: cart },
+  { prefix: '/buyer', routes: checkout },
 ]

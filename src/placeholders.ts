@@ -50,7 +50,6 @@ export const placeholderRoutes: string[] = [
   'goods-module/goods-asks',
   'goods-module/goods-ask-problem',
   'goods-module/goods-list',
-  'goods-module/goods',
   'mine-module/ask-detail',
   'mine-module/collect',
   'mine-module/points',

@@ -46,7 +46,6 @@ export const placeholderRoutes: string[] = [
   'pages/inquiry/inquiry-detail',
   'pages/inquiry/inquiry-history',
   'pages/inquiry/inquiry-checkout',
-  'goods-module/goods-comments',
   'goods-module/goods-asks',
   'goods-module/goods-ask-problem',
   'goods-module/goods-list',

@@ -1,6 +1,5 @@
 // Routes that still open the plain page with their title. Each page that gets built leaves this list.
 export const placeholderRoutes: string[] = [
-  'pages/tabs/home/home',
   'pages/tabs/category/category',
   'pages/tabs/cart/cart',
   'pages/search/search',

@@ -4,14 +4,14 @@ import { seg } from './path'
 import type { Id, PageResult } from './types/common'
 import { asList } from './shape'
 import type { FloorTag } from './types/shop'
-import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, GoodsSku, RecommendedGoods } from './types/goods'
+import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, GoodsSku, MobileCategory, RecommendedGoods, SearchWord } from './types/goods'
 
 export function getGoodsList(params: GoodsQuery): Promise<PageResult<GoodsSearchItem>> {
   return ajax({ url: '/goods/search', method: Method.GET, params, needToken: true, loading: true })
 }
 
 /** The three-level category tree. */
-export function getMobileCategoryList(): Promise<CategoryNode[]> {
+export function getMobileCategoryList(): Promise<MobileCategory[]> {
   return ajax({ url: '/goods/mobileCategory/getMobileCategoryList', method: Method.POST })
 }
 
@@ -47,4 +47,9 @@ export function getRecommendGoodsList(params: Record<string, unknown>): Promise<
 /** A picture of the mall's own image store as Base64 text, for drawing posters. */
 export function getBase64(url: string): Promise<string> {
   return ajax({ url: '/goods/image-base64', method: Method.GET, params: { url } }).then((a) => (typeof a === 'string' ? a : ''))
+}
+
+/** Suggestions while typing in the search page. */
+export function getSearchWords(keyword: string): Promise<SearchWord[]> {
+  return ajax({ url: '/goods/search/words', method: Method.GET, params: { keyword } })
 }

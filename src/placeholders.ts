@@ -33,7 +33,6 @@ export const placeholderRoutes: string[] = [
   'pages/order/after-sale/alter-sale-detail',
   'pages/order/express',
   'pages/order/evaluation',
-  'pages/shop/shop',
   'pages/assemble/assemble',
   'pages/order/assemble',
   'pages/order/after-sale/service-cancel',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Promotion } from '@/api/types/promotion'
 import {
-  activityIdFor, addToCartCheck, badgeText, countParts, gradeText, hidePriceFor, isSalesman, mapOpenGroup, netPriceRow,
+  activityIdFor, addToCartCheck, badgeText, gradeText, hidePriceFor, isSalesman, mapOpenGroup, netPriceRow,
   pairGroups, parseScene, priceRow, promotionBarFor, promotionTypeFor, starsFor,
 } from './goods-rules'
 
@@ -97,11 +97,5 @@ describe('goods blocks rules', () => {
 
   it('an empty promotion list leaves the bar as it was', () => {
     expect(promotionBarFor([], 1, true)).toEqual({ unchanged: true, show: true })
-  })
-
-  it('counts down in two-digit parts, with days for the bar', () => {
-    expect(countParts(2)).toEqual({ day: 0, hours: '00', minutes: '00', seconds: '02' })
-    expect(countParts(90061, true)).toEqual({ day: 1, hours: '01', minutes: '01', seconds: '01' })
-    expect(countParts(-3).seconds).toBe('00')
   })
 })

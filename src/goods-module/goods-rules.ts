@@ -120,12 +120,3 @@ export function promotionBarFor(promotions: Promotion[], skuId: Id, previous: bo
   if (found.promotion_type !== 'GROUPBUY') return { show: Number(found.seckill_goods_vo?.distance_start_time) >= 0, promotion: found }
   return { show: true, promotion: found }
 }
-
-/** Seconds as two-digit hours, minutes, seconds and whole days (hours then run under 24). */
-export function countParts(sec: number, withDays = false): { day: number; hours: string; minutes: string; seconds: string } {
-  const s = Math.max(0, Math.floor(sec))
-  const day = withDays ? Math.floor(s / 86400) : 0
-  const h = Math.floor((s - day * 86400) / 3600)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return { day, hours: two(h), minutes: two(Math.floor((s % 3600) / 60)), seconds: two(s % 60) }
-}

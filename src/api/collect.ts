@@ -1,14 +1,11 @@
 // Member service as the catalog uses it: favourites of goods and shops, footprints, comments, shop membership.
 import { ajax, Method } from '@/utils/request'
 import { seg } from './path'
-import { asPage, asRecord } from './shape'
 import type { Id, PageQuery, PageResult } from './types/common'
 import type { Comment } from './types/goods'
 
 export function getGoodsIsCollect(goods_id: Id): Promise<{ message: boolean }> {
-  return ajax({ url: `/members/collection/goods/${seg(goods_id)}`, method: Method.GET, needToken: true }).then((a) =>
-    asRecord<{ message: boolean }>(a),
-  )
+  return ajax({ url: `/members/collection/goods/${seg(goods_id)}`, method: Method.GET, needToken: true })
 }
 
 export function collectionGoods(goods_id: Id): Promise<unknown> {
@@ -20,9 +17,7 @@ export function deleteGoodsCollection(goods_id: Id): Promise<unknown> {
 }
 
 export function getShopIsCollect(shop_id: Id): Promise<{ message: boolean }> {
-  return ajax({ url: `/members/collection/shop/${seg(shop_id)}`, method: Method.GET, needToken: true }).then((a) =>
-    asRecord<{ message: boolean }>(a),
-  )
+  return ajax({ url: `/members/collection/shop/${seg(shop_id)}`, method: Method.GET, needToken: true })
 }
 
 export function collectionShop(shop_id: Id): Promise<unknown> {
@@ -39,13 +34,9 @@ export function recordView(url: string): Promise<unknown> {
 }
 
 export function getGoodsComments(goods_id: Id, params: PageQuery): Promise<PageResult<Comment>> {
-  return ajax({ url: `/members/comments/goods/${seg(goods_id)}`, method: Method.GET, params }).then((a) =>
-    asPage<PageResult<Comment>>(a),
-  )
+  return ajax({ url: `/members/comments/goods/${seg(goods_id)}`, method: Method.GET, params })
 }
 
 export function getShopMember(shop_id: Id): Promise<{ is_member: boolean }> {
-  return ajax({ url: `/shop-member/${seg(shop_id)}`, method: Method.GET, needToken: true }).then((a) =>
-    asRecord<{ is_member: boolean }>(a),
-  )
+  return ajax({ url: `/shop-member/${seg(shop_id)}`, method: Method.GET, needToken: true })
 }

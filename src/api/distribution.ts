@@ -1,19 +1,16 @@
 // Distribution service: short share links, share codes and their visit reports.
 import { ajax, Method } from '@/utils/request'
 import { seg } from './path'
-import { asRecord } from './shape'
 import type { Id } from './types/common'
 import type { ShortLink } from './types/distribution'
 
 export function generateShortLink(goods_id?: Id): Promise<ShortLink> {
-  return ajax({ url: '/distribution/short-link', method: Method.POST, data: { goods_id }, needToken: true }).then((a) =>
-    asRecord<ShortLink>(a),
-  )
+  return ajax({ url: '/distribution/short-link', method: Method.POST, data: { goods_id }, needToken: true })
 }
 
 /** The address of the goods' share code picture, as text. */
 export function getMiniprogramCode(goods_id: Id): Promise<string> {
-  return ajax({ url: `/distribution/code/${seg(goods_id)}`, method: Method.GET, needToken: true }).then((a) => String(a ?? ''))
+  return ajax({ url: `/distribution/code/${seg(goods_id)}`, method: Method.GET, needToken: true })
 }
 
 export function accessShortLink(data: { su: string }): Promise<unknown> {

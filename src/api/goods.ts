@@ -2,7 +2,6 @@
 import { ajax, Method } from '@/utils/request'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
-import { asList } from './shape'
 import type { FloorTag } from './types/shop'
 import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, GoodsSku, MobileCategory, RecommendedGoods, SearchWord } from './types/goods'
 
@@ -16,12 +15,12 @@ export function getMobileCategoryList(): Promise<MobileCategory[]> {
 }
 
 export function getGoodsSkus(goods_id: Id): Promise<GoodsSku[]> {
-  return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true }).then((a) => asList<GoodsSku>(a))
+  return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true })
 }
 
 /** The goods groups of a shop's home. */
 export function getFloorTagsList(params: { shop_id: Id }): Promise<FloorTag[]> {
-  return ajax({ url: '/goods/getFloorTagsList', method: Method.POST, params }).then((a) => asList<FloorTag>(a))
+  return ajax({ url: '/goods/getFloorTagsList', method: Method.POST, params })
 }
 
 // ---- base functions of the same service; their paths are ours ----
@@ -46,7 +45,7 @@ export function getRecommendGoodsList(params: Record<string, unknown>): Promise<
 
 /** A picture of the mall's own image store as Base64 text, for drawing posters. */
 export function getBase64(url: string): Promise<string> {
-  return ajax({ url: '/goods/image-base64', method: Method.GET, params: { url } }).then((a) => (typeof a === 'string' ? a : ''))
+  return ajax({ url: '/goods/image-base64', method: Method.GET, params: { url } })
 }
 
 /** Suggestions while typing in the search page. */

@@ -1,7 +1,6 @@
 // Promotions: seckill slots and goods, group buy, points goods, group purchases, a goods' promotions and coupons to claim.
 import { ajax, Method } from '@/utils/request'
 import { seg } from './path'
-import { asList, asRecord } from './shape'
 import type { Id, PageQuery, PageResult } from './types/common'
 import type {
   Coupon, GroupBuyGoods, GroupPurchase, GroupPurchaseGoods, OpenGroupRecord, PointsGoods, Promotion, PromotionCategory, SeckillGoods, SeckillSlot,
@@ -37,22 +36,20 @@ export function getAssembleList(params: PageQuery & { category_id?: Id }): Promi
 }
 
 export function getGoodsPromotions(goods_id: Id): Promise<Promotion[]> {
-  return ajax({ url: `/promotions/goods/${seg(goods_id)}`, method: Method.GET }).then((a) => asList<Promotion>(a))
+  return ajax({ url: `/promotions/goods/${seg(goods_id)}`, method: Method.GET })
 }
 
 export function getAssembleDetail(sku_id: Id): Promise<GroupPurchase> {
-  return ajax({ url: `/promotions/pintuan/skus/${seg(sku_id)}`, method: Method.GET }).then((a) => asRecord<GroupPurchase>(a))
+  return ajax({ url: `/promotions/pintuan/skus/${seg(sku_id)}`, method: Method.GET })
 }
 
 export function getAssembleOrderList(goods_id: Id, params: { sku_id: Id }): Promise<OpenGroupRecord[]> {
-  return ajax({ url: `/promotions/pintuan/goods/${seg(goods_id)}/orders`, method: Method.GET, params }).then((a) =>
-    asList<OpenGroupRecord>(a),
-  )
+  return ajax({ url: `/promotions/pintuan/goods/${seg(goods_id)}/orders`, method: Method.GET, params })
 }
 
 /** The coupons of a goods' shop (with goods_id) or of a shop. */
 export function getCoupons(params: { seller_id: Id; goods_id?: Id }): Promise<Coupon[]> {
-  return ajax({ url: '/promotions/coupons', method: Method.GET, params, needToken: true }).then((a) => asList<Coupon>(a))
+  return ajax({ url: '/promotions/coupons', method: Method.GET, params, needToken: true })
 }
 
 export function receiveCoupons(coupon_id: Id): Promise<unknown> {

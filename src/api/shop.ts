@@ -2,12 +2,11 @@
 import { ajax, Method } from '@/utils/request'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
-import { asList } from './shape'
 import type { LiveRoom, ShopCategory, ShopQuery, ShopRecord, ShopSearchItem, ShopSlide } from './types/shop'
 
 /** The shop's slides for one client type ("WAP"). */
 export function getShopSildes(shop_id: Id, client_type: Id): Promise<ShopSlide[]> {
-  return ajax({ url: `/shops/sildes/${seg(shop_id)}/${seg(client_type)}`, method: Method.GET }).then((a) => asList<ShopSlide>(a))
+  return ajax({ url: `/shops/sildes/${seg(shop_id)}/${seg(client_type)}`, method: Method.GET })
 }
 
 export function JoinShopMember(shop_id: Id): Promise<unknown> {
@@ -30,7 +29,7 @@ export function getShopBaseInfo(shop_id: Id): Promise<ShopRecord> {
 }
 
 export function getShopCategorys(shop_id: Id): Promise<ShopCategory[]> {
-  return ajax({ url: `/shops/${seg(shop_id)}/categories`, method: Method.GET }).then((a) => asList<ShopCategory>(a))
+  return ajax({ url: `/shops/${seg(shop_id)}/categories`, method: Method.GET })
 }
 
 /** The shop's live room, or an empty answer when it has none. */

@@ -41,6 +41,9 @@ export function pairGroups<T>(list: T[]): T[][] {
   return out
 }
 
+/** A list answer, or none when the server sent something else. */
+export const listOf = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** The last promotion naming the SKU (or every SKU, goods_id -1) sets the type; none keeps the old one. */

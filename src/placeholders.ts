@@ -34,7 +34,6 @@ export const placeholderRoutes: string[] = [
   'pages/order/express',
   'pages/order/evaluation',
   'pages/assemble/assemble',
-  'pages/order/assemble',
   'pages/order/after-sale/service-cancel',
   'pages/payment-complete/payment-complete',
   'pages/order/after-sale/service-logs',

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { brands, categoryTree, pictureOf, shops, type PictureKind } from '../db/catalog'
+import { brands, categoryKind, categoryTree, pictureOf, shops, type PictureKind } from '../db/catalog'
 
 // The storefront's pictures, drawn as small SVGs: nothing is fetched or stored.
 const W = 400
@@ -125,7 +125,10 @@ export function drawPicture(kind: string, name: string): string | null {
     }
     case 'category': {
       const name = categories.get(id)
-      return name ? badge(name.slice(0, 2), tint(id), 160) : null
+      if (!name) return null
+      const kind = categoryKind(id)
+      if (!kind) return badge(name.slice(0, 2), tint(id), 160)
+      return svg(`<rect width="400" height="400" fill="#F4F6FA"/><circle cx="320" cy="80" r="90" fill="${tint(id)}" opacity=".15"/>${shapes[kind](tint(id))}`)
     }
     case 'menu':
       return menuIcons[id - 1] ? badge(menuIcons[id - 1], tint(id), 96) : null

@@ -26,12 +26,10 @@ test.beforeEach(async ({ appPage: page, context }) => {
   await agreed(page)
 })
 
-test('a buyer opens a goods from the shop, adds a SKU to the cart and buys it now', async ({ appPage: page }) => {
+test('a buyer opens a goods from the goods list, adds a SKU to the cart and buys it now', async ({ appPage: page }) => {
   const token = await signInAs(page, '13800000003')
-  await page.goto('/pages/shop/shop?shop_id=1&tabNum=0')
-  await expect(top(page).locator('.head__name')).toHaveText('澜启官方旗舰店')
-  await expectNoRawKitTags(page)
-  await top(page).locator('.grid__cell').first().click()
+  await page.goto('/goods-module/goods-list?keyword=' + encodeURIComponent('澜启 S14'))
+  await top(page).locator('.gl__cell', { hasText: '澜启 S14' }).first().click()
   await expect(page).toHaveURL(/\/goods-module\/goods\?goods_id=1$/)
   await expect(top(page).locator('.name')).toContainText('澜启 S14')
   await expectNoRawKitTags(page)
@@ -98,6 +96,12 @@ test('a member favourites the goods, reads the comments and opens the shop from 
   await expect(page).toHaveURL(/\/pages\/shop\/shop\?.*tabNum=1/)
   await expect(top(page).locator('.all__cell').first()).toBeVisible()
   await expectNoRawKitTags(page)
+
+  // the shop home's goods open their goods page
+  await top(page).getByRole('button', { name: '店铺首页' }).click()
+  await top(page).locator('.grid__cell').nth(1).click()
+  await expect(page).toHaveURL(/\/goods-module\/goods\?goods_id=\d+$/)
+  await expect(top(page).locator('.name')).not.toBeEmpty()
 })
 
 test('the share popup copies the goods link and draws a poster with its QR code', async ({ appPage: page }) => {

@@ -45,11 +45,18 @@ describe('goods detail', () => {
     expect(body.message).toBe(message)
   })
 
-  it('tells a running seckill (distance from its start 0 or more) from one still to come', async () => {
-    const list = (await get('/buyer/promotions/goods/1')).body as { promotion_type: string; seckill_goods_vo?: { distance_start_time: number; distance_end_time: number } }[]
-    const seckill = list.find((p) => p.promotion_type === 'SECKILL')
-    expect(seckill).toBeDefined()
-    expect(seckill!.seckill_goods_vo!.distance_end_time).toBeGreaterThan(0)
+  it('lists a seckill as the goods promotion only while its slot runs', async () => {
+    type P = { promotion_type: string; sku_id: number; seckill_goods_vo?: { distance_start_time: number; distance_end_time: number } }
+    const seckillOf = async () => ((await get('/buyer/promotions/goods/1')).body as P[]).find((p) => p.promotion_type === 'SECKILL')
+    // SKU 101 sells in the 0 and 16 o'clock slots
+    app.clock.set(new Date(2026, 0, 10, 16, 30).getTime())
+    const running = await seckillOf()
+    expect(running?.sku_id).toBe(101)
+    expect(running!.seckill_goods_vo!.distance_start_time).toBe(1800)
+    expect(running!.seckill_goods_vo!.distance_end_time).toBe(5400)
+    app.clock.set(new Date(2026, 0, 10, 10, 30).getTime())
+    expect(await seckillOf()).toBeUndefined()
+    app.clock.reset()
   })
 
   it('encodes only pictures of its own store, never another host or a path out of it', async () => {

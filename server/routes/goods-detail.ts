@@ -54,7 +54,8 @@ export function goodsPromotions(db: Db, goodsId: number, now: number): Record<st
   const out: Record<string, unknown>[] = []
   for (const { sku_id } of skus) {
     const s = seckillWindow(db, sku_id, now)
-    if (s)
+    // a seckill is the goods' promotion while its slot runs; before that the SKU sells at its own price
+    if (s && now >= s.start)
       out.push({
         promotion_type: 'SECKILL', activity_id: s.id, sku_id, goods_id: goodsId, title: '限时抢购',
         // negative until the slot starts, so "show from 0 on" means "running"

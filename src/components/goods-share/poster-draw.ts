@@ -5,6 +5,8 @@ import { drawQr } from './qr'
 export interface PosterData {
   title: string
   image: string
+  /** drawn when the picture's data address cannot be read (a same-origin address) */
+  fallbackImage?: string
   price: number
   /** the promotion's label, "" for none */
   label: string
@@ -15,9 +17,16 @@ export interface PosterData {
 export const POSTER_W = 600
 export const POSTER_H = 900
 
-function loadImage(src: string): Promise<HTMLImageElement | null> {
+// The mall's own pictures are SVG; their Base64 text comes under a fixed JPEG prefix.
+export function drawableAddress(src: string): string {
+  const m = /^data:image\/jpe?g;base64,(PHN2Zy|PD94bWw)/.exec(src)
+  return m ? 'data:image/svg+xml;base64,' + src.slice(src.indexOf(',') + 1) : src
+}
+
+function loadImage(src: string | undefined): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     if (!src || src === 'data:image/jpg;base64,') return resolve(null)
+    src = drawableAddress(src)
     const img = new Image()
     img.onload = () => resolve(img)
     img.onerror = () => resolve(null)
@@ -52,7 +61,7 @@ export async function drawPoster(canvas: HTMLCanvasElement, d: PosterData): Prom
   if (!ctx) throw new Error('no canvas')
   ctx.fillStyle = '#fff'
   ctx.fillRect(0, 0, POSTER_W, POSTER_H)
-  const img = await loadImage(d.image)
+  const img = (await loadImage(d.image)) ?? (await loadImage(d.fallbackImage))
   const pic = { x: 30, y: 30, s: 540 }
   if (img) {
     // fill the square, cropping the longer side

@@ -146,3 +146,37 @@ test('a shop member joins through the agreement and a category opens the goods l
   await top(page).locator('[data-test=shop-cat]').first().click()
   await expect(page).toHaveURL(/\/goods-module\/goods-list\?shop_cat_id=21&seller_id=2$/)
 })
+
+test('with the fault switch on the pages show a failure with a way to try again, never a crash or a stuck mask', async ({ appPage: page }) => {
+  test.setTimeout(90_000)
+  await signInAs(page, '13800000003')
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const faults = (rate: number, kinds: string[]) => page.request.post('/__demo/faults', { data: { rate, kinds } })
+
+  await faults(1, ['500'])
+  await page.goto('/goods-module/goods?goods_id=1')
+  await expect(top(page).getByText('商品加载失败')).toBeVisible()
+  await faults(0, [])
+  await top(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(top(page).locator('.name')).toContainText('澜启 S14')
+
+  await faults(1, ['malformed'])
+  await page.goto('/pages/shop/shop?shop_id=1')
+  await expect(top(page).getByText('店铺加载失败')).toBeVisible()
+  await page.goto('/goods-module/goods-comments?goods_id=1')
+  await expect(top(page).getByText('加载失败，点击重新加载')).toBeVisible()
+  await faults(0, [])
+  await top(page).getByText('加载失败，点击重新加载').click()
+  await expect(top(page).locator('.c').first()).toBeVisible()
+
+  await faults(0.5, ['500', 'malformed'])
+  for (const path of ['/goods-module/goods?goods_id=2', '/pages/shop/shop?shop_id=2&tabNum=1', '/goods-module/goods-comments?goods_id=1', '/pages/order/assemble?goods_id=2&sku_id=202']) {
+    await page.goto(path)
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await expectNoRawKitTags(page)
+  }
+  await faults(0, [])
+  expect(errors).toEqual([])
+})

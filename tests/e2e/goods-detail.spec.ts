@@ -180,3 +180,25 @@ test('with the fault switch on the pages show a failure with a way to try again,
   await faults(0, [])
   expect(errors).toEqual([])
 })
+
+test('in group-purchase mode a buyer opens a group or joins an open one, and invites friends from the group-buy order', async ({ appPage: page }) => {
+  await signInAs(page, '13800000003')
+  await page.goto('/goods-module/goods?goods_id=2&sku_id=202&from_nav=assemble&pintuan_id=1')
+  await expect(top(page).locator('.asm')).toContainText('人团')
+  await expect(top(page).locator('[data-test=price-row]')).toHaveCount(0)
+  await expect(top(page).locator('.groups__row')).toHaveCount(3)
+  await expect(top(page).locator('.groups__name').first()).toHaveText('陈**')
+  await expectNoRawKitTags(page)
+
+  await top(page).locator('[data-test=assemble-buy]').click()
+  await expect(page).toHaveURL(/\/pages\/checkout\/checkout\?from_nav=assemble$/)
+  await page.goBack()
+  await top(page).getByRole('button', { name: '去参团' }).first().click()
+  await expect(page).toHaveURL(/\/pages\/checkout\/checkout\?from_nav=assemble&assembleOrderId=900\d$/)
+
+  await page.goto('/pages/order/assemble?order_sn=PT9001&goods_id=2&sku_id=202&from_nav=assemble')
+  await top(page).locator('[data-test=invite]').click()
+  await page.locator('[data-test=share-copy]').click()
+  await expect(page.getByText('已复制到剪贴板')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/pages\/order\/assemble\?order_sn=PT9001&goods_id=2&sku_id=202&from_nav=assemble$/)
+})

@@ -15,7 +15,6 @@ export const placeholderRoutes: string[] = [
   'pages/order/order-list',
   'pages/order/upload-inventory',
   'pages/order/upload-success',
-  'pages/demo/demo',
   'pages/coupons/coupons',
   'pages/order/order-detail',
   'pages/order/deliver-record',

@@ -1,13 +1,16 @@
 import { test, expect, signInAs } from './fixtures'
 import type { Page } from '@playwright/test'
 
+type Step = { name: string | RegExp; double?: boolean } | { css: string }
+
 /** Taps what the page offers next until `done` holds: a retry, a visible enabled button (twice), or nothing. */
-async function persist(page: Page, done: () => Promise<boolean>, steps: { name: string | RegExp; double?: boolean }[], limit = 60) {
+async function persist(page: Page, done: () => Promise<boolean>, steps: Step[], limit = 80) {
   for (let i = 0; i < limit && !(await done()); i++) {
     for (const step of steps) {
-      const button = page.locator('section.page:visible').getByRole('button', { name: step.name }).first()
+      const shown = page.locator('section.page:visible')
+      const button = 'css' in step ? shown.locator(step.css).first() : shown.getByRole('button', { name: step.name }).first()
       if (await button.isVisible().catch(() => false) && await button.isEnabled().catch(() => false)) {
-        if (step.double) await button.dblclick({ timeout: 2000 }).catch(() => undefined)
+        if ('double' in step && step.double) await button.dblclick({ timeout: 2000 }).catch(() => undefined)
         else await button.click({ timeout: 2000 }).catch(() => undefined)
         break
       }
@@ -32,6 +35,9 @@ test('with a tenth of the answers failing and every submit tapped twice, a buyer
     await persist(page, async () => /\/pages\/(cashier\/cashier|checkout\/commit-success)/.test(page.url()), [
       { name: '重新加载' },
       { name: '支付方式加载失败，点击重试' },
+      // no address arrived: the buyer picks one from the list
+      { css: '.co-address-empty' },
+      { css: '.ad-item .addr' },
       { name: '提交订单', double: true },
     ])
   } finally {

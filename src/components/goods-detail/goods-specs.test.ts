@@ -18,7 +18,7 @@ afterEach(() => w?.unmount())
 beforeEach(() => api.getGoodsSkus.mockResolvedValue(skus))
 
 async function open(props: Record<string, unknown> = {}) {
-  w = mount(GoodsSpecs, { props: { goods: { goods_id: 1, thumbnail: '' }, show: true, ...props }, attachTo: document.body })
+  w = mount(GoodsSpecs, { props: { goods: { goods_id: 1, goods_name: 'x', thumbnail: '', price: 0, seller_id: 1 }, show: true, ...props }, attachTo: document.body })
   await flushPromises()
 }
 

@@ -34,9 +34,6 @@ export {
   exitApp,
   setClipboard,
   share,
-  shareTo,
-  setShareDriver,
-  saveImage,
   makePhoneCall,
   network,
   getNetworkType,
@@ -54,3 +51,4 @@ export {
   leaveForAddress,
 } from './device'
 export { $on, $once, $off, $emit } from './events'
+export { shareTo, setShareDriver, saveImage } from './share'

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setShareDriver } from '@/platform/device'
+import { setShareDriver } from '@/platform/share'
 import GoodsDistribution from './goods-distribution.vue'
 import AssembleShare from './assemble-share.vue'
 

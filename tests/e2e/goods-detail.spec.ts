@@ -135,8 +135,14 @@ test('the share popup copies the goods link and draws a poster with its QR code'
 test('a shop member joins through the agreement and a category opens the goods list of the shop', async ({ appPage: page }) => {
   await signInAs(page, '13800000001')
   await page.goto('/pages/shop/shop?shop_id=2&tabNum=0')
+  // the agreement is server HTML: what could run is taken out before it is shown
+  await page.route('**/buyer/pages/articles?*', (route) =>
+    route.fulfill({ json: { article_name: '店铺会员协议', content: '<p>加入店铺会员</p><img src="/nothing.png" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>' } }),
+  )
   await top(page).locator('[data-test=join-vip]').click()
-  await expect(page.locator('.vip__body')).toContainText('店铺会员')
+  await expect(page.locator('.vip__body')).toContainText('加入店铺会员')
+  expect(await page.locator('.vip__body').innerHTML()).not.toMatch(/onerror|<script|javascript:/)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   await page.locator('[data-test=vip-agree]').click()
   await expect(top(page).getByRole('button', { name: '店铺会员' })).toBeVisible()
   await top(page).locator('[data-test=shop-collect]').click()

@@ -51,10 +51,17 @@ export default [
       '@typescript-eslint/require-await': 'off',
       // it flags values already narrowed to primitives (ids and query values arrive as unknown)
       '@typescript-eslint/no-base-to-string': 'off',
+      // unions such as `PaymentType | string` name the known codes on purpose
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
       // its fix drops assertions that widen what reactive() infers
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // tests reject and throw the plain bodies servers and mocks give
+    files: ['**/*.test.ts', 'tests/**'],
+    rules: { '@typescript-eslint/prefer-promise-reject-errors': 'off', '@typescript-eslint/only-throw-error': 'off' },
   },
   {
     files: ['src/pages/**', 'src/mine-module/**', 'src/goods-module/**', 'src/components/**', 'src/base/components/**'],

@@ -45,7 +45,9 @@ const ID_LABELS: Record<string, string> = { company: '企业', member: '账号',
 export function toId(value: unknown, name: string, label?: string): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,16}$/.test(value.trim()) ? Number(value) : NaN
   if (!Number.isSafeInteger(n) || n <= 0) {
-    const kind = label ?? Object.entries(ID_LABELS).find(([k]) => name.toLowerCase().includes(k))?.[1] ?? '所选记录'
+    // a name in Chinese is already the label the user reads
+    const named = /[^\x00-\x7f]/.test(name) ? name : undefined
+    const kind = label ?? named ?? Object.entries(ID_LABELS).find(([k]) => name.toLowerCase().includes(k))?.[1] ?? '所选记录'
     refuse(400, `${kind}信息不正确，请刷新后重试`)
   }
   return n

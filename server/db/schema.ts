@@ -1,6 +1,10 @@
 import { catalogSchemaSql } from './catalog-schema'
+import { detailSchemaSql } from './detail-schema'
 
 // The whole mall in one schema; applied to every new or reset database. Times are epoch ms.
+import { addressSchemaSql } from './addresses'
+import { tradeSchemaSql } from './trade'
+
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
   person_id     INTEGER PRIMARY KEY,
@@ -196,4 +200,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}`
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql

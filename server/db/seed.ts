@@ -5,6 +5,9 @@ import { registrationAgreement, privacyAgreement } from './articles'
 import { seedSorvik, sorvikCompanies } from './sorvik'
 import { seedCertificationArticles } from './certification'
 import { seedCatalog } from './catalog'
+import { seedDetail } from './detail'
+import { seedAddresses } from './addresses'
+import { seedTrade } from './trade-seed'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -99,4 +102,7 @@ export function seed(db: Db): void {
   const binding = db.prepare('INSERT INTO social_bindings (person_id, provider, nickname, bound_at) VALUES (?, ?, ?, ?)')
   for (const provider of ['weixin', 'qq']) binding.run(1, provider, demoPersons[0].nickname, T0)
   seedCatalog(db)
+  seedDetail(db)
+  seedAddresses(db)
+  seedTrade(db)
 }

@@ -1,7 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
+import addresses from './addresses'
 import articles from './articles'
+import cart from './cart'
+import checkout from './checkout'
 import captchas from './captchas'
 import catalog from './catalog'
+import goodsDetail from './goods-detail'
 import certification from './certification'
 import memberCentre from './member-centre'
 import live from './live'
@@ -38,6 +42,10 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/sorvik', routes: sorvik },
   { prefix: '/buyer', routes: certification },
   { prefix: '/buyer', routes: catalog },
+  { prefix: '/buyer', routes: goodsDetail },
   { prefix: '/buyer', routes: promotions },
   { prefix: '/zhibo', routes: live },
+  { prefix: '/buyer', routes: addresses },
+  { prefix: '/buyer', routes: cart },
+  { prefix: '/buyer', routes: checkout },
 ]

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ajax, type RequestOptions } from '@/utils/request'
 import { api } from '@/config/env'
 import * as address from './address'
+import * as collect from './collect'
+import * as distribution from './distribution'
 import * as article from './article'
 import * as company from './company'
 import * as companyInfo from './company-info'
@@ -31,7 +33,7 @@ vi.mock('@/utils/request', async (importOriginal) => ({
 }))
 
 const modules: Record<string, Record<string, unknown>> = {
-  address, article, company, companyInfo, connect, consignment, contract, goods, im, inquiry, live,
+  address, article, collect, distribution, company, companyInfo, connect, consignment, contract, goods, im, inquiry, live,
   member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
 }
 
@@ -230,6 +232,10 @@ const table: [string, unknown[], RequestOptions][] = [
   ['address.getAddressList', [], { url: '/members/addresses', method: GET, ...T }],
   ['address.getAddressDetail', [12], { url: '/members/address/12', method: GET, ...T }],
   ['address.getAreas', [0], { url: '/base/regions/0/children', method: GET }],
+  ['address.addAddress', [{ name: 'a' }], { url: '/members/address', method: POST, data: { name: 'a' }, ...T }],
+  ['address.editAddress', [12, { name: 'a' }], { url: '/members/address/12', method: 'PUT', data: { name: 'a' }, ...T }],
+  ['address.deleteAddress', [12], { url: '/members/address/12', method: 'DELETE', ...T }],
+  ['address.setDefaultAddress', [12], { url: '/members/address/12/default', method: 'PUT', ...T }],
   ['article.getArticlesByPosition', ['REGISTRATION_AGREEMENT'], { url: '/pages/articles', method: GET, params: { position: 'REGISTRATION_AGREEMENT' } }],
   ['article.getArticleByPosition', ['REGISTRATION_AGREEMENT'], { url: '/pages/articles', method: GET, params: { position: 'REGISTRATION_AGREEMENT' } }],
   ['article.getArticleDetail', ['2026122600000000001'], { url: '/pages/articles/2026122600000000001', method: GET }],
@@ -249,6 +255,28 @@ const table: [string, unknown[], RequestOptions][] = [
   ['safety.bindMobile', ['13900000009', '123456'], { url: '/members/security/bind-mobile', method: 'PUT', data: { mobile: '13900000009', sms_code: '123456' }, ...T, ...L }],
   ['safety.getBindings', [], { url: '/members/security/bindings', method: GET, ...T }],
   ['safety.unbindAccount', ['qq/x'], { url: '/members/security/bindings/qq%2Fx', method: 'DELETE', ...T, ...L }],
+  // goods detail, favourites, comments, coupons and share links
+  ['goods.getBase64', ['/images/goods/1-0.svg'], { url: '/goods/image-base64', method: GET, params: { url: '/images/goods/1-0.svg' } }],
+  ['promotion.getGoodsPromotions', [7], { url: '/promotions/goods/7', method: GET }],
+  ['promotion.getAssembleDetail', [7], { url: '/promotions/pintuan/skus/7', method: GET }],
+  ['promotion.getAssembleOrderList', [3, { sku_id: 7 }], { url: '/promotions/pintuan/goods/3/orders', method: GET, params: { sku_id: 7 } }],
+  ['promotion.getCoupons', [{ seller_id: 1, goods_id: 2 }], { url: '/promotions/coupons', method: GET, params: { seller_id: 1, goods_id: 2 }, ...T }],
+  ['promotion.receiveCoupons', [5], { url: '/members/coupons/5/receive', method: POST, ...T }],
+  ['shop.getShopCategorys', [5], { url: '/shops/5/categories', method: GET }],
+  ['shop.getShopLive', [5], { url: '/zhibo/live/shop/5', method: GET }],
+  ['collect.getGoodsIsCollect', [7], { url: '/members/collection/goods/7', method: GET, ...T }],
+  ['collect.collectionGoods', [7], { url: '/members/collection/goods', method: POST, data: { goods_id: 7 }, ...T }],
+  ['collect.deleteGoodsCollection', [7], { url: '/members/collection/goods/7', method: 'DELETE', ...T }],
+  ['collect.getShopIsCollect', [5], { url: '/members/collection/shop/5', method: GET, ...T }],
+  ['collect.collectionShop', [5], { url: '/members/collection/shop', method: POST, data: { shop_id: 5 }, ...T }],
+  ['collect.canCalcollectionShop', [5], { url: '/members/collection/shop/5', method: 'DELETE', ...T }],
+  ['collect.recordView', ['goods-module/goods/7'], { url: '/members/history', method: POST, data: { url: 'goods-module/goods/7' }, ...T }],
+  ['collect.getGoodsComments', [7, { page_no: 1, page_size: 10 }], { url: '/members/comments/goods/7', method: GET, params: { page_no: 1, page_size: 10 } }],
+  ['collect.getShopMember', [5], { url: '/shop-member/5', method: GET, ...T }],
+  ['distribution.generateShortLink', [7], { url: '/distribution/short-link', method: POST, data: { goods_id: 7 }, ...T }],
+  ['distribution.getMiniprogramCode', [7], { url: '/distribution/code/7', method: GET, ...T }],
+  ['distribution.accessShortLink', [{ su: 'ab' }], { url: '/distribution/short-link/visit', method: POST, data: { su: 'ab' }, ...T }],
+  ['distribution.visitMiniprogramCode', [{ from: 'x' }], { url: '/distribution/code/visit', method: POST, data: { from: 'x' }, ...T }],
 ]
 
 // Functions that build an address instead of calling the servers.

@@ -3,7 +3,8 @@ import { ajax, Method } from '@/utils/request'
 import { expectList, expectPage } from './answers'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
-import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, MobileCategory, RecommendedGoods, SearchWord } from './types/goods'
+import type { FloorTag } from './types/shop'
+import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, GoodsSku, MobileCategory, RecommendedGoods, SearchWord } from './types/goods'
 
 export function getGoodsList(params: GoodsQuery): Promise<PageResult<GoodsSearchItem>> {
   return ajax({ url: '/goods/search', method: Method.GET, params, needToken: true, loading: true }, expectPage)
@@ -14,12 +15,13 @@ export function getMobileCategoryList(): Promise<MobileCategory[]> {
   return ajax({ url: '/goods/mobileCategory/getMobileCategoryList', method: Method.POST }, expectList)
 }
 
-export function getGoodsSkus(goods_id: Id): Promise<Record<string, unknown>[]> {
+export function getGoodsSkus(goods_id: Id): Promise<GoodsSku[]> {
   return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true }, expectList)
 }
 
-export function getFloorTagsList(params: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: '/goods/getFloorTagsList', method: Method.POST, params })
+/** The goods groups of a shop's home. */
+export function getFloorTagsList(params: { shop_id: Id }): Promise<FloorTag[]> {
+  return ajax({ url: '/goods/getFloorTagsList', method: Method.POST, params }, expectList)
 }
 
 // ---- base functions of the same service; their paths are ours ----
@@ -40,6 +42,11 @@ export function getCategory(): Promise<CategoryNode[]> {
 
 export function getRecommendGoodsList(params: Record<string, unknown>): Promise<PageResult<RecommendedGoods>> {
   return ajax({ url: '/goods/recommend', method: Method.GET, params }, expectPage)
+}
+
+/** A picture of the mall's own image store as Base64 text, for drawing posters. */
+export function getBase64(url: string): Promise<string> {
+  return ajax({ url: '/goods/image-base64', method: Method.GET, params: { url } })
 }
 
 /** Suggestions while typing in the search page. */

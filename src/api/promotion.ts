@@ -1,8 +1,11 @@
-// Promotions: seckill slots and goods, group buy, points goods and group purchases (base functions; the paths are ours).
+// Promotions: seckill slots and goods, group buy, points goods, group purchases, a goods' promotions and coupons to claim.
 import { ajax, Method } from '@/utils/request'
 import { expectList, expectPage } from './answers'
+import { seg } from './path'
 import type { Id, PageQuery, PageResult } from './types/common'
-import type { GroupBuyGoods, GroupPurchaseGoods, PointsGoods, PromotionCategory, SeckillGoods, SeckillSlot } from './types/promotion'
+import type {
+  Coupon, GroupBuyGoods, GroupPurchase, GroupPurchaseGoods, OpenGroupRecord, PointsGoods, Promotion, PromotionCategory, SeckillGoods, SeckillSlot,
+} from './types/promotion'
 
 export function getSeckillTimeLine(): Promise<SeckillSlot[]> {
   return ajax({ url: '/promotions/seckill/time-line', method: Method.GET }, expectList)
@@ -31,4 +34,25 @@ export function getPointsGoods(params: PageQuery & { cat_id?: Id }): Promise<Pag
 /** Without category_id: every category. */
 export function getAssembleList(params: PageQuery & { category_id?: Id }): Promise<PageResult<GroupPurchaseGoods>> {
   return ajax({ url: '/promotions/pintuan/goods', method: Method.GET, params }, expectPage)
+}
+
+export function getGoodsPromotions(goods_id: Id): Promise<Promotion[]> {
+  return ajax({ url: `/promotions/goods/${seg(goods_id)}`, method: Method.GET }, expectList)
+}
+
+export function getAssembleDetail(sku_id: Id): Promise<GroupPurchase> {
+  return ajax({ url: `/promotions/pintuan/skus/${seg(sku_id)}`, method: Method.GET })
+}
+
+export function getAssembleOrderList(goods_id: Id, params: { sku_id: Id }): Promise<OpenGroupRecord[]> {
+  return ajax({ url: `/promotions/pintuan/goods/${seg(goods_id)}/orders`, method: Method.GET, params }, expectList)
+}
+
+/** The coupons of a goods' shop (with goods_id) or of a shop. */
+export function getCoupons(params: { seller_id: Id; goods_id?: Id }): Promise<Coupon[]> {
+  return ajax({ url: '/promotions/coupons', method: Method.GET, params, needToken: true }, expectList)
+}
+
+export function receiveCoupons(coupon_id: Id): Promise<unknown> {
+  return ajax({ url: `/members/coupons/${seg(coupon_id)}/receive`, method: Method.POST, needToken: true })
 }

@@ -1,12 +1,13 @@
 // Shop service.
 import { ajax, Method } from '@/utils/request'
-import { expectPage } from './answers'
+import { expectList, expectPage } from './answers'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
-import type { ShopInfo, ShopQuery, ShopSearchItem } from './types/shop'
+import type { LiveRoom, ShopCategory, ShopQuery, ShopRecord, ShopSearchItem, ShopSlide } from './types/shop'
 
-export function getShopSildes(first: Id, second: Id): Promise<unknown> {
-  return ajax({ url: `/shops/sildes/${seg(first)}/${seg(second)}`, method: Method.GET })
+/** The shop's slides for one client type ("WAP"). */
+export function getShopSildes(shop_id: Id, client_type: Id): Promise<ShopSlide[]> {
+  return ajax({ url: `/shops/sildes/${seg(shop_id)}/${seg(client_type)}`, method: Method.GET }, expectList)
 }
 
 export function JoinShopMember(shop_id: Id): Promise<unknown> {
@@ -24,6 +25,15 @@ export function getShopList(params: ShopQuery): Promise<PageResult<ShopSearchIte
   return ajax({ url: '/shops/list', method: Method.GET, params }, expectPage)
 }
 
-export function getShopBaseInfo(shop_id: Id): Promise<ShopInfo> {
+export function getShopBaseInfo(shop_id: Id): Promise<ShopRecord> {
   return ajax({ url: `/shops/${seg(shop_id)}`, method: Method.GET })
+}
+
+export function getShopCategorys(shop_id: Id): Promise<ShopCategory[]> {
+  return ajax({ url: `/shops/${seg(shop_id)}/categories`, method: Method.GET }, expectList)
+}
+
+/** The shop's live room, or an empty answer when it has none. */
+export function getShopLive(shop_id: Id): Promise<LiveRoom | ''> {
+  return ajax({ url: `/zhibo/live/shop/${seg(shop_id)}`, method: Method.GET })
 }

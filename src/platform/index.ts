@@ -53,3 +53,4 @@ export {
   leaveForAddress,
 } from './device'
 export { $on, $once, $off, $emit } from './events'
+export { shareTo, setShareDriver, saveImage } from './share'

@@ -65,6 +65,32 @@ export interface RecommendedGoods {
   price: number
 }
 
+/** One SKU as the selector reads it; spec_list names its choice in each specification. */
+export interface GoodsSku {
+  sku_id: Id
+  goods_id?: Id
+  price: number
+  distributor_price: number
+  net_price?: number
+  min_quantity: number
+  enable_quantity: number
+  thumbnail?: string
+  spec_list: { spec_name: string; spec_value_id: Id; spec_value: string }[]
+}
+
+/** A comment: grade "bad", "neutral" or another word for a good one. */
+export interface Comment {
+  comment_id?: Id
+  member_face: string
+  member_name: string
+  grade: string
+  content: string
+  images: string[]
+  reply_status: number
+  reply?: { content: string } | null
+  create_time?: number
+}
+
 /** A level-1 entry of the category tab's tree, with its level 2 and level 3. */
 export interface MobileCategory {
   category_id: Id

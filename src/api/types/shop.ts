@@ -16,3 +16,46 @@ export interface ShopInfo {
 }
 
 export type ShopQuery = { page_no: number; page_size: number; name?: string; [field: string]: unknown }
+
+/** The shop record of the seller block and the shop page. */
+export interface ShopRecord extends ShopInfo {
+  shop_collect?: number
+  shop_description_credit?: number
+  shop_credit?: number
+  shop_delivery_credit?: number
+}
+
+export interface ShopSlide {
+  img: string
+  url?: string
+}
+
+/** A goods group of the shop home. */
+export interface FloorTag {
+  tag_name: string
+  floor_goods_list: {
+    goods_id: Id
+    goods_name: string
+    thumbnail: string
+    distributor_price: number
+    buy_count?: number
+    comment_num?: number
+    net_price?: number
+  }[]
+}
+
+export interface ShopCategory {
+  shop_cat_id: Id
+  shop_cat_name: string
+  children?: ShopCategory[]
+}
+
+/** A live room; status as the live-video API sends it. */
+export interface LiveRoom {
+  we_chat_room_id: Id
+  background_image_url: string
+  status: number
+  room_name: string
+  seller_name: string
+  goods_info: { img_show_url: string }[]
+}

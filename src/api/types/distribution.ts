@@ -1,0 +1,4 @@
+/** The short link; message is its address. */
+export interface ShortLink {
+  message: string
+}

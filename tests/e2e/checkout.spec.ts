@@ -1,4 +1,4 @@
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { test, expect, signInAs, expectNoRawKitTags, openedInside } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function post(page: Page, token: string, path: string) {
@@ -78,6 +78,7 @@ test('a purchaser checks out two shops with a picked address, a remark, a ship d
 test('a salesman buys now on account: no consignment for him, and the order-submitted page', async ({ appPage: page, mall }) => {
   const token = await signInAs(page, '13800000004', 2003)
   await post(page, token, '/buyer/trade/carts/buy?sku_id=101&num=1')
+  await openedInside(page)
   await page.goto('/pages/checkout/checkout?way=BUY_NOW')
   await expect(page.locator('.co-shop')).toContainText('澜启 S14')
   await page.getByRole('button', { name: /采购模式/ }).click()
@@ -94,6 +95,7 @@ test('a salesman buys now on account: no consignment for him, and the order-subm
 test('a purchaser buys now on consignment and lands on the order-submitted page; stages and consignment exclude each other', async ({ appPage: page }) => {
   const token = await signInAs(page, '13800000003', 2002)
   await post(page, token, '/buyer/trade/carts/buy?sku_id=101&num=1')
+  await openedInside(page)
   await page.goto('/pages/checkout/checkout?way=BUY_NOW')
   await page.getByRole('button', { name: /采购模式/ }).click()
   await page.locator('.van-action-sheet__item', { hasText: '委托代销' }).click()

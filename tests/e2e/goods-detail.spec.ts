@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, agreed, expectNoRawKitTags, signInAs } from './fixtures'
+import { test, expect, agreed, expectNoRawKitTags, signInAs, openedInside } from './fixtures'
 
 const top = (page: Page) => page.locator('section.page:visible')
 
@@ -201,6 +201,8 @@ test('in group-purchase mode a buyer opens a group or joins an open one, and inv
   await page.goBack()
   await top(page).getByRole('button', { name: '去参团' }).first().click()
   await expect(page).toHaveURL(/\/pages\/checkout\/checkout\?from_nav=assemble&assembleOrderId=900\d$/)
+
+  await openedInside(page)
 
   await page.goto('/pages/order/assemble?order_sn=PT9001&goods_id=2&sku_id=202&from_nav=assemble')
   await top(page).locator('[data-test=invite]').click()

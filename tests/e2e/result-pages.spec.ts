@@ -1,4 +1,4 @@
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, signInAs, openedInside } from './fixtures'
 
 // Each result page and where its two buttons lead; replacing buttons take the result page off the stack.
 const cases = [
@@ -13,6 +13,7 @@ for (const c of cases) {
   for (const side of ['left', 'right'] as const) {
     test(`${c.route}: "${c[side][0]}"`, async ({ appPage: page }) => {
       await signInAs(page, '13800000003', 2002)
+      await openedInside(page)
       await page.goto(c.route)
       await expect(page.locator('section.page:visible .nav-title')).toHaveText(c.title)
       await expect(page.locator('section.page:visible').getByText(c.text, { exact: true }).last()).toBeVisible()
@@ -25,10 +26,13 @@ for (const c of cases) {
 test('payment complete asks for recommended goods of category 491; its signing variant shows none', async ({ appPage: page }) => {
   await signInAs(page, '13800000003', 2002)
   const asked = page.waitForRequest((r) => r.url().includes('/goods/recommend') && r.url().includes('category=491') && r.url().includes('page_no=1'))
+  await openedInside(page)
   await page.goto('/pages/payment-complete/payment-complete')
   await asked
   await expect(page.getByText('支付成功')).toBeVisible()
   await page.screenshot({ path: '/tmp/shots/payment-complete.png' })
+
+  await openedInside(page)
 
   await page.goto('/pages/payment-complete/payment-complete?isSign=true')
   await expect(page.getByText('签署成功')).toBeVisible()
@@ -39,6 +43,7 @@ test('payment complete asks for recommended goods of category 491; its signing v
 
 test('the online-payment page shows its two channels', async ({ appPage: page }) => {
   await signInAs(page, '13800000003', 2002)
+  await openedInside(page)
   await page.goto('/pages/cashier/payment')
   await expect(page.getByText('支付宝')).toBeVisible()
   await expect(page.getByText('微信')).toBeVisible()

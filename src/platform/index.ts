@@ -46,6 +46,7 @@ export {
   openDocument,
   openExternal,
   isSafeExternalUrl,
+  onFrameMessage,
   currentAddress,
   appOrigin,
   leaveForAddress,

@@ -57,6 +57,7 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
 }
 
 export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
@@ -67,7 +68,7 @@ export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; can
       showCancelButton: opts.showCancel ?? true,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#ED6B53',
+      confirmButtonColor: opts.confirmColor ?? '#ED6B53',
     })
     return { confirm: true, cancel: false }
   } catch {

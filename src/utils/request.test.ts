@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios'
-import { AxiosError } from 'axios'
 import { ajax, httpClient, DEFAULT_ERROR } from './request'
+import { TransportError, withQuery, type HttpRequest, type HttpResponse } from './http-client'
 import { api } from '@/config/env'
 import { $on, $off } from '@/platform/events'
 import { loadingCount } from '@/platform/feedback'
@@ -11,25 +10,23 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toa
 
 type Seen = { url: string; method: string; headers: Record<string, string>; params?: unknown; data?: unknown }
 let seen: Seen[] = []
-let answer: (cfg: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+let answer: (req: HttpRequest) => Promise<HttpResponse>
 
-function ok(body: unknown, cfg: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  return Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body), status: 200, statusText: 'OK', headers: {}, config: cfg })
+function ok(body: unknown): Promise<HttpResponse> {
+  return Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body), status: 200 })
 }
-function fail(status: number, body: unknown, cfg: InternalAxiosRequestConfig): Promise<never> {
-  const response = { data: JSON.stringify(body), status, statusText: '', headers: {}, config: cfg }
-  return Promise.reject(new AxiosError('Request failed with status code ' + status, 'ERR_BAD_RESPONSE', cfg, null, response as AxiosResponse))
+function fail(status: number, body: unknown): Promise<HttpResponse> {
+  return Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body), status })
 }
 
 beforeEach(() => {
   seen = []
   localStorage.clear()
   toast.mockReset()
-  answer = (cfg) => ok('success', cfg)
-  httpClient.defaults.adapter = (cfg) => {
-    const headers = Object.fromEntries(Object.entries(cfg.headers.toJSON()).map(([k, v]) => [k, String(v)]))
-    seen.push({ url: cfg.url!, method: cfg.method!.toUpperCase(), headers, params: cfg.params, data: cfg.data })
-    return answer(cfg)
+  answer = () => ok('success')
+  httpClient.adapter = (req) => {
+    seen.push({ url: req.url, method: req.method, headers: { ...req.headers }, params: req.params, data: req.data })
+    return answer(req)
   }
 })
 
@@ -81,9 +78,9 @@ describe('request encoding and headers', () => {
   })
 
   it('resolves with the body as the server sent it', async () => {
-    answer = (cfg) => ok({ data: [1], data_total: 1 }, cfg)
+    answer = () => ok({ data: [1], data_total: 1 })
     await expect(ajax({ url: 'a' })).resolves.toEqual({ data: [1], data_total: 1 })
-    answer = (cfg) => ok('账号已存在', cfg)
+    answer = () => ok('账号已存在')
     await expect(ajax({ url: 'a' })).resolves.toBe('账号已存在')
   })
 })
@@ -94,7 +91,7 @@ describe('request failures', () => {
     const heard: unknown[] = []
     const listener = (p: unknown) => heard.push([p, localStorage.getItem('accessToken'), localStorage.getItem('user')])
     $on('logout', listener)
-    answer = (cfg) => fail(403, { message: '登录失效' }, cfg)
+    answer = () => fail(403, { message: '登录失效' })
     await expect(ajax({ url: 'a', needToken: true })).rejects.toMatchObject({ statusCode: 403 })
     $off('logout', listener)
     expect(heard).toEqual([[{ msg: '退出登录消息' }, null, null]])
@@ -104,10 +101,10 @@ describe('request failures', () => {
   })
 
   it.each([
-    ['the body’s message', (cfg: InternalAxiosRequestConfig) => fail(500, { message: '库存不足' }, cfg), '库存不足'],
-    ['a 401 as an ordinary failure', (cfg: InternalAxiosRequestConfig) => fail(401, { message: '未授权' }, cfg), '未授权'],
-    ['the transport’s text', (cfg: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', cfg)), 'timeout of 60000ms exceeded'],
-    ['the default text', (cfg: InternalAxiosRequestConfig) => fail(502, 'Bad gateway', cfg), DEFAULT_ERROR],
+    ['the body’s message', () => fail(500, { message: '库存不足' }), '库存不足'],
+    ['a 401 as an ordinary failure', () => fail(401, { message: '未授权' }), '未授权'],
+    ['the transport’s text', () => Promise.reject(new TransportError('timeout of 60000ms exceeded')), 'timeout of 60000ms exceeded'],
+    ['the default text', () => fail(502, 'Bad gateway'), DEFAULT_ERROR],
   ])('toasts %s for 2 s with the mask on', async (_, fn, text) => {
     answer = fn
     await expect(ajax({ url: 'a' })).rejects.toBeTruthy()
@@ -116,7 +113,7 @@ describe('request failures', () => {
 
   it('keeps the loading mask until the last of two overlapping requests ends', async () => {
     const pending: (() => void)[] = []
-    answer = (cfg) => new Promise((r) => pending.push(() => r(ok('success', cfg))))
+    answer = () => new Promise((r) => pending.push(() => r(ok('success'))))
     const a = ajax({ url: 'a', loading: true })
     const b = ajax({ url: 'b', loading: true })
     await vi.waitFor(() => expect(pending).toHaveLength(2))
@@ -127,5 +124,17 @@ describe('request failures', () => {
     pending[1]()
     await b
     expect(loadingCount()).toBe(0)
+  })
+})
+
+describe('query encoding', () => {
+  it.each([
+    [{ q: 'x y', n: 2, skip: undefined, none: null }, '/a?q=x+y&n=2'],
+    [{ keyword: 'a&b#c' }, '/a?keyword=a%26b%23c'],
+    [{ ids: [1, 2] }, '/a?ids[]=1&ids[]=2'],
+    [{ range: '10_100', list: 'a,b' }, '/a?range=10_100&list=a,b'],
+    [{}, '/a'],
+  ])('%j gives %s', (params, url) => {
+    expect(withQuery('/a', params)).toBe(url)
   })
 })

@@ -1,10 +1,12 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { api, timeout } from '@/config/env'
 import { getStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
 import { Keys } from '@/base/keys'
 import { session } from '@/store/session'
+import { httpClient, type TransportError } from './http-client'
+
+export { httpClient }
 
 export const Method = {
   GET: 'GET',
@@ -35,9 +37,6 @@ export interface FailedResponse {
 }
 
 export const DEFAULT_ERROR = '网络错误，请稍后再试'
-
-/** The one HTTP client; tests swap its adapter. */
-export const httpClient = axios.create({ timeout })
 
 /** Picks the server and the path for one call; nothing carries over between calls. */
 export function resolveTarget(url = '', baseURL?: string): { base: string; path: string } {
@@ -85,35 +84,27 @@ export function ajax<T = any>(options: RequestOptions = {}): Promise<T> {
   if (options.needToken) headers.Authorization = String(getStorage<string>(Keys.accessToken) ?? '')
 
   let params = options.params
-  let data: unknown = options.data
-  if (method === 'GET' && data && typeof data === 'object' && !Array.isArray(data)) {
-    params = { ...(data as Record<string, unknown>), ...params }
-    data = undefined
-  } else if (data !== undefined && !options.isJson) {
-    data = formEncode(data)
+  let data: string | undefined
+  if (method === 'GET' && options.data && typeof options.data === 'object' && !Array.isArray(options.data)) {
+    params = { ...(options.data as Record<string, unknown>), ...params }
+  } else if (options.data !== undefined) {
+    data = options.isJson ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : formEncode(options.data)
   }
 
   if (options.loading) showLoading('正在加载')
   return httpClient
-    .request({
-      url: joinUrl(base, path),
-      method,
-      params,
-      data,
-      headers,
-      // the body is handed over as the server sent it
-      transformResponse: [parseBody],
-    })
+    .request({ url: joinUrl(base, path), method, params, data, headers, timeout })
     .then(
-      (res: AxiosResponse) => {
+      (res) => {
         if (options.loading) hideLoading()
-        return res.data as T
+        // the body is handed over as the server sent it
+        return parseBody(res.data) as T
       },
-      (err: AxiosError) => {
+      (err: TransportError) => {
         if (options.loading) hideLoading()
         const failed: FailedResponse = {
           statusCode: err.response?.status ?? 0,
-          data: err.response?.data,
+          data: err.response ? parseBody(err.response.data) : undefined,
           errMsg: err.response ? '' : err.message || '',
         }
         if (options.quiet) return Promise.reject(failed)

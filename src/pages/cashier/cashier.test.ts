@@ -132,3 +132,16 @@ describe('signing', () => {
     expect(w.text()).toContain('一次性发货')
   })
 })
+
+it('waits for the cashier data, whose need_receipt the remittance form needs', async () => {
+  let arrive!: (v: unknown) => void
+  trade.getCashierData.mockReturnValue(new Promise((r) => (arrive = r)))
+  await open({ order_sn: 'S1', shop_member_id: '9001', seller_id: '1' })
+  expect(w.find('.cs-next').attributes('disabled')).toBeDefined()
+  await next()
+  expect(nav.navigateTo).not.toHaveBeenCalled()
+  arrive({ total_price: 120, need_receipt: 2 })
+  await flushPromises()
+  await next()
+  expect(pushed().query.need_receipt).toBe('2')
+})

@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 
 // 750rpx is the screen width; the column is capped at 750px on desktop.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
@@ -41,6 +44,68 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// Scripts, styles and pictures are written beside themselves brotli- and gzip-compressed, so the demo mall
+// serves them compressed without compressing on every request.
+function precompress(): Plugin {
+  let outDir = 'dist'
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const file = join(dir, name)
+      return statSync(file).isDirectory() ? walk(file) : [file]
+    })
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      for (const file of walk(outDir)) {
+        if (!/\.(js|css|html|svg|json)$/.test(file)) continue
+        const body = readFileSync(file)
+        if (body.length < 1024) continue
+        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
+      }
+    },
+  }
+}
+
+// The entry page (the home tab) is fetched together with the shell instead of after it has started.
+function preloadEntryPage(entry: RegExp): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId && entry.test(c.facadeModuleId))
+        if (!page || page.type !== 'chunk') return html
+        const seen = new Set<string>()
+        const walk = (name: string) => {
+          if (seen.has(name)) return
+          seen.add(name)
+          const c = bundle[name]
+          if (c?.type === 'chunk') c.imports.forEach(walk)
+        }
+        walk(page.fileName)
+        const inHtml = (file: string) => html.includes(`/${file}`)
+        const links: string[] = []
+        for (const file of seen) {
+          const c = bundle[file]
+          if (c?.type !== 'chunk') continue
+          if (!inHtml(file)) links.push(`<link rel="modulepreload" crossorigin href="/${file}">`)
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!inHtml(css)) links.push(`<link rel="preload" as="style" href="/${css}">`)
+        }
+        return html.replace('</head>', `${links.join('')}</head>`)
+      },
+    },
+  }
+}
+
 // The built page only talks to its own origin and the configured server bases.
 function contentSecurityPolicy(bases: string[]): Plugin {
   return {
@@ -75,7 +140,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const bases = ['VITE_BUYER_API', 'VITE_BASE_API', 'VITE_ZHIBO_API', 'VITE_SORVIK_API'].map((k) => env[k] ?? '')
   return {
-    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases)],
+    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases), preloadEntryPage(/[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/]home\.vue$/), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: {
@@ -94,6 +159,8 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'goods-module', test: /[\\/]src[\\/]goods-module[\\/]/ },
               { name: 'mine-module', test: /[\\/]src[\\/]mine-module[\\/]/ },
+              // the home tab with its floors: one request instead of one per template
+              { name: 'home', test: /[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/](home\.vue|floors[\\/])/ },
             ],
           },
         },

@@ -101,6 +101,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
+      // the build writes .br and .gz beside each file
+      preCompressed: true,
       setHeaders(reply, filePath) {
         // hashed build assets never change under the same name
         if (filePath.includes(`${sep}assets${sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable')

@@ -30,6 +30,17 @@ test('a purchaser ticks and changes the cart of two shops and settles it into ch
   await tablets.locator('.van-stepper__plus').click()
   await expect(page.getByRole('tab', { name: '全部(4)' })).toBeVisible()
   await expect(settleBar(page)).toContainText('9564.32')
+  // a quantity beyond the stock is refused by the mall once, and the box shows the cart's quantity again
+  let sent = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/trade/carts/sku/1001') && (r.postData() ?? '').includes('num=')) sent++
+  })
+  const box = tablets.locator('.van-stepper__input')
+  await box.fill('999')
+  await box.blur()
+  await expect(page.getByText('库存不足，最多可购买420件')).toBeVisible()
+  await expect(box).toHaveValue('3')
+  expect(sent).toBe(1)
   await page.screenshot({ path: '/tmp/shots/cart.png' })
   await expectNoRawKitTags(page)
 

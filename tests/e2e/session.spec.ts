@@ -1,3 +1,4 @@
+import type { Page, Request } from '@playwright/test'
 import { test, expect, agreed, signInAs } from './fixtures'
 
 test('a 403 answer clears the stored login and tells "logout" once, with no toast', async ({ appPage: page }) => {
@@ -44,4 +45,92 @@ test('a page group is fetched once, on the first opening of one of its pages', a
     await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
   }
   expect(fetched.filter((n) => n.startsWith('mine-module'))).toHaveLength(1)
+})
+
+/** The page on top of the stack, and one page of the stack by its route, shown or hidden. */
+const top = (page: Page) => page.locator('section.page:visible')
+const onStack = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
+const MINE = '/pages/tabs/mine/mine'
+const SETTING = '/mine-module/setting'
+const isMemberRecord = (r: Request) => r.method() === 'GET' && new URL(r.url()).pathname === '/buyer/members'
+
+test('a switch of account redraws the mine tab alive under the switch page, before its own reload answers', async ({ appPage: page }) => {
+  await signInAs(page, '13800000005', 2004)
+  await page.goto(MINE)
+  await expect(top(page).locator('.mine-company')).toHaveText('星辰信息技术有限公司')
+  await expect(top(page).locator('.mine-name')).toContainText('采购员')
+  await expect(top(page).getByText('企业管理')).toBeHidden()
+
+  await top(page).locator('.mine-switch').click()
+  await expect(top(page).locator('.nav-title')).toHaveText('切换账号')
+  await expect(onStack(page, MINE)).toBeHidden()
+  // the switch's own record goes through; every later one (the mine tab's reload) never answers
+  let records = 0
+  await page.route(
+    (url) => url.pathname === '/buyer/members',
+    (route) => (route.request().method() === 'GET' && ++records > 1 ? undefined : route.fallback()),
+  )
+  await top(page).getByRole('button', { name: '云帆数码科技有限公司' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+
+  await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
+  await expect.poll(() => records).toBe(2)
+  const mine = top(page)
+  await expect(mine.locator('.mine-company')).toHaveText('云帆数码科技有限公司')
+  await expect(mine.locator('.mine-name')).toContainText('管理员')
+  await expect(mine.getByText('企业管理')).toBeVisible()
+  await expect(mine.getByRole('button', { name: '员工管理' })).toBeVisible()
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+})
+
+test('a 403 anywhere signs every kept-alive page out at once', async ({ appPage: page }) => {
+  await signInAs(page, '13800000002', 2001)
+  await page.goto(MINE)
+  await expect(top(page).getByText('企业管理')).toBeVisible()
+  await page.getByRole('button', { name: '设置' }).click()
+  await expect(top(page).getByRole('button', { name: '退出登录' })).toBeVisible()
+  await expect(top(page).getByText('周启航')).toBeVisible()
+
+  await page.route('**/buyer/members/relation/**', (route) => route.fulfill({ status: 403, contentType: 'application/json', body: '{"message":"登录失效"}' }))
+  await top(page).getByText('关联企业').click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull()
+
+  // both pages below the top, still hidden, already show nobody signed in
+  const setting = onStack(page, SETTING)
+  await expect(setting).toBeHidden()
+  await expect(setting.locator('.setting-name')).toHaveText('登录/注册')
+  await expect(setting.locator('.setting-logout')).toHaveCount(0)
+  const mine = onStack(page, MINE)
+  await expect(mine).toBeHidden()
+  await expect(mine.locator('.mine-login')).toHaveText('登录/注册')
+  await expect(mine.locator('.mine-name')).toHaveCount(0)
+  await expect(mine.getByText('企业管理')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull()
+})
+
+test('"退出登录" tells the mall with the token it ends, and signs out locally whatever the mall answers', async ({ appPage: page }) => {
+  const token = await signInAs(page, '13800000001')
+  await page.route('**/buyer/passport/logout', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务器错误"}' }))
+  await page.goto(MINE)
+  await page.getByRole('button', { name: '设置' }).click()
+  await page.getByRole('button', { name: '退出登录' }).click()
+  const told = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/buyer/passport/logout')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  expect((await told).headers()['authorization']).toBe(token)
+  await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
+  await expect(top(page).getByRole('button', { name: '登录/注册' })).toBeVisible()
+  expect(await page.evaluate(() => [localStorage.getItem('accessToken'), localStorage.getItem('user')])).toEqual([null, null])
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
+
+test('the mine tab keeps showing the stored member when the member record fails', async ({ appPage: page }) => {
+  await signInAs(page, '13800000002', 2001)
+  await page.route((url) => url.pathname === '/buyer/members', (route) =>
+    isMemberRecord(route.request()) ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务器开小差了"}' }) : route.fallback(),
+  )
+  await page.goto(MINE)
+  await expect(page.getByText('服务器开小差了')).toBeVisible()
+  await expect(top(page).locator('.mine-name')).toContainText('周启航')
+  await expect(top(page).getByRole('button', { name: '登录/注册' })).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeTruthy()
 })

@@ -4,6 +4,7 @@ import { detailSchemaSql } from './detail-schema'
 // The whole mall in one schema; applied to every new or reset database. Times are epoch ms.
 import { addressSchemaSql } from './addresses'
 import { tradeSchemaSql } from './trade'
+import { cashierSchemaSql } from './cashier'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -200,4 +201,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql

@@ -7,6 +7,7 @@ import { text } from '../fields'
 import { input, refuse, success } from '../http'
 import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
+import { cashierDemoPages } from './cashier'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -25,6 +26,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   // each of their steps needs the ticket or code that the app was given
   await app.register(oauthProvider, { prefix: '/oauth' })
   await app.register(certificationDemoPages)
+  await app.register(cashierDemoPages)
   await app.register(equipment, { faults: opts.faults })
 }
 

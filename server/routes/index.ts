@@ -3,6 +3,9 @@ import addresses from './addresses'
 import articles from './articles'
 import cart from './cart'
 import checkout from './checkout'
+import checkoutExtras from './checkout-extras'
+import invoices from './invoices'
+import rebates from './rebates'
 import captchas from './captchas'
 import catalog from './catalog'
 import certification from './certification'
@@ -46,4 +49,7 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: addresses },
   { prefix: '/buyer', routes: cart },
   { prefix: '/buyer', routes: checkout },
+  { prefix: '/buyer', routes: checkoutExtras },
+  { prefix: '/buyer', routes: invoices },
+  { prefix: '/sorvik', routes: rebates },
 ]

@@ -56,11 +56,27 @@ test('a salesman cannot settle and moves ticked goods into and out of the enterp
   await expect(page.getByRole('tab', { name: '我要采购(1)' })).toHaveAttribute('aria-selected', 'true')
 })
 
-test('signed out, the cart asks for a login; a logout while it is alive clears it at once', async ({ appPage: page }) => {
+test('signed out, the cart asks for a login', async ({ appPage: page }) => {
   await page.addInitScript(() => localStorage.setItem('isAgree', 'true'))
   await page.goto('/pages/tabs/cart/cart')
   await expect(page.getByText('您还未登录,请先登录')).toBeVisible()
   await expect(settleBar(page)).toHaveCount(0)
+  await page.getByRole('button', { name: '登录/注册' }).click()
+  await expect(page).toHaveURL(/\/pages\/auth\/login/)
+})
+
+test('a login that ends while the cart is open leaves nothing of that cart on screen', async ({ appPage: page, mall }) => {
+  const token = await signInAs(page, '13800000003', 2002)
+  await addToCart(page, token, 1001, 1)
+  await page.goto('/pages/tabs/cart/cart')
+  await expect(page.locator('.cart-block')).toHaveCount(1)
+  mall.app.db.prepare('DELETE FROM tokens WHERE member_id = 2002').run()
+  await page.locator('.cl-tick').click()
+  await expect(page.getByText('您还未登录,请先登录')).toBeVisible()
+  await expect(page.locator('.cart-block')).toHaveCount(0)
+  await expect(settleBar(page)).toHaveCount(0)
+  await expect(page.getByRole('tablist')).toHaveCount(0)
+  await expect(page.locator('.app-loading')).toBeHidden()
 })
 
 test('a personal account works on one list without tabs, and deletes a line', async ({ appPage: page }) => {

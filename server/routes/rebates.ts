@@ -20,8 +20,14 @@ export default async function rebates(app: FastifyInstance) {
     const pageSize = int(f.pageSize, 10, 100)
     const where = ['b.buyer_uscc = ?']
     const args: unknown[] = [m.uscc]
-    if (typeof f.uscc === 'string' && f.uscc.trim()) (where.push('b.seller_uscc = ?'), args.push(f.uscc.trim()))
-    if (typeof f.lineCode === 'string' && f.lineCode.trim()) (where.push('b.line_code = ?'), args.push(f.lineCode.trim()))
+    if (typeof f.uscc === 'string' && f.uscc.trim()) {
+      where.push('b.seller_uscc = ?')
+      args.push(f.uscc.trim())
+    }
+    if (typeof f.lineCode === 'string' && f.lineCode.trim()) {
+      where.push('b.line_code = ?')
+      args.push(f.lineCode.trim())
+    }
     const rows = app.db
       .prepare(
         `SELECT b.sfid, b.amount_cents, b.branch_name, coalesce(pl.line_name, b.line_code) AS line_name

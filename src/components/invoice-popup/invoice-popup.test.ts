@@ -100,7 +100,7 @@ beforeEach(() => {
     '/trade/checkout-params': { receipt: {} },
   }
   vi.mocked(ajax).mockReset().mockImplementation(async (o) => {
-    const a = answers[(o as RequestOptions).url]
+    const a = answers[(o as RequestOptions).url ?? '']
     if (a instanceof Error) throw a
     return typeof a === 'function' ? (a as () => unknown)() : a
   })

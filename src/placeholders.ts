@@ -3,8 +3,6 @@ export const placeholderRoutes: string[] = [
   'pages/tabs/home/home',
   'pages/tabs/category/category',
   'pages/search/search',
-  'pages/checkout/checkout-entrust',
-  'pages/checkout/checkout-enquiry',
   'pages/cashier/cashier',
   'pages/cashier/payment-below',
   'pages/cashier/upload-file',

@@ -253,7 +253,7 @@ function seedConsignmentOrders(db: Db): void {
   const T = Math.floor(Date.UTC(2026, 11, 1, 1, 30) / 1000)
   const orders: [sn: string, memberId: number, nums: number[]][] = [
     [CONSIGNMENT_SN.admin, 2001, [5, 3]],
-    [CONSIGNMENT_SN.purchaser, 2002, [4, 2]],
+    [CONSIGNMENT_SN.purchaser, 2004, [4, 2]],
   ]
   for (const [sn, memberId, nums] of orders) {
     const tradeSn = `T${sn}`

@@ -166,19 +166,22 @@ describe('VAT qualification and invoice address', () => {
 })
 
 describe('consignment draw-down', () => {
-  const draw = (body: Record<string, unknown>, token = buyer) => json('POST', '/buyer/trade/wtdx/createVerifyOrder', body, token)
+  // the purchaser 赵双禾 holds the seeded consignment order
+  let holder: string
+  beforeEach(() => (holder = tokenOf(app, 2004)))
+  const draw = (body: Record<string, unknown>, token = holder) => json('POST', '/buyer/trade/wtdx/createVerifyOrder', body, token)
 
   it('draws part of an order down for a customer company and leaves the rest open', async () => {
-    const items = (await post('/trade/wtdx/getVerifyItemsList', { order_sn: CONSIGNMENT_SN.purchaser }, buyer)).json()
+    const items = (await post('/trade/wtdx/getVerifyItemsList', { order_sn: CONSIGNMENT_SN.purchaser }, holder)).json()
     expect(items.map((i: { num: number }) => i.num)).toEqual([4, 2])
-    const companies = (await post('/trade/wtdx/getCompanyList', { key_words: '青岚', page_no: 1, page_size: 999 }, buyer)).json()
+    const companies = (await post('/trade/wtdx/getCompanyList', { key_words: '青岚', page_no: 1, page_size: 999 }, holder)).json()
     expect(companies.data).toEqual([{ company_id: 101, company_name: '青岚网络科技有限公司', uscc: '91330106MA82GB3EWB' }])
     const body = {
       verify_items_list: [{ num: 3, sku_id: items[0].sku_id }, { num: 0, sku_id: items[1].sku_id }], order_sn: CONSIGNMENT_SN.purchaser, company_id: 101,
       remark: '', plan_ship_time: '2027-1-5', sellerTotal: 1, receipt_history_dto: null, client_type: 'APP',
     }
     expect((await draw(body)).body).toBe('success')
-    const left = (await post('/trade/wtdx/getVerifyItemsList', { order_sn: CONSIGNMENT_SN.purchaser }, buyer)).json()
+    const left = (await post('/trade/wtdx/getVerifyItemsList', { order_sn: CONSIGNMENT_SN.purchaser }, holder)).json()
     expect(left.map((i: { num: number }) => i.num)).toEqual([1, 2])
     expect((await draw(body)).json().message).toMatch(/不能大于剩余待核销数量1/)
   })
@@ -189,7 +192,7 @@ describe('consignment draw-down', () => {
     ['all quantities 0', { verify_items_list: [{ num: 0, sku_id: 0 }] }, '核销商品不在该订单中'],
     ['no ship date', { plan_ship_time: '' }, '请选择预计发货时间'],
   ])('refuses %s', async (_name, change, message) => {
-    const items = (await post('/trade/wtdx/getVerifyItemsList', { order_sn: CONSIGNMENT_SN.purchaser }, buyer)).json()
+    const items = (await post('/trade/wtdx/getVerifyItemsList', { order_sn: CONSIGNMENT_SN.purchaser }, holder)).json()
     const body = {
       verify_items_list: [{ num: 1, sku_id: items[0].sku_id }], order_sn: CONSIGNMENT_SN.purchaser, company_id: 101, remark: '', plan_ship_time: '2027-01-05',
       receipt_history_dto: null, client_type: 'APP', ...change,
@@ -200,8 +203,8 @@ describe('consignment draw-down', () => {
   })
 
   it("answers a customer company's qualification, and no other company's", async () => {
-    expect((await get('/members/zpzz/getZpzzInfoForWtdx', { company_id: 101 }, buyer)).json().member_zpzz_info.status).toBe('AUDIT_PASS')
-    expect((await get('/members/zpzz/getZpzzInfoForWtdx', { company_id: 201 }, buyer)).statusCode).toBe(400)
+    expect((await get('/members/zpzz/getZpzzInfoForWtdx', { company_id: 101 }, holder)).json().member_zpzz_info.status).toBe('AUDIT_PASS')
+    expect((await get('/members/zpzz/getZpzzInfoForWtdx', { company_id: 201 }, holder)).statusCode).toBe(400)
   })
 })
 

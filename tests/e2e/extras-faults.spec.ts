@@ -29,7 +29,7 @@ test('the invoice, consignment and inquiry pages survive failing answers', async
         await expect(visible).not.toBeEmpty()
         const text = await visible.innerText()
         expect(text.trim().length, route).toBeGreaterThan(0)
-        if (/加载失败/.test(text)) await expect(visible.getByRole('button', { name: '重新加载' })).toBeVisible()
+        if (/加载失败，请刷新重试/.test(text)) await expect(visible.getByRole('button', { name: '重新加载' })).toBeVisible()
         if (route.includes('checkout?')) {
           // the invoice popup opens and closes without leaving anything up
           const row = visible.getByRole('button', { name: /^发票/ }).first()

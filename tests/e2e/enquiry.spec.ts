@@ -10,6 +10,7 @@ test('a purchaser checks a cart out as an inquiry to two shops', async ({ appPag
   await page.getByRole('button', { name: '我要询价' }).click()
   await expect(page).toHaveURL(/checkout-enquiry\?way=CART&cartTypeKey=1/)
   await expect(page.locator('.sgi')).toHaveCount(2)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 
   const tablets = page.locator('.sgi', { hasText: '朔风数码专营店' })
   const price = tablets.getByPlaceholder('请输入期望单价')

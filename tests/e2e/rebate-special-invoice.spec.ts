@@ -29,6 +29,7 @@ test('an administrator checks out with a rebate and a special VAT invoice', asyn
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('设置成功！')).toBeVisible()
   await expect(shop).toContainText('专票(商品明细 - 星辰信息技术有限公司)')
+  await expect(popup).toBeHidden()
   await page.screenshot({ path: '/tmp/shots/checkout-rebate.png', fullPage: true })
 
   await page.getByRole('button', { name: '提交订单' }).click()

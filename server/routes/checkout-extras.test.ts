@@ -121,6 +121,7 @@ describe('invoice requests', () => {
   it.each([
     ['a refused qualification', 2005, { ...special, receipt_title: '云帆数码科技有限公司', tax_no: SAIL_USCC }, '会员还未申请增票资质或者申请审核未通过'],
     ['a bad taxpayer number', 2001, { ...special, tax_no: 'ABC' }, '纳税人识别号不正确'],
+    ["another company's taxpayer number on a special invoice", 2001, { ...special, tax_no: SAIL_USCC }, '专用发票的税号应与增票资质一致'],
     ['a paper invoice to a mobile starting 12', 2001, { ...special, receipt_type: 'VATORDINARY', member_mobile: '12800000000' }, '请填写正确的手机号'],
     ['a type the shop does not issue', 2001, { ...special, seller_id: 3, receipt_type: 'ELECTRO' }, '该商家未开通此种发票'],
   ])('refuses %s', async (_name, member, body, message) => {

@@ -137,8 +137,11 @@ export function receiptOf(db: Db, m: MemberRecord, f: Fields) {
     out.bank_name = field(f, 'bank_name', 60, '请输入开户银行')
     out.bank_account = field(f, 'bank_account', 30, '请输入银行账号')
     const customer = customerByUscc(db, m, taxNo)
-    const status = customer ? (customer.zpzz ? (JSON.parse(customer.zpzz) as { status?: string }).status : undefined) : qualificationOf(db, m)?.status
+    const own = customer ? undefined : qualificationOf(db, m)
+    const status = customer ? (customer.zpzz ? (JSON.parse(customer.zpzz) as { status?: string }).status : undefined) : own?.status
     if (status !== 'AUDIT_PASS') refuse(400, NO_QUALIFICATION)
+    // a special invoice goes to the company the qualification was passed for
+    if (own && own.taxpayer_code.toUpperCase() !== taxNo) refuse(400, '专用发票的税号应与增票资质一致')
   }
   return out
 }

@@ -1,7 +1,5 @@
 // Routes that still open the plain page with their title. Each page that gets built leaves this list.
 export const placeholderRoutes: string[] = [
-  'pages/checkout/checkout-entrust',
-  'pages/checkout/checkout-enquiry',
   'pages/order/order-list',
   'pages/order/upload-inventory',
   'pages/order/upload-success',
@@ -39,8 +37,6 @@ export const placeholderRoutes: string[] = [
   'mine-module/distribution/instructions-use',
   'mine-module/website-message',
   'mine-module/message',
-  'mine-module/increase-ticket',
-  'mine-module/invoice-address',
   'mine-module/reply-answer',
   'mine-module/members-asks',
   'mine-module/coupon',
@@ -52,7 +48,6 @@ export const placeholderRoutes: string[] = [
   'mine-module/evaluation-list',
   'mine-module/add-evaluation',
   'mine-module/evaluation-detail',
-  'mine-module/setting-vat',
   'mine-module/chat/chat',
   'mine-module/rebate-manage/rebate-manage',
   'mine-module/rebate-manage/rebate-run-account',

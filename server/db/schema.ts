@@ -5,6 +5,7 @@ import { detailSchemaSql } from './detail-schema'
 import { addressSchemaSql } from './addresses'
 import { tradeSchemaSql } from './trade'
 import { cashierSchemaSql } from './cashier'
+import { extrasSchemaSql } from './extras'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -201,4 +202,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql

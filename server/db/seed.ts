@@ -9,6 +9,7 @@ import { seedDetail } from './detail'
 import { seedAddresses } from './addresses'
 import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
+import { seedExtras } from './extras'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -107,4 +108,5 @@ export function seed(db: Db): void {
   seedAddresses(db)
   seedTrade(db)
   seedCashier(db)
+  seedExtras(db)
 }

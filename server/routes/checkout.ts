@@ -5,6 +5,7 @@ import type { MemberRecord } from '../db/members'
 import { input, refuse, success, toId, type Fields } from '../http'
 import { text } from '../fields'
 import { isSalesman } from '../trade/cart'
+import { dropRebates } from '../trade/extras'
 import {
   PAYMENT_TYPES, SALES_MODELS, basketOf, checkShipDate, checkoutAnswer, createTrade, holidaysOf, paramsOf, paramsRecord,
   paymentTypesOf, priceBasket, queryWayOf, saveParams, sellersOf, shopSettings,
@@ -78,6 +79,7 @@ export default async function checkout(app: FastifyInstance) {
     const key = way === 'BUY_NOW' ? '' : String(f.cartTypeKey ?? '').trim()
     const answer = checkoutAnswer(db, m, way, key)
     saveParams(db, m.member_id, { last_way: way, last_cart_key: key })
+    dropRebates(db, m.member_id)
     return answer
   })
 

@@ -4,6 +4,9 @@ import articles from './articles'
 import cart from './cart'
 import cashier from './cashier'
 import checkout from './checkout'
+import checkoutExtras from './checkout-extras'
+import invoices from './invoices'
+import rebates from './rebates'
 import captchas from './captchas'
 import catalog from './catalog'
 import goodsDetail from './goods-detail'
@@ -50,4 +53,7 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: cart },
   { prefix: '/buyer', routes: checkout },
   { prefix: '/buyer', routes: cashier },
+  { prefix: '/buyer', routes: checkoutExtras },
+  { prefix: '/buyer', routes: invoices },
+  { prefix: '/sorvik', routes: rebates },
 ]

@@ -34,6 +34,9 @@ interface Row {
   enable_quantity: number
   market_enable: number
   is_auth: number
+  seller_uscc: string | null
+  saas_code: string | null
+  product_line_id: number | null
 }
 
 export function skuInfo(db: Db, skuId: number): SkuInfo | undefined {
@@ -47,8 +50,11 @@ export function skuInfos(db: Db, ids: number[]): Map<number, SkuInfo> {
   const marks = ids.map(() => '?').join(',')
   const rows = db
     .prepare(
-      `SELECT k.sku_id, k.goods_id, g.seller_id, s.shop_name, g.goods_name, k.thumbnail, k.price, k.distributor_price, k.enable_quantity, g.market_enable, g.is_auth
+      `SELECT k.sku_id, k.goods_id, g.seller_id, s.shop_name, g.goods_name, k.thumbnail, k.price, k.distributor_price, k.enable_quantity, g.market_enable, g.is_auth,
+         cc.uscc AS seller_uscc, pl.saas_code, pl.product_line_id
        FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id JOIN shops s ON s.shop_id = g.seller_id
+       LEFT JOIN shop_credit_codes cc ON cc.seller_id = g.seller_id
+       LEFT JOIN goods_product_lines gp ON gp.goods_id = g.goods_id LEFT JOIN product_lines pl ON pl.product_line_id = gp.product_line_id
        WHERE k.sku_id IN (${marks})`,
     )
     .all(...ids) as Row[]
@@ -65,7 +71,7 @@ export function skuInfos(db: Db, ids: number[]): Map<number, SkuInfo> {
       goods_id: r.goods_id,
       seller_id: r.seller_id,
       seller_name: r.shop_name,
-      seller_uscc: '',
+      seller_uscc: r.seller_uscc ?? '',
       // the shop's own account on the mall is numbered after the shop
       shop_member_id: 9000 + r.seller_id,
       name: r.goods_name,
@@ -75,8 +81,8 @@ export function skuInfos(db: Db, ids: number[]): Map<number, SkuInfo> {
       original_cents: cents(r.price),
       stock: Math.max(0, r.enable_quantity),
       invalid: r.market_enable !== 1 || r.is_auth !== 1,
-      saas_code: '',
-      product_line_id: '',
+      saas_code: r.saas_code ?? '',
+      product_line_id: r.product_line_id ?? '',
     })
   }
   return out

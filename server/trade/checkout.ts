@@ -4,6 +4,7 @@ import { refuse } from '../http'
 import { firstStatus, yuan } from '../db/trade'
 import { addressOf } from '../db/addresses'
 import { skuInfos, takeStock } from './catalog'
+import { applyRebates, checkTradeReceipts, recordRebates, tradeRebates } from './extras'
 import { blocksOf, cashBack, cartKeyOf, checkBuyable, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
 
 export type QueryWay = 'CHECK_OUT' | 'BUY_NOW'
@@ -300,6 +301,9 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
   }
   const priced = priceBasket(db, m, lines, Math.floor(now / 1000))
   if (p.payment_type === 'COD' && priced.totals.goods === 0) refuse(400, '该订单不支持货到付款')
+  checkTradeReceipts(db, m, p.receipt, priced.shops)
+  const rebates = tradeRebates(db, m, lines)
+  applyRebates(priced.shops, rebates)
 
   const tradeSn = snOf('T', now)
   const out: TradeOutcome = { trade_sn: tradeSn, payment_type: p.payment_type, order_list: [], sales_model: models }
@@ -342,6 +346,7 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
       db.prepare(`DELETE FROM cart_items WHERE id IN (${ids.map(() => '?').join(',')})`).run(...ids)
     }
     db.prepare('DELETE FROM checkout_coupons WHERE member_id = ?').run(m.member_id)
+    recordRebates(db, m, out.order_list, rebates)
     const remark = { ...p.remark }
     const receive = { ...p.receive_time }
     for (const id of sellers) {

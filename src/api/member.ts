@@ -2,7 +2,10 @@
 import { ajax, Method } from '@/utils/request'
 import { expectPage, expectRecord } from './answers'
 import type { Id, PageQuery, PageResult } from './types/common'
-import type { CustomerInvoiceInfo, HistoryDay, InvoiceAddress, MemberCoupon, MemberStatistics, MemberZpzzInfo, SellerReceiptStatus, User } from './types/member'
+import { seg } from './path'
+import type {
+  CustomerInvoiceInfo, HistoryDay, InvoiceAddress, InvoiceAddressForm, MemberCoupon, MemberStatistics, MemberZpzzInfo, SellerReceiptStatus, User, ZpzzForm,
+} from './types/member'
 
 /** The customer company's qualification and last invoice request; company_id travels as a query parameter. */
 export function getZpzzInfoForWtdx(company_id: Id): Promise<CustomerInvoiceInfo> {
@@ -19,6 +22,23 @@ export function getUserInfo(): Promise<User> {
 /** The buyer company's qualification, or an empty answer when none is filed. */
 export function queryInvoiceInfo(): Promise<MemberZpzzInfo | ''> {
   return ajax({ url: '/members/zpzz', method: Method.GET, needToken: true })
+}
+
+/** Files the qualification for audit; an enterprise files under its own name and credit code. */
+export function saveInvoiceInfo(data: ZpzzForm): Promise<unknown> {
+  return ajax({ url: '/members/zpzz', method: Method.PUT, data, needToken: true })
+}
+
+export function deleteInvoiceInfo(): Promise<unknown> {
+  return ajax({ url: '/members/zpzz', method: Method.DELETE, needToken: true })
+}
+
+export function ticketAdressApply(data: InvoiceAddressForm): Promise<unknown> {
+  return ajax({ url: '/members/receipt-address', method: Method.POST, data, needToken: true })
+}
+
+export function changeTicketAdress(data: InvoiceAddressForm, id: Id): Promise<unknown> {
+  return ajax({ url: `/members/receipt-address/${seg(id)}`, method: Method.PUT, data, needToken: true })
 }
 
 /** The invoice mailing address, or an empty answer when there is none. */

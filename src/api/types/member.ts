@@ -46,6 +46,10 @@ export interface MemberAccount {
 /** A company's VAT special-invoice qualification; usable when status is "AUDIT_PASS". */
 export interface MemberZpzzInfo {
   status: string
+  company_name?: string
+  taxpayer_code?: string
+  /** the reason of a refusal, may be empty */
+  audit_remark?: string
   register_address: string
   register_tel: string
   bank_name: string
@@ -56,6 +60,26 @@ export interface MemberZpzzInfo {
 export interface CustomerInvoiceInfo {
   member_zpzz_info: MemberZpzzInfo | null
   receipt_history: Record<string, unknown> | null
+}
+
+/** The six fields a qualification is filed with. */
+export type ZpzzForm = {
+  company_name: string
+  taxpayer_code: string
+  register_address: string
+  register_tel: string
+  bank_name: string
+  bank_account: string
+}
+
+/** The invoice address as it is saved: region is the code of its last level. */
+export type InvoiceAddressForm = {
+  id?: Id
+  member_name: string
+  member_mobile: string
+  region: Id
+  address: string
+  detail_addr: string
 }
 
 /** The invoice mailing address; town_id 0 means the address ends at the county. */

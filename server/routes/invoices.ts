@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify'
+import { requireMember } from '../auth'
+import { regionPath } from '../db/addresses'
+import { regionFields } from '../db/extras'
+import { MOBILE_RE } from '../fields'
+import { input, refuse, success, toId, type Fields } from '../http'
+import { customerOf, ownerOf, qualificationOf, sellerReceiptStatus, TAX_NO_RE } from '../trade/extras'
+import type { MemberRecord } from '../db/members'
+
+const str = (f: Fields, name: string) => {
+  const v = f[name]
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/** The six fields of a qualification, each checked with the text the page shows. */
+function qualificationFields(m: MemberRecord, f: Fields) {
+  const enterprise = Number(m.account_type) === 1
+  const company_name = enterprise ? (m.company_name ?? '') : str(f, 'company_name')
+  const taxpayer_code = (enterprise ? (m.uscc ?? '') : str(f, 'taxpayer_code')).toUpperCase()
+  const out = {
+    company_name,
+    taxpayer_code,
+    register_address: str(f, 'register_address'),
+    register_tel: str(f, 'register_tel'),
+    bank_name: str(f, 'bank_name'),
+    bank_account: str(f, 'bank_account'),
+  }
+  if (!out.company_name) refuse(400, '请输入单位名称')
+  if (out.company_name.length > 20) refuse(400, '单位名称不能超过20个字')
+  if (!out.taxpayer_code) refuse(400, '请输入纳税人识别号')
+  if (!TAX_NO_RE.test(out.taxpayer_code)) refuse(400, '纳税人识别号应为15、17、18或20位数字或大写字母')
+  if (!out.register_address) refuse(400, '请输入注册地址')
+  if (out.register_address.length > 100) refuse(400, '注册地址不能超过100个字')
+  if (!out.register_tel) refuse(400, '请输入注册电话')
+  if (!/^[0-9-]{7,13}$/.test(out.register_tel)) refuse(400, '注册电话格式不正确')
+  if (!out.bank_name) refuse(400, '请输入开户银行')
+  if (out.bank_name.length > 50) refuse(400, '开户银行不能超过50个字')
+  if (!out.bank_account) refuse(400, '请输入银行账号')
+  if (!/^\d{6,20}$/.test(out.bank_account)) refuse(400, '银行账号应为6-20位数字')
+  return out
+}
+
+type AddressRow = { id: number; member_name: string; member_mobile: string; region: number; detail_addr: string }
+const addressRecord = (a: AddressRow) => ({ id: a.id, member_name: a.member_name, member_mobile: a.member_mobile, ...regionFields(a.region), detail_addr: a.detail_addr })
+
+function addressFields(f: Fields) {
+  const member_name = str(f, 'member_name')
+  const member_mobile = str(f, 'member_mobile')
+  const region = Number(f.region)
+  const detail_addr = str(f, 'detail_addr')
+  if (!member_name) refuse(400, '请输入收票人姓名')
+  if (member_name.length > 20) refuse(400, '收票人姓名不能超过20个字')
+  if (!member_mobile) refuse(400, '请输入收票人手机号码')
+  if (!MOBILE_RE.test(member_mobile)) refuse(400, '请输入正确的手机号码')
+  if (!Number.isSafeInteger(region) || region <= 0 || !regionPath(region)) refuse(400, '请选择所在地区')
+  if (!detail_addr) refuse(400, '请输入详细地址')
+  if (detail_addr.length > 20) refuse(400, '详细地址不能超过20个字')
+  return { member_name, member_mobile, region, detail_addr }
+}
+
+/** The member centre's invoicing data: VAT qualification, invoice address, what shops issue, company data. */
+export default async function invoices(app: FastifyInstance) {
+  const db = app.db
+
+  app.get('/members/zpzz', async (req, reply) => {
+    const q = qualificationOf(db, requireMember(req))
+    return q ?? reply.type('text/plain; charset=utf-8').send('')
+  })
+
+  app.put('/members/zpzz', async (req, reply) => {
+    const m = requireMember(req)
+    if (Number(m.role_type) === 1) refuse(400, '业务员不能提交增票资质')
+    const kept = qualificationOf(db, m)
+    if (kept?.status === 'NEW_APPLY') refuse(400, '增票资质正在审核中，请耐心等待')
+    const f = qualificationFields(m, input(req))
+    db.prepare(
+      `INSERT INTO vat_qualifications (owner, company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark, updated_at)
+       VALUES (@owner, @company_name, @taxpayer_code, @register_address, @register_tel, @bank_name, @bank_account, 'NEW_APPLY', '', @now)
+       ON CONFLICT (owner) DO UPDATE SET company_name = excluded.company_name, taxpayer_code = excluded.taxpayer_code,
+         register_address = excluded.register_address, register_tel = excluded.register_tel, bank_name = excluded.bank_name,
+         bank_account = excluded.bank_account, status = 'NEW_APPLY', audit_remark = '', updated_at = excluded.updated_at`,
+    ).run({ ...f, owner: ownerOf(m), now: Date.now() })
+    return success(reply)
+  })
+
+  app.delete('/members/zpzz', async (req, reply) => {
+    const m = requireMember(req)
+    if (Number(m.role_type) === 1) refuse(400, '业务员不能删除增票资质')
+    const gone = db.prepare('DELETE FROM vat_qualifications WHERE owner = ?').run(ownerOf(m)).changes
+    if (!gone) refuse(400, '没有可删除的增票资质')
+    return success(reply)
+  })
+
+  app.get('/members/receipt-address', async (req, reply) => {
+    const m = requireMember(req)
+    const a = db.prepare('SELECT * FROM invoice_addresses WHERE member_id = ?').get(m.member_id) as AddressRow | undefined
+    return a ? addressRecord(a) : reply.type('text/plain; charset=utf-8').send('')
+  })
+
+  app.post('/members/receipt-address', async (req, reply) => {
+    const m = requireMember(req)
+    const f = addressFields(input(req))
+    if (db.prepare('SELECT 1 FROM invoice_addresses WHERE member_id = ?').get(m.member_id)) refuse(400, '收票地址已存在，请刷新后修改')
+    db.prepare('INSERT INTO invoice_addresses (member_id, member_name, member_mobile, region, detail_addr) VALUES (?, ?, ?, ?, ?)').run(
+      m.member_id, f.member_name, f.member_mobile, f.region, f.detail_addr,
+    )
+    return success(reply)
+  })
+
+  app.put<{ Params: { id: string } }>('/members/receipt-address/:id', async (req, reply) => {
+    const m = requireMember(req)
+    const id = toId(req.params.id, '收票地址')
+    const f = addressFields(input(req))
+    const changed = db
+      .prepare('UPDATE invoice_addresses SET member_name = ?, member_mobile = ?, region = ?, detail_addr = ? WHERE id = ? AND member_id = ?')
+      .run(f.member_name, f.member_mobile, f.region, f.detail_addr, id, m.member_id).changes
+    if (!changed) refuse(400, '收票地址不存在，请刷新后重试')
+    return success(reply)
+  })
+
+  app.get('/members/receipt/seller-status', async (req) => {
+    const m = requireMember(req)
+    const ids = String(input(req).seller_ids ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+      .map((s) => toId(s, '店铺'))
+    return sellerReceiptStatus(db, m, [...new Set(ids)])
+  })
+
+  app.get('/members/zpzz/getZpzzInfoForWtdx', async (req) => {
+    const m = requireMember(req)
+    const c = customerOf(db, m, toId(input(req).company_id, '企业'))
+    if (!c) refuse(400, '该企业不是您的客户企业')
+    return { member_zpzz_info: c.zpzz ? JSON.parse(c.zpzz) : null, receipt_history: c.receipt_history ? JSON.parse(c.receipt_history) : null }
+  })
+
+  // who asks is the token's member; a member id or role from the app is only compared
+  app.post('/ba/company/queryBasicInfo', async (req) => {
+    const m = requireMember(req)
+    const f = input(req)
+    if (f.memberId !== undefined && String(f.memberId) !== String(m.member_id)) refuse(400, '只能查看本账号所属企业的信息')
+    if (Number(m.account_type) !== 1 || !m.company_name) refuse(400, '个人账号没有企业信息')
+    return { company_name: m.company_name, uscc: m.uscc ?? '' }
+  })
+}

@@ -55,7 +55,7 @@ function preloadEntryPage(entry: RegExp): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId && entry.test(c.facadeModuleId))
+        const page = chunks.find((c) => c.type === 'chunk' && (c.facadeModuleId ? entry.test(c.facadeModuleId) : c.moduleIds.some((id) => entry.test(id))))
         if (!page || page.type !== 'chunk') return html
         const seen = new Set<string>()
         const walk = (name: string) => {
@@ -162,6 +162,8 @@ export default defineConfig(({ mode, command }) => {
     },
     build: {
       target: 'es2020',
+      // the demo mall reads it to preload the page an address opens
+      manifest: true,
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
@@ -8,6 +9,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { createClock, type Clock } from './clock'
 import { openDb } from './db'
+import { pagePreloader } from './page-preload'
 import { createFaults } from './faults'
 import { HttpError, type Fields } from './http'
 import { areas, PREFIXES } from './routes'
@@ -133,11 +135,15 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     })
   }
 
+  const preload = distDir ? pagePreloader(distDir) : null
   app.setNotFoundHandler(async (req, reply) => {
     const path = pathOf(req.url)
     const pageRoute = (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path) && !isDemoPath(path) && !/\.[^/]*$/.test(path)
     // every page route loads the app, which then opens the page from the address
-    if (distDir && pageRoute) return reply.sendFile('index.html')
+    if (distDir && pageRoute) {
+      const html = await readFile(join(distDir, 'index.html'), 'utf8')
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(preload ? preload(html, path.replace(/^\/+/, '')) : html)
+    }
     return reply.code(404).send({ message: '请求的地址不存在' })
   })
 

@@ -33,11 +33,6 @@ export interface SystemInfo {
 export const systemState = reactive({ statusBarHeight: '' as number | '' })
 
 /** The status-bar height in pixels for a page that draws its own bar under it; 0 before it is known. */
-/** Width in px of the app's column: the screen, or at most 480 on a wide one. */
-export function columnWidth(): number {
-  return Math.min(window.innerWidth, 480)
-}
-
 export function statusBarHeight(): number {
   return Number(systemState.statusBarHeight) || 0
 }

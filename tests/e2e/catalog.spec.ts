@@ -103,3 +103,25 @@ test('offline, the no-network notice covers the home tab, and it loads once back
   await expect(visible(page).getByText('当前无网络')).toHaveCount(0)
   await expect(visible(page).locator('.home__banner')).toBeVisible()
 })
+
+test('with the fault switch on, every storefront page ends in content, empty or a failure to retry', async ({ appPage: page, mall }) => {
+  test.setTimeout(90_000)
+  await agreed(page)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.request.post(`${mall.url}/__demo/faults`, { data: { rate: 0.5, kinds: ['500', 'malformed'] } })
+  const routes = [
+    '/pages/tabs/home/home', '/pages/tabs/category/category', '/pages/search/search', '/goods-module/goods-list?keyword=%E7%A1%AC%E7%9B%98',
+    '/pages/seckill/seckill', '/pages/group-buy/group-buy', '/pages/points-mall/points-mall', '/pages/live-video/live-video',
+    '/pages/assemble/assemble', '/pages/demo/demo',
+  ]
+  for (const route of routes) {
+    await page.goto(route)
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0, { timeout: 4000 })
+    await expect(visible(page).locator('.page-loading')).toHaveCount(0)
+    expect((await visible(page).innerText()).trim().length, route).toBeGreaterThan(0)
+    expect(errors, route).toEqual([])
+  }
+  await page.request.post(`${mall.url}/__demo/faults`, { data: { rate: 0 } })
+})

@@ -65,6 +65,8 @@ describe('paged list', () => {
     expect(buyerPage({ data: [1, 2], data_total: 7 })).toEqual({ rows: [1, 2], total: 7 })
     expect(companyPage({ result: { datas: [3], totalRecords: 1 } })).toEqual({ rows: [3], total: 1 })
     for (const answer of [{}, { result: null }]) expect(companyPage(answer as never).rows).toEqual([])
+    expect(() => buyerPage('{"data": [' as never)).toThrow()
+    expect(() => buyerPage({ data: 'x' } as never)).toThrow()
   })
 })
 

@@ -13,8 +13,11 @@ export interface PageSlice<T> {
 /** The signal ends a request that a restart replaced; pass it on to the service function. */
 export type PageFetcher<T> = (page: number, signal: AbortSignal) => Promise<PageSlice<T>>
 
-/** A page of the buyer API: {data, data_total}. */
+/** A page of the buyer API: {data, data_total}. Text or a non-list data is a broken answer, not an empty page. */
 export function buyerPage<T>(answer: Partial<PageResult<T>> | null | undefined): PageSlice<T> {
+  if (answer !== null && answer !== undefined && (typeof answer !== 'object' || (answer.data !== undefined && !Array.isArray(answer.data)))) {
+    throw new Error('malformed page')
+  }
   return { rows: answer?.data ?? [], total: answer?.data_total }
 }
 

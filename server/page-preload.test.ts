@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, expect, it } from 'vitest'
+import { pagePreloader } from './page-preload'
+
+const dist = mkdtempSync(join(tmpdir(), 'corvanta-dist-'))
+mkdirSync(join(dist, '.vite'))
+writeFileSync(
+  join(dist, '.vite', 'manifest.json'),
+  JSON.stringify({
+    'src/goods-module/goods-list.vue': { file: 'assets/goods-list.js', imports: ['_group.js', '_shell.js'], css: ['assets/goods-list.css'] },
+    '_group.js': { file: 'assets/group.js', imports: ['_shell.js'] },
+    '_shell.js': { file: 'assets/shell.js' },
+  }),
+)
+afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+const html = '<html><head><script src="/assets/shell.js"></script></head></html>'
+
+it('preloads the scripts and styles of the page an address opens, but not what the page already loads', () => {
+  const out = pagePreloader(dist)(html, 'goods-module/goods-list')
+  expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/goods-list.js">')
+  expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/group.js">')
+  expect(out).toContain('<link rel="preload" as="style" href="/assets/goods-list.css">')
+  expect(out.match(/shell\.js/g)).toHaveLength(1)
+})
+
+it.each(['mine-module/unknown', '../../etc/passwd', '__proto__', ''])('leaves the page alone for %j', (path) => {
+  expect(pagePreloader(dist)(html, path)).toBe(html)
+})
+
+it('serves the page as built without a manifest', () => {
+  expect(pagePreloader(join(dist, 'none'))(html, 'goods-module/goods-list')).toBe(html)
+})

@@ -5,11 +5,13 @@ import { dirname, join, resolve, sep } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import { createClock, type Clock } from './clock'
 import { openDb } from './db'
 import { createFaults } from './faults'
 import { HttpError, type Fields } from './http'
 import { areas, PREFIXES } from './routes'
 import demoRoutes from './routes/demo'
+import images from './routes/images'
 import { MAX_UPLOAD_BYTES } from './routes/uploads'
 
 export interface AppOptions {
@@ -22,6 +24,8 @@ export interface AppOptions {
   uploadsDir?: string
   /** one line per answer: method, path without query, status, time */
   logger?: boolean
+  /** the mall's clock (default: the real time, or MALL_NOW when set) */
+  clock?: Clock
 }
 
 const pathOf = (url: string) => url.split('?')[0]
@@ -44,6 +48,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   mkdirSync(uploadsDir, { recursive: true })
   app.decorate('db', db)
   app.decorate('uploadsDir', uploadsDir)
+  app.decorate('clock', opts.clock ?? createClock())
   app.addHook('onClose', async () => {
     db.close()
     if (tempUploads) rmSync(uploadsDir, { recursive: true, force: true })
@@ -87,6 +92,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   app.addHook('preClose', async () => faults.release())
 
   for (const area of areas) await app.register(area.routes, { prefix: area.prefix })
+  // the storefront's drawn pictures: not a server base, so the fault switch leaves them alone
+  await app.register(images, { prefix: '/images' })
   if (opts.demo ?? true) await app.register(demoRoutes, { prefix: '/__demo', faults })
 
   const distDir = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? resolve(opts.distDir) : undefined

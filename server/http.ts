@@ -1,10 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Clock } from './clock'
 import type { Db } from './db'
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db
     uploadsDir: string
+    clock: Clock
   }
 }
 

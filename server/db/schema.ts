@@ -1,4 +1,9 @@
+import { catalogSchemaSql } from './catalog-schema'
+
 // The whole mall in one schema; applied to every new or reset database. Times are epoch ms.
+import { addressSchemaSql } from './addresses'
+import { tradeSchemaSql } from './trade'
+
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
   person_id     INTEGER PRIMARY KEY,
@@ -189,4 +194,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-`
+${catalogSchemaSql}` + addressSchemaSql + tradeSchemaSql

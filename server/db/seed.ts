@@ -4,6 +4,9 @@ import { hashPassword } from '../auth'
 import { registrationAgreement, privacyAgreement } from './articles'
 import { seedSorvik, sorvikCompanies } from './sorvik'
 import { seedCertificationArticles } from './certification'
+import { seedCatalog } from './catalog'
+import { seedAddresses } from './addresses'
+import { seedTrade } from './trade-seed'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -97,4 +100,7 @@ export function seed(db: Db): void {
   // person 1 is the one the social-login stand-in signs in
   const binding = db.prepare('INSERT INTO social_bindings (person_id, provider, nickname, bound_at) VALUES (?, ?, ?, ?)')
   for (const provider of ['weixin', 'qq']) binding.run(1, provider, demoPersons[0].nickname, T0)
+  seedCatalog(db)
+  seedAddresses(db)
+  seedTrade(db)
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { reset } from '../db'
 import { latestCaptcha, latestSms } from '../db/outbox'
+import { parseTime } from '../clock'
 import { FAULT_KINDS, type FaultKind, type Faults } from '../faults'
 import { input, refuse, success } from '../http'
 import { oauthProvider } from './social'
@@ -14,6 +15,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   app.post('/reset', async (_req, reply) => {
     reset(app.db)
     opts.faults.set(0)
+    app.clock.reset()
     return success(reply)
   })
 
@@ -25,6 +27,19 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
     const unknown = kinds.filter((k) => !(FAULT_KINDS as readonly string[]).includes(k))
     if (unknown.length) refuse(400, `未知的故障类型：${unknown.join(',')}`)
     opts.faults.set(rate, kinds as FaultKind[])
+    return success(reply)
+  })
+
+  // {now}: epoch ms or an ISO time the mall's clock runs from; empty for the real time again
+  app.post('/clock', async (req, reply) => {
+    const value = input(req).now
+    if (value === undefined || value === '' || value === null) {
+      app.clock.set(null)
+      return success(reply)
+    }
+    const ms = parseTime(value)
+    if (ms === null) refuse(400, 'now 应是毫秒数或 ISO 时间')
+    app.clock.set(ms)
     return success(reply)
   })
 

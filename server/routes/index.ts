@@ -1,10 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
+import addresses from './addresses'
 import articles from './articles'
+import cart from './cart'
+import checkout from './checkout'
 import captchas from './captchas'
+import catalog from './catalog'
 import certification from './certification'
 import memberCentre from './member-centre'
+import live from './live'
 import members from './members'
 import passport from './passport'
+import promotions from './promotions'
 import regions from './regions'
 import relations from './relations'
 import safety from './safety'
@@ -34,4 +40,10 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/base', routes: captchas },
   { prefix: '/sorvik', routes: sorvik },
   { prefix: '/buyer', routes: certification },
+  { prefix: '/buyer', routes: catalog },
+  { prefix: '/buyer', routes: promotions },
+  { prefix: '/zhibo', routes: live },
+  { prefix: '/buyer', routes: addresses },
+  { prefix: '/buyer', routes: cart },
+  { prefix: '/buyer', routes: checkout },
 ]

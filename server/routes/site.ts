@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 
-export const siteSettings = {
-  site_name: 'Corvanta',
-  service_hotline: '400-000-0000',
-  service_time: '工作日 9:00-18:00',
-}
-
 export default async function site(app: FastifyInstance) {
   // open to everyone: the hotline is shown before a login too
-  app.get('/settings/site', async () => siteSettings)
+  app.get('/settings/site', async () => {
+    const rows = app.db.prepare('SELECT name, value FROM site_settings ORDER BY name').all() as { name: string; value: string }[]
+    return Object.fromEntries(rows.map((r) => [r.name, r.value]))
+  })
 }

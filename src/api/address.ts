@@ -17,3 +17,29 @@ export function getAddressDetail(addr_id: Id): Promise<ShippingAddress> {
 export function getAreas(area_code: Id): Promise<Area[]> {
   return ajax({ url: `/base/regions/${seg(area_code)}/children`, method: Method.GET }, expectList)
 }
+
+/** What the address form sends; region is the code of the last level chosen. */
+export type AddressForm = {
+  name: string
+  mobile: string
+  region: Id
+  addr: string
+  def_addr: 0 | 1
+  ship_address_name: string
+} & Record<string, unknown>
+
+export function addAddress(data: AddressForm): Promise<ShippingAddress> {
+  return ajax({ url: '/members/address', method: Method.POST, data, needToken: true })
+}
+
+export function editAddress(addr_id: Id, data: AddressForm): Promise<ShippingAddress> {
+  return ajax({ url: `/members/address/${seg(addr_id)}`, method: Method.PUT, data, needToken: true })
+}
+
+export function deleteAddress(addr_id: Id): Promise<unknown> {
+  return ajax({ url: `/members/address/${seg(addr_id)}`, method: Method.DELETE, needToken: true })
+}
+
+export function setDefaultAddress(addr_id: Id): Promise<unknown> {
+  return ajax({ url: `/members/address/${seg(addr_id)}/default`, method: Method.PUT, needToken: true })
+}

@@ -38,3 +38,64 @@ test('opening a page from a tap shows it within 100 ms with the CPU slowed four 
   console.log('tap to page, ms:', times.map((t) => Math.round(t)).join(', '))
   expect(Math.min(...times), JSON.stringify(times)).toBeLessThanOrEqual(100)
 })
+
+/** Milliseconds from a tap on `button` until `seen` holds on the shown page, measured three times. */
+async function tapTimes(page: import('@playwright/test').Page, button: string, seen: string, text: string, between: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const times: number[] = []
+  for (let i = 0; i < 3; i++) {
+    const ms = await page.evaluate(
+      ([buttonSel, seenSel, want]) =>
+        new Promise<number>((resolve) => {
+          const start = performance.now()
+          const observer = new MutationObserver(() => {
+            const shown = Array.from(document.querySelectorAll(seenSel)).find((el) => (el as HTMLElement).offsetParent !== null && el.textContent?.trim() === want)
+            if (shown) {
+              observer.disconnect()
+              requestAnimationFrame(() => resolve(performance.now() - start))
+            }
+          })
+          observer.observe(document.getElementById('app')!, { subtree: true, childList: true, attributes: true, characterData: true })
+          const target = Array.from(document.querySelectorAll(buttonSel)).find((b) => (b as HTMLElement).offsetParent !== null) as HTMLElement
+          target.click()
+        }),
+      [button, seen, text] as const,
+    )
+    times.push(ms)
+    await between()
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return times
+}
+
+test('the cart tab and the checkout of a signed-in buyer open within 100 ms of the tap', async ({ appPage: page }) => {
+  const token = await signInAs(page, '13800000003', 2002)
+  const added = await page.request.post('/buyer/trade/carts/addPersonCart?sku_id=1001&num=1', { headers: { authorization: token } })
+  expect(added.ok()).toBe(true)
+  await page.goto('/pages/tabs/mine/mine')
+  const tab = (name: string) => page.locator('.tab-bar .tab-item', { hasText: name })
+  // first openings fetch the pages' code; the budget is for the taps after
+  await tab('购物车').click()
+  await expect(page.getByRole('button', { name: '去结算' })).toBeEnabled()
+  await page.getByRole('button', { name: '去结算' }).click()
+  await expect(page.locator('section.page:visible .nav-title')).toHaveText('确认订单')
+  await page.goBack()
+  await tab('我的').click()
+
+  const toCart = await tapTimes(page, '.tab-bar .tab-item:nth-child(3)', '.cart-title', '购物车', async () => {
+    await tab('我的').click()
+    await expect(page.locator('.cart-title')).toBeHidden()
+  })
+  await tab('购物车').click()
+  await expect(page.getByRole('button', { name: '去结算' })).toBeEnabled()
+  const toCheckout = await tapTimes(page, '.settle-btn', '.nav-title', '确认订单', async () => {
+    await expect(page.getByText('提交订单')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('button', { name: '去结算' })).toBeVisible()
+    await expect(page.locator('.app-loading')).toBeHidden()
+  })
+  console.log('tap to cart, ms:', toCart.map(Math.round).join(', '), '; tap to checkout, ms:', toCheckout.map(Math.round).join(', '))
+  expect(Math.min(...toCart), JSON.stringify(toCart)).toBeLessThanOrEqual(100)
+  expect(Math.min(...toCheckout), JSON.stringify(toCheckout)).toBeLessThanOrEqual(100)
+})

@@ -169,7 +169,8 @@ export interface CheckoutParams {
   receipt?: Record<string, SavedReceipt>
 }
 
-export type WayQuery = { way: CheckoutWay }
+/** cartTypeKey names the cart list being checked out; without it the mall takes the last checkout's. */
+export type WayQuery = { way: CheckoutWay; cartTypeKey?: CartTypeKeyParam }
 
 export interface ShipPeriod {
   seller_id: Id

@@ -1,0 +1,272 @@
+import type { Db } from './index'
+
+// Carts, kept checkout choices, coupons, trades and orders. Money is kept in cents.
+export const tradeSchemaSql = `
+-- list PERSONAL: the owner's own purchase list; ENTERPRISE: the owner's share of the company's enterprise cart.
+CREATE TABLE IF NOT EXISTS cart_items (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  owner_id     INTEGER NOT NULL REFERENCES members(member_id),
+  company_id   INTEGER REFERENCES companies(company_id),
+  list         TEXT NOT NULL CHECK (list IN ('PERSONAL', 'ENTERPRISE')),
+  sku_id       INTEGER NOT NULL,
+  num          INTEGER NOT NULL CHECK (num > 0),
+  checked      INTEGER NOT NULL DEFAULT 1 CHECK (checked IN (0, 1)),
+  promotion_id INTEGER,
+  added_at     INTEGER NOT NULL,
+  UNIQUE (owner_id, list, sku_id)
+);
+CREATE INDEX IF NOT EXISTS cart_items_company ON cart_items(company_id, list);
+
+-- The one goods a buy-now or a group purchase checks out.
+CREATE TABLE IF NOT EXISTS pending_buys (
+  member_id    INTEGER NOT NULL REFERENCES members(member_id),
+  kind         TEXT NOT NULL CHECK (kind IN ('BUY_NOW', 'ASSEMBLE')),
+  sku_id       INTEGER NOT NULL,
+  num          INTEGER NOT NULL CHECK (num > 0),
+  promotion_id INTEGER,
+  added_at     INTEGER NOT NULL,
+  PRIMARY KEY (member_id, kind)
+);
+
+-- The checkout choices per buyer; the maps are JSON keyed by seller id. last_way and last_cart_key
+-- name the basket of the last checkout answer, which the trade is made from.
+CREATE TABLE IF NOT EXISTS checkout_params (
+  member_id     INTEGER PRIMARY KEY REFERENCES members(member_id),
+  address_id    INTEGER,
+  payment_type  TEXT NOT NULL DEFAULT '',
+  remark        TEXT NOT NULL DEFAULT '{}',
+  receive_time  TEXT NOT NULL DEFAULT '{}',
+  sales_model   TEXT NOT NULL DEFAULT '{}',
+  receipt       TEXT NOT NULL DEFAULT '{}',
+  last_way      TEXT NOT NULL DEFAULT '',
+  last_cart_key TEXT NOT NULL DEFAULT ''
+);
+
+-- A shop's trade terms: ship period, consignment, payment types, freight.
+CREATE TABLE IF NOT EXISTS shop_trade_settings (
+  seller_id          INTEGER PRIMARY KEY,
+  max_deliver_day    INTEGER NOT NULL,
+  -- weekdays (0 Sunday) on which the shop does not ship
+  rest_weekdays      TEXT NOT NULL DEFAULT '[]',
+  sale_by_proxy      INTEGER NOT NULL DEFAULT 1,
+  payment_types      TEXT NOT NULL,
+  freight_cents      INTEGER NOT NULL DEFAULT 0,
+  free_freight_cents INTEGER NOT NULL DEFAULT 0
+);
+
+-- Full-reduction promotions a cart line may join.
+CREATE TABLE IF NOT EXISTS cart_promotions (
+  promotion_id    INTEGER PRIMARY KEY,
+  seller_id       INTEGER NOT NULL,
+  promotion_type  TEXT NOT NULL,
+  promotion_name  TEXT NOT NULL,
+  title           TEXT NOT NULL,
+  threshold_cents INTEGER NOT NULL,
+  minus_cents     INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS member_coupons (
+  member_coupon_id INTEGER PRIMARY KEY,
+  member_id        INTEGER NOT NULL REFERENCES members(member_id),
+  seller_id        INTEGER NOT NULL,
+  amount_cents     INTEGER NOT NULL,
+  threshold_cents  INTEGER NOT NULL,
+  use_term         TEXT NOT NULL,
+  -- Unix seconds
+  end_time         INTEGER NOT NULL,
+  used_order_sn    TEXT
+);
+
+-- The coupon a buyer uses per shop at the current checkout.
+CREATE TABLE IF NOT EXISTS checkout_coupons (
+  member_id        INTEGER NOT NULL REFERENCES members(member_id),
+  seller_id        INTEGER NOT NULL,
+  member_coupon_id INTEGER NOT NULL REFERENCES member_coupons(member_coupon_id),
+  PRIMARY KEY (member_id, seller_id)
+);
+
+CREATE TABLE IF NOT EXISTS trades (
+  trade_sn     TEXT PRIMARY KEY,
+  member_id    INTEGER NOT NULL REFERENCES members(member_id),
+  way          TEXT NOT NULL,
+  payment_type TEXT NOT NULL,
+  created_at   INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  sn               TEXT PRIMARY KEY,
+  trade_sn         TEXT NOT NULL REFERENCES trades(trade_sn),
+  member_id        INTEGER NOT NULL REFERENCES members(member_id),
+  company_id       INTEGER,
+  seller_id        INTEGER NOT NULL,
+  seller_name      TEXT NOT NULL,
+  shop_member_id   INTEGER NOT NULL,
+  order_type       TEXT NOT NULL DEFAULT '',
+  order_status     TEXT NOT NULL,
+  pay_status       TEXT NOT NULL DEFAULT 'PAY_NO',
+  payment_type     TEXT NOT NULL,
+  sales_model      TEXT NOT NULL,
+  ship_name        TEXT NOT NULL,
+  ship_mobile      TEXT NOT NULL,
+  ship_province    TEXT NOT NULL,
+  ship_city        TEXT NOT NULL,
+  ship_county      TEXT NOT NULL,
+  ship_town        TEXT NOT NULL,
+  ship_addr        TEXT NOT NULL,
+  remark           TEXT NOT NULL DEFAULT '',
+  receive_time     TEXT NOT NULL DEFAULT '',
+  receipt          TEXT,
+  goods_cents      INTEGER NOT NULL,
+  freight_cents    INTEGER NOT NULL,
+  coupon_cents     INTEGER NOT NULL,
+  cash_back_cents  INTEGER NOT NULL,
+  total_cents      INTEGER NOT NULL,
+  member_coupon_id INTEGER,
+  -- Unix seconds
+  create_time      INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_member ON orders(member_id);
+
+CREATE TABLE IF NOT EXISTS order_items (
+  sn          TEXT NOT NULL REFERENCES orders(sn),
+  sku_id      INTEGER NOT NULL,
+  goods_id    INTEGER NOT NULL,
+  name        TEXT NOT NULL,
+  goods_image TEXT NOT NULL,
+  spec_list   TEXT NOT NULL DEFAULT '[]',
+  price_cents INTEGER NOT NULL,
+  num         INTEGER NOT NULL,
+  PRIMARY KEY (sn, sku_id)
+);
+`
+
+/** Yuan as the app reads amounts. */
+export const yuan = (cents: number) => Math.round(cents) / 100
+
+export type OrderStatus = 'TO_BE_PAYED' | 'TO_BE_SIGNED' | 'TO_BE_CONFIRMED'
+
+export const ORDER_STATUS_TEXT: Record<string, string> = {
+  TO_BE_SIGNED: '待签约',
+  TO_BE_PAYED: '待付款',
+  TO_BE_DELIVERED: '待发货',
+  TO_BE_RECEIVED: '待收货',
+  TO_BE_VERIFIED: '待核销',
+  TO_BE_CONFIRMED: '等待卖家确认订单',
+  COMPLETE: '已完成',
+  CANCELLED: '已取消',
+  CLOSED: '已关闭',
+  REFUSED: '已拒单',
+}
+
+/** Where a new order starts: consignment waits for the seller, paying on account signs first, cash pays. */
+export function firstStatus(paymentType: string, salesModel: string): OrderStatus {
+  if (salesModel === 'COMMISSINO_SALES') return 'TO_BE_CONFIRMED'
+  return paymentType === 'ONLINE' ? 'TO_BE_PAYED' : 'TO_BE_SIGNED'
+}
+
+/** The buttons an order allows, decided from its status. */
+export function allowedOperations(status: string) {
+  return {
+    allow_cancel: ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED'].includes(status),
+    allow_pay: status === 'TO_BE_PAYED',
+    allow_sign: status === 'TO_BE_SIGNED',
+    allow_ship: status === 'TO_BE_DELIVERED',
+    allow_rog: status === 'TO_BE_RECEIVED',
+    allow_comment: status === 'COMPLETE',
+    allow_verify: false,
+    allow_ship_record: false,
+    allow_check_express: status === 'TO_BE_RECEIVED' || status === 'COMPLETE',
+    allow_apply_service: false,
+  }
+}
+
+interface OrderRow {
+  sn: string
+  trade_sn: string
+  member_id: number
+  seller_id: number
+  seller_name: string
+  shop_member_id: number
+  order_type: string
+  order_status: string
+  pay_status: string
+  payment_type: string
+  sales_model: string
+  ship_name: string
+  ship_mobile: string
+  ship_province: string
+  ship_city: string
+  ship_county: string
+  ship_town: string
+  ship_addr: string
+  remark: string
+  receive_time: string
+  receipt: string | null
+  goods_cents: number
+  freight_cents: number
+  coupon_cents: number
+  cash_back_cents: number
+  total_cents: number
+  create_time: number
+}
+
+/** An order as the order pages read it, or undefined when it is not the member's. */
+export function orderRecord(db: Db, memberId: number, sn: string) {
+  const o = db.prepare('SELECT * FROM orders WHERE sn = ? AND member_id = ?').get(sn, memberId) as OrderRow | undefined
+  if (!o) return undefined
+  const items = db.prepare('SELECT * FROM order_items WHERE sn = ? ORDER BY rowid').all(sn) as {
+    sku_id: number
+    goods_id: number
+    name: string
+    goods_image: string
+    spec_list: string
+    price_cents: number
+    num: number
+  }[]
+  const sku_list = items.map((i) => ({
+    sku_id: i.sku_id,
+    goods_id: i.goods_id,
+    name: i.name,
+    num: i.num,
+    purchase_price: yuan(i.price_cents),
+    subtotal: yuan(i.price_cents * i.num),
+    goods_image: i.goods_image,
+    spec_list: JSON.parse(i.spec_list) as unknown[],
+    promotion_tags: [],
+    goods_operate_allowable_vo: { allow_apply_service: false },
+  }))
+  return {
+    sn: o.sn,
+    trade_sn: o.trade_sn,
+    seller_id: o.seller_id,
+    seller_name: o.seller_name,
+    shop_member_id: o.shop_member_id,
+    order_type: o.order_type,
+    order_status: o.order_status,
+    order_status_text: ORDER_STATUS_TEXT[o.order_status] ?? o.order_status,
+    pay_status: o.pay_status,
+    payment_type: o.payment_type,
+    sales_model: o.sales_model,
+    order_amount: yuan(o.total_cents),
+    order_price: yuan(o.total_cents),
+    goods_original_total_price: yuan(o.goods_cents),
+    discount_price: yuan(o.coupon_cents + o.cash_back_cents),
+    coupon_price: yuan(o.coupon_cents),
+    cash_back: yuan(o.cash_back_cents),
+    shipping_price: yuan(o.freight_cents),
+    create_time: o.create_time,
+    receive_time: o.receive_time,
+    remark: o.remark,
+    ship_name: o.ship_name,
+    ship_mobile: o.ship_mobile,
+    ship_province: o.ship_province,
+    ship_city: o.ship_city,
+    ship_county: o.ship_county,
+    ship_town: o.ship_town,
+    ship_addr: o.ship_addr,
+    receipt_history: o.receipt ? JSON.parse(o.receipt) : null,
+    sku_list,
+    order_sku_list: sku_list,
+    order_operate_allowable_vo: allowedOperations(o.order_status),
+  }
+}

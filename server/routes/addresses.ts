@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify'
+import { requireMember } from '../auth'
+import { addressOf, addressRecord, addressesOf, regionPath, saveAddress, type AddressFields } from '../db/addresses'
+import { MOBILE_RE } from '../fields'
+import { input, refuse, success, toId, type Fields } from '../http'
+
+const TAGS = ['', '家', '公司', '学校']
+const MAX_ADDRESSES = 20
+
+/** The form as the app sends it, checked in the order the form checks it. Texts are kept as typed. */
+function addressFields(f: Fields): AddressFields {
+  const str = (k: string) => (typeof f[k] === 'string' ? (f[k] as string) : typeof f[k] === 'number' ? String(f[k]) : '')
+  const name = str('name')
+  if (!name.trim()) refuse(400, '请输入收货人姓名')
+  if (name.length > 20) refuse(400, '收货人姓名不能超过20个字')
+  const mobile = str('mobile').trim()
+  if (!mobile) refuse(400, '请输入手机号码')
+  if (!MOBILE_RE.test(mobile)) refuse(400, '手机号格式不对，请重新输入')
+  const regionText = str('region').trim()
+  if (!regionText) refuse(400, '请选择收货地区')
+  const region = /^\d{1,12}$/.test(regionText) ? Number(regionText) : NaN
+  if (!regionPath(region)) refuse(400, '所选地区不存在，请重新选择')
+  const addr = str('addr')
+  if (!addr.trim()) refuse(400, '请输入详细地址')
+  if (addr.length > 50) refuse(400, '详细地址不能超过50个字')
+  const tag = str('ship_address_name')
+  if (!TAGS.includes(tag)) refuse(400, '地址标签不正确')
+  const def = str('def_addr')
+  return { name, mobile, region, addr, def_addr: def === '1' || def === 'true' ? 1 : 0, ship_address_name: tag }
+}
+
+export default async function addresses(app: FastifyInstance) {
+  app.get('/members/addresses', async (req) => {
+    const member = requireMember(req)
+    return addressesOf(app.db, member.member_id).map(addressRecord)
+  })
+
+  app.get<{ Params: { id: string } }>('/members/address/:id', async (req) => {
+    const member = requireMember(req)
+    const row = addressOf(app.db, member.member_id, toId(req.params.id, '地址'))
+    if (!row) refuse(400, '收货地址不存在')
+    return addressRecord(row)
+  })
+
+  app.post('/members/address', async (req) => {
+    const member = requireMember(req)
+    const fields = addressFields(input(req))
+    if (addressesOf(app.db, member.member_id).length >= MAX_ADDRESSES) refuse(400, `最多保存${MAX_ADDRESSES}个收货地址`)
+    return addressRecord(saveAddress(app.db, member.member_id, fields))
+  })
+
+  app.put<{ Params: { id: string } }>('/members/address/:id', async (req) => {
+    const member = requireMember(req)
+    const id = toId(req.params.id, '地址')
+    if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
+    return addressRecord(saveAddress(app.db, member.member_id, addressFields(input(req)), id))
+  })
+
+  app.put<{ Params: { id: string } }>('/members/address/:id/default', async (req, reply) => {
+    const member = requireMember(req)
+    const id = toId(req.params.id, '地址')
+    if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
+    app.db.transaction(() => {
+      app.db.prepare('UPDATE addresses SET def_addr = (addr_id = ?) WHERE member_id = ?').run(id, member.member_id)
+    })()
+    return success(reply)
+  })
+
+  app.delete<{ Params: { id: string } }>('/members/address/:id', async (req, reply) => {
+    const member = requireMember(req)
+    const id = toId(req.params.id, '地址')
+    if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
+    app.db.prepare('DELETE FROM addresses WHERE addr_id = ? AND member_id = ?').run(id, member.member_id)
+    return success(reply)
+  })
+}

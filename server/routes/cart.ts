@@ -1,0 +1,197 @@
+import type { FastifyInstance } from 'fastify'
+import { requireMember } from '../auth'
+import type { MemberRecord } from '../db/members'
+import { input, refuse, success, toId, type Fields } from '../http'
+import { skuInfo } from '../trade/catalog'
+import {
+  addLine, cartAll, cartKeyOf, checkBuyable, isSalesman, linesOf, numOf, promotionFor, scopeOf, valid, type CartKey,
+} from '../trade/cart'
+
+function flagOf(value: unknown): 0 | 1 {
+  const s = String(value ?? '').trim()
+  if (s === '1' || s === 'true') return 1
+  if (s === '0' || s === 'false') return 0
+  refuse(400, '勾选状态不正确')
+}
+
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',')
+
+export default async function cart(app: FastifyInstance) {
+  const db = app.db
+
+  /** Ids of the lines in `key`'s scope that match `extra`; none is a refusal. */
+  function idsIn(m: MemberRecord, key: CartKey, extra: string, args: unknown[], none = '购物车中没有这件商品'): number[] {
+    const scope = scopeOf(m, key)
+    const rows = db.prepare(`SELECT id FROM cart_items WHERE (${scope.sql}) AND ${extra}`).all(...scope.args, ...args) as { id: number }[]
+    if (!rows.length) refuse(400, none)
+    return rows.map((r) => r.id)
+  }
+
+  app.post('/trade/carts/cartAll', async (req) => cartAll(db, requireMember(req)))
+
+  // adds to the member's own purchase list
+  app.post('/trade/carts/addPersonCart', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const num = numOf(f.num)
+    const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
+    db.transaction(() => addLine(db, m, 'PERSONAL', sku, num, promotionFor(db, sku, f.activity_id)))()
+    return success(reply)
+  })
+
+  app.post('/trade/carts/addEnterpriseCart', async (req, reply) => {
+    const m = requireMember(req)
+    if (Number(m.account_type) !== 1) refuse(400, '请切换到企业账号后再加入企业购物车')
+    const f = input(req)
+    const num = numOf(f.num)
+    const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
+    db.transaction(() => addLine(db, m, 'ENTERPRISE', sku, num, promotionFor(db, sku, f.activity_id)))()
+    return success(reply)
+  })
+
+  // buy-now and group purchase check out one goods of their own, outside the cart
+  for (const [path, kind] of [['/trade/carts/buy', 'BUY_NOW'], ['/trade/carts/assemble', 'ASSEMBLE']] as const) {
+    app.post(path, async (req, reply) => {
+      const m = requireMember(req)
+      const f = input(req)
+      const num = numOf(f.num)
+      const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
+      db.prepare(
+        `INSERT INTO pending_buys (member_id, kind, sku_id, num, promotion_id, added_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (member_id, kind) DO UPDATE SET sku_id = excluded.sku_id, num = excluded.num, promotion_id = excluded.promotion_id, added_at = excluded.added_at`,
+      ).run(m.member_id, kind, sku.sku_id, num, promotionFor(db, sku, f.activity_id), Date.now())
+      return success(reply)
+    })
+  }
+
+  // one path for quantity and tick: the field that is present says which
+  app.post<{ Params: { sku_id: string } }>('/trade/carts/sku/:sku_id', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const key = cartKeyOf(f.cartTypeKey)
+    const skuId = toId(req.params.sku_id, '商品')
+    const ids = idsIn(m, key, 'sku_id = ? AND owner_id = ?', [skuId, toId(f.uid, '采购人')])
+    if (f.num !== undefined) {
+      const num = numOf(f.num)
+      const sku = skuInfo(db, skuId)
+      if (!sku || sku.invalid) refuse(400, '商品已失效，无法修改数量')
+      if (num > sku.stock) refuse(400, `库存不足，最多可购买${sku.stock}件`)
+      db.prepare(`UPDATE cart_items SET num = ? WHERE id IN (${placeholders(ids.length)})`).run(num, ...ids)
+    } else if (f.checked !== undefined) {
+      db.prepare(`UPDATE cart_items SET checked = ? WHERE id IN (${placeholders(ids.length)})`).run(flagOf(f.checked), ...ids)
+    } else {
+      refuse(400, '缺少要修改的内容')
+    }
+    return success(reply)
+  })
+
+  app.post<{ Params: { seller_id: string } }>('/trade/carts/seller/:seller_id', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const key = cartKeyOf(f.cartTypeKey)
+    const sellerId = toId(req.params.seller_id, '店铺')
+    const ownerId = toId(f.uid, '采购人')
+    const checked = flagOf(f.checked)
+    const lines = linesOf(db, scopeOf(m, key)).filter((l) => l.owner_id === ownerId && l.sku?.seller_id === sellerId && valid(l))
+    if (!lines.length) refuse(400, '购物车中没有这家店铺的商品')
+    const ids = lines.map((l) => l.id)
+    db.prepare(`UPDATE cart_items SET checked = ? WHERE id IN (${placeholders(ids.length)})`).run(checked, ...ids)
+    return success(reply)
+  })
+
+  app.post('/trade/carts/checked', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const scope = scopeOf(m, cartKeyOf(f.cartTypeKey))
+    db.prepare(`UPDATE cart_items SET checked = ? WHERE ${scope.sql}`).run(flagOf(f.checked), ...scope.args)
+    return success(reply)
+  })
+
+  app.delete('/trade/carts/deleteSku', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const key = cartKeyOf(f.cartTypeKey)
+    const ids =
+      f.skuId !== undefined && String(f.skuId) !== ''
+        ? idsIn(m, key, 'sku_id = ? AND owner_id = ?', [toId(f.skuId, '商品'), toId(f.uid, '采购人')])
+        : idsIn(m, key, 'checked = 1', [], '请选择要删除的商品')
+    db.prepare(`DELETE FROM cart_items WHERE id IN (${placeholders(ids.length)})`).run(...ids)
+    return success(reply)
+  })
+
+  /** Moves the ticked valid lines of one list of the salesman into the other. */
+  function move(m: MemberRecord, f: Fields, from: 'PERSONAL' | 'ENTERPRISE', expectedKey: CartKey) {
+    if (Number(m.account_type) !== 1 || !isSalesman(m)) refuse(400, '只有企业业务员可以调整企业购物车')
+    if (cartKeyOf(f.cartTypeKey) !== expectedKey) refuse(400, '购物车类型不正确')
+    const to = from === 'PERSONAL' ? 'ENTERPRISE' : 'PERSONAL'
+    const lines = linesOf(db, { sql: 'owner_id = ? AND list = ? AND checked = 1', args: [m.member_id, from] }).filter(valid)
+    if (!lines.length) refuse(400, '请选择要移动的商品')
+    db.transaction(() => {
+      for (const l of lines) {
+        const there = db.prepare('SELECT id, num FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?').get(m.member_id, to, l.sku_id) as
+          | { id: number; num: number }
+          | undefined
+        if (there) {
+          db.prepare('UPDATE cart_items SET num = ?, checked = 1 WHERE id = ?').run(Math.min(there.num + l.num, l.sku!.stock), there.id)
+          db.prepare('DELETE FROM cart_items WHERE id = ?').run(l.id)
+        } else {
+          db.prepare('UPDATE cart_items SET list = ?, company_id = ?, added_at = ? WHERE id = ?').run(to, to === 'ENTERPRISE' ? m.company_id : null, Date.now(), l.id)
+        }
+      }
+    })()
+  }
+
+  app.post('/trade/carts/moveToEnterpriseCart', async (req, reply) => {
+    move(requireMember(req), input(req), 'PERSONAL', '4')
+    return success(reply)
+  })
+
+  app.post('/trade/carts/removeEnterpriseCart', async (req, reply) => {
+    move(requireMember(req), input(req), 'ENTERPRISE', '5')
+    return success(reply)
+  })
+
+  // the ticked lines that cannot be settled, each with the reason
+  app.post('/trade/carts/checkCartAllNum', async (req) => {
+    const m = requireMember(req)
+    const lines = linesOf(db, scopeOf(m, cartKeyOf(input(req).cartTypeKey))).filter((l) => l.checked)
+    if (!lines.some(valid)) refuse(400, '请选择要结算的商品')
+    const problems: { sku_id: number; message: string }[] = []
+    for (const l of lines) {
+      if (!valid(l)) problems.push({ sku_id: l.sku_id, message: '商品已失效，请删除后再结算' })
+      else if (l.sku!.stock <= 0) problems.push({ sku_id: l.sku_id, message: '商品已售罄' })
+      else if (l.num > l.sku!.stock) problems.push({ sku_id: l.sku_id, message: `库存不足，仅剩${l.sku!.stock}件` })
+    }
+    return problems
+  })
+
+  /** The member's lines of that goods, wherever the cart tab shows them. */
+  function promotionLines(m: MemberRecord, skuId: number): number[] {
+    const company = Number(m.account_type) === 1 && !isSalesman(m)
+    const rows = db
+      .prepare(`SELECT id FROM cart_items WHERE sku_id = ? AND (owner_id = ? ${company ? "OR (company_id = ? AND list = 'ENTERPRISE')" : ''})`)
+      .all(...(company ? [skuId, m.member_id, m.company_id] : [skuId, m.member_id])) as { id: number }[]
+    if (!rows.length) refuse(400, '购物车中没有这件商品')
+    return rows.map((r) => r.id)
+  }
+
+  app.post('/trade/promotion/activity', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const skuId = toId(f.sku_id, '商品')
+    const sku = skuInfo(db, skuId)
+    if (!sku) refuse(400, '商品不存在或已下架')
+    const promotionId = promotionFor(db, sku, f.promotion_id)
+    if (!promotionId) refuse(400, '该促销活动不存在或已结束')
+    const ids = promotionLines(m, skuId)
+    db.prepare(`UPDATE cart_items SET promotion_id = ? WHERE id IN (${placeholders(ids.length)})`).run(promotionId, ...ids)
+    return success(reply)
+  })
+
+  app.delete('/trade/promotion/activity', async (req, reply) => {
+    const m = requireMember(req)
+    const ids = promotionLines(m, toId(input(req).sku_id, '商品'))
+    db.prepare(`UPDATE cart_items SET promotion_id = NULL WHERE id IN (${placeholders(ids.length)})`).run(...ids)
+    return success(reply)
+  })
+}

@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify'
+import { requireMember } from '../auth'
+import { addressOf } from '../db/addresses'
+import type { MemberRecord } from '../db/members'
+import { input, refuse, success, toId, type Fields } from '../http'
+import { text } from '../fields'
+import { isSalesman } from '../trade/cart'
+import {
+  PAYMENT_TYPES, SALES_MODELS, basketOf, checkShipDate, checkoutAnswer, createTrade, holidaysOf, paramsOf, paramsRecord,
+  paymentTypesOf, priceBasket, queryWayOf, saveParams, sellersOf, shopSettings,
+} from '../trade/checkout'
+
+export default async function checkout(app: FastifyInstance) {
+  const db = app.db
+
+  app.get('/trade/checkout-params', async (req) => paramsRecord(db, requireMember(req).member_id))
+
+  app.post<{ Params: { id: string } }>('/trade/checkout-params/address-id/:id', async (req, reply) => {
+    const m = requireMember(req)
+    const id = toId(req.params.id, '收货地址')
+    if (!addressOf(db, m.member_id, id)) refuse(400, '收货地址不存在，请重新选择')
+    saveParams(db, m.member_id, { address_id: id })
+    return success(reply)
+  })
+
+  app.post('/trade/checkout-params/payment-type', async (req, reply) => {
+    const m = requireMember(req)
+    const type = text(input(req), 'payment_type')
+    if (!(PAYMENT_TYPES as readonly string[]).includes(type)) refuse(400, '支付方式不正确')
+    const p = paramsOf(db, m.member_id)
+    if (type === 'STAGES' && Object.values(p.sales_model).includes('COMMISSINO_SALES')) refuse(400, '委托代销不支持分阶段付款')
+    saveParams(db, m.member_id, { payment_type: type })
+    return success(reply)
+  })
+
+  app.post('/trade/checkout-params/remark', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const sellerId = toId(f.seller_id, '店铺')
+    const remark = typeof f.remark === 'string' ? f.remark : ''
+    if (remark.length > 200) refuse(400, '订单备注不能超过200个字')
+    const p = paramsOf(db, m.member_id)
+    saveParams(db, m.member_id, { remark: { ...p.remark, [String(sellerId)]: remark } })
+    return success(reply)
+  })
+
+  app.post('/trade/checkout-params/receive-time', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const sellerId = toId(f.seller_id, '店铺')
+    const date = checkShipDate(shopSettings(db, sellerId), text(f, 'receive_time', 10))
+    const p = paramsOf(db, m.member_id)
+    saveParams(db, m.member_id, { receive_time: { ...p.receive_time, [String(sellerId)]: date } })
+    return success(reply)
+  })
+
+  app.post('/trade/checkout-params/sales-model', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const sellerId = toId(f.seller_id, '店铺')
+    const model = text(f, 'sales_model')
+    if (!(SALES_MODELS as readonly string[]).includes(model)) refuse(400, '采购模式不正确')
+    const p = paramsOf(db, m.member_id)
+    if (model === 'COMMISSINO_SALES') {
+      if (isSalesman(m)) refuse(400, '业务员不能选择委托代销')
+      if (!shopSettings(db, sellerId).sale_by_proxy) refuse(400, '该店铺不支持委托代销')
+      if (p.payment_type === 'STAGES') refuse(400, '委托代销不支持分阶段付款')
+    }
+    saveParams(db, m.member_id, { sales_model: { ...p.sales_model, [String(sellerId)]: model } })
+    return success(reply)
+  })
+
+  // the basket of this answer is the one createTrade will order
+  app.get('/trade/carts/queryCheckOut', async (req) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const way = queryWayOf(f.way)
+    const key = way === 'BUY_NOW' ? '' : String(f.cartTypeKey ?? '').trim()
+    const answer = checkoutAnswer(db, m, way, key)
+    saveParams(db, m.member_id, { last_way: way, last_cart_key: key })
+    return answer
+  })
+
+  /** The basket the way names, with the cart key of the last checkout answer. */
+  function basketFor(m: MemberRecord, f: Fields) {
+    const way = queryWayOf(f.way)
+    const p = paramsOf(db, m.member_id)
+    // the page names its cart key when it can; before its first checkout answer the kept one may be older
+    const given = f.cartTypeKey === undefined ? undefined : String(f.cartTypeKey).trim()
+    const key = way === 'BUY_NOW' ? '' : (given ?? (p.last_way === 'CHECK_OUT' ? p.last_cart_key : ''))
+    return basketOf(db, m, way, key).lines
+  }
+
+  app.post('/trade/checkout-params/getShipPeriodList', async (req) => {
+    const lines = basketFor(requireMember(req), input(req))
+    return sellersOf(lines).map((id) => {
+      const s = shopSettings(db, id)
+      return { seller_id: id, max_deliver_day: s.max_deliver_day, holiday_list: holidaysOf(s) }
+    })
+  })
+
+  app.post('/trade/checkout-params/getPaymentTypeList', async (req) => {
+    const m = requireMember(req)
+    return paymentTypesOf(db, m, sellersOf(basketFor(m, input(req))))
+  })
+
+  app.post('/trade/checkout-params/getShopSalesModel', async (req) => {
+    const lines = basketFor(requireMember(req), input(req))
+    return sellersOf(lines).map((id) => ({ seller_id: id, sale_by_proxy: shopSettings(db, id).sale_by_proxy }))
+  })
+
+  app.post<{ Params: { seller_id: string; coupon_id: string } }>('/trade/promotion/:seller_id/seller/:coupon_id/coupon', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const sellerId = toId(req.params.seller_id, '店铺')
+    const couponId = /^0+$/.test(req.params.coupon_id) ? 0 : toId(req.params.coupon_id, '优惠券')
+    if (couponId === 0) {
+      db.prepare('DELETE FROM checkout_coupons WHERE member_id = ? AND seller_id = ?').run(m.member_id, sellerId)
+      return success(reply)
+    }
+    const way = queryWayOf(f.way)
+    const key = way === 'BUY_NOW' ? '' : String(f.cartTypeKey ?? '').trim()
+    const lines = basketOf(db, m, way, key).lines.filter((l) => l.sku?.seller_id === sellerId)
+    const coupon = db
+      .prepare('SELECT member_coupon_id FROM member_coupons WHERE member_coupon_id = ? AND member_id = ? AND seller_id = ? AND used_order_sn IS NULL')
+      .get(couponId, m.member_id, sellerId)
+    if (!coupon || !lines.length) refuse(400, '该优惠券不可用')
+    db.transaction(() => {
+      db.prepare(
+        'INSERT INTO checkout_coupons (member_id, seller_id, member_coupon_id) VALUES (?, ?, ?) ON CONFLICT (member_id, seller_id) DO UPDATE SET member_coupon_id = excluded.member_coupon_id',
+      ).run(m.member_id, sellerId, couponId)
+      const used = priceBasket(db, m, lines).shops[0]
+      // a coupon whose threshold the goods do not reach is not taken
+      if (used?.coupon_id !== couponId) refuse(400, '未达到优惠券的使用门槛')
+    })()
+    return success(reply)
+  })
+
+  app.post('/trade/create', async (req) => {
+    const m = requireMember(req)
+    const way = text(input(req), 'way')
+    if (way !== 'CART' && way !== 'BUY_NOW') refuse(400, '结算方式不正确')
+    return createTrade(db, m, way)
+  })
+}

@@ -3,6 +3,7 @@ import { catalogSchemaSql } from './catalog-schema'
 // The whole mall in one schema; applied to every new or reset database. Times are epoch ms.
 import { addressSchemaSql } from './addresses'
 import { tradeSchemaSql } from './trade'
+import { cashierSchemaSql } from './cashier'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -194,4 +195,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}` + addressSchemaSql + tradeSchemaSql
+${catalogSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql

@@ -7,6 +7,7 @@ import { seedCertificationArticles } from './certification'
 import { seedCatalog } from './catalog'
 import { seedAddresses } from './addresses'
 import { seedTrade } from './trade-seed'
+import { seedCashier } from './cashier'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -103,4 +104,5 @@ export function seed(db: Db): void {
   seedCatalog(db)
   seedAddresses(db)
   seedTrade(db)
+  seedCashier(db)
 }

@@ -164,10 +164,13 @@ export function firstStatus(paymentType: string, salesModel: string): OrderStatu
   return paymentType === 'ONLINE' ? 'TO_BE_PAYED' : 'TO_BE_SIGNED'
 }
 
-/** The buttons an order allows, decided from its status. */
-export function allowedOperations(status: string) {
+/**
+ * The buttons an order allows, decided from its status; once a remittance has been recorded
+ * against it (pay_status other than PAY_NO) it can no longer be cancelled.
+ */
+export function allowedOperations(status: string, payStatus = 'PAY_NO') {
   return {
-    allow_cancel: ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED'].includes(status),
+    allow_cancel: ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED'].includes(status) && payStatus === 'PAY_NO',
     allow_pay: status === 'TO_BE_PAYED',
     allow_sign: status === 'TO_BE_SIGNED',
     allow_ship: status === 'TO_BE_DELIVERED',
@@ -267,6 +270,6 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     receipt_history: o.receipt ? JSON.parse(o.receipt) : null,
     sku_list,
     order_sku_list: sku_list,
-    order_operate_allowable_vo: allowedOperations(o.order_status),
+    order_operate_allowable_vo: allowedOperations(o.order_status, o.pay_status),
   }
 }

@@ -6,11 +6,13 @@ import { FAULT_KINDS, type FaultKind, type Faults } from '../faults'
 import { input, refuse, success } from '../http'
 import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
+import { cashierDemoPages } from './cashier'
 
 /** Demo-mode equipment for tests and demos; registered only in demo mode. */
 export default async function demo(app: FastifyInstance, opts: { faults: Faults }) {
   await app.register(oauthProvider, { prefix: '/oauth' })
   await app.register(certificationDemoPages)
+  await app.register(cashierDemoPages)
 
   app.post('/reset', async (_req, reply) => {
     reset(app.db)

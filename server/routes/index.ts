@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import addresses from './addresses'
 import articles from './articles'
 import cart from './cart'
+import cashier from './cashier'
 import checkout from './checkout'
 import captchas from './captchas'
 import catalog from './catalog'
@@ -46,4 +47,5 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: addresses },
   { prefix: '/buyer', routes: cart },
   { prefix: '/buyer', routes: checkout },
+  { prefix: '/buyer', routes: cashier },
 ]

@@ -8,6 +8,11 @@ export interface PaymentAccount {
   account_name: string
   bank_account: string
   account_type: 1 | 2
+  /** third-level area code of the bank's place, and the names of its three levels */
+  location_area_code?: Id
+  location_province?: string
+  location_city?: string
+  location_area?: string
   /** third-level area code */
   region?: Id
 }

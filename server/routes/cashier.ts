@@ -1,0 +1,289 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { requireMember } from '../auth'
+import { regionPath } from '../db/addresses'
+import type { MemberRecord } from '../db/members'
+import { yuan } from '../db/trade'
+import { text } from '../fields'
+import { input, refuse, success, toId, type Fields } from '../http'
+import {
+  amountsOf, isDay, localDayStart, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo,
+  payerRecord, payersOf, recordRemittance, signable, termsOf, type OrderRow, type RemittanceInput,
+} from '../trade/cashier'
+
+const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
+const CAPTURE_FILE = /\.(png|jpe?g|gif|webp)$/
+const CONTRACT_FILE = /\.(pdf|jpe?g|png)$/
+
+/** A member id the app sends must be the signed-in one's. */
+function sameMember(m: MemberRecord, value: unknown): void {
+  if (value === undefined || value === null || value === '') return
+  if (String(value).trim() !== String(m.member_id)) refuse(400, '账户信息不符，请重新登录后再试')
+}
+
+function remittanceFields(f: Fields, uploadsDir: string, m: MemberRecord, today: number): RemittanceInput {
+  sameMember(m, f.member_id)
+  const amount = text(f, 'amount', 20)
+  if (!amount) refuse(400, '请填写金额')
+  if (!AMOUNT.test(amount)) refuse(400, '汇款金额格式不正确，最多两位小数')
+  const amount_cents = Math.round(Number(amount) * 100)
+  if (amount_cents <= 0) refuse(400, '汇款金额必须大于 0')
+  const pay_time = text(f, 'pay_time', 10)
+  if (!pay_time) refuse(400, '请选择付款时间')
+  if (!isDay(pay_time)) refuse(400, '付款时间不正确')
+  if (localDayStart(pay_time) > today) refuse(400, '付款时间不能大于当前时间')
+  const capture = text(f, 'capture', 300)
+  if (!capture) refuse(400, '请选择汇款截图')
+  const sellerId = toId(f.seller_id, '店铺')
+  if (!text(f, 'collection_account_id')) refuse(400, '请选择收款账户')
+  if (!text(f, 'account_name', 60) || !text(f, 'bank_account', 40)) refuse(400, '请选择付款账户')
+  if (!text(f, 'pay_type', 40)) refuse(400, '请选择付款方式')
+  return {
+    collection_account_id: toId(f.collection_account_id, '收款账户'),
+    account_name: text(f, 'account_name', 60),
+    bank_name: text(f, 'bank_name', 60),
+    account_open_branch: text(f, 'account_open_branch', 60),
+    bank_account: text(f, 'bank_account', 40),
+    pay_type: text(f, 'pay_type', 40),
+    amount_cents,
+    pay_time,
+    remark: text(f, 'remark', 200),
+    capture: ownUpload(uploadsDir, capture, CAPTURE_FILE, '汇款截图'),
+    seller_id: sellerId,
+    client_type: text(f, 'client_type', 20) || 'REACT',
+  }
+}
+
+function payerFields(f: Fields) {
+  const required = (name: string, label: string, max = 60) => {
+    const v = text(f, name, max)
+    if (!v) refuse(400, `请填写${label}`)
+    return v
+  }
+  const bank_name = required('bank_name', '银行名称')
+  const account_open_branch = required('account_open_branch', '开户支行')
+  const account_name = required('account_name', '银行开户名')
+  const bank_account = required('bank_account', '银行账号', 40).replace(/\s+/g, '')
+  if (!/^\d{6,30}$/.test(bank_account)) refuse(400, '银行账号应为6到30位数字')
+  const type = Number(f.account_type)
+  if (type !== 1 && type !== 2) refuse(400, '请选择账号类型')
+  const region = Number(text(f, 'region', 12))
+  const path = Number.isInteger(region) && region > 0 ? regionPath(region) : undefined
+  if (!path || path.length !== 3) refuse(400, '请选择开户银行所在地（省、市、区县）')
+  return { bank_name, account_open_branch, account_name, bank_account, account_type: type as 1 | 2, region }
+}
+
+const text200 = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body)
+
+export default async function cashier(app: FastifyInstance) {
+  const db = app.db
+  const today = () => app.clock.now()
+
+  // ---- the cashier ----
+
+  app.get('/trade/cashier', async (req) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const tradeSn = text(f, 'trade_sn', 40)
+    let orders: OrderRow[]
+    if (tradeSn) {
+      orders = db.prepare('SELECT * FROM orders WHERE trade_sn = ? AND member_id = ? ORDER BY sn').all(tradeSn, m.member_id) as OrderRow[]
+      if (!orders.length) refuse(400, '交易不存在')
+    } else {
+      orders = [ownOrder(db, m, f.order_sn)]
+    }
+    const total = orders.reduce((s, o) => s + o.total_cents, 0)
+    const needs = new Set(orders.map(needReceipt).filter(Boolean))
+    return { total_price: yuan(total), need_receipt: needs.size === 1 ? [...needs][0] : 0 }
+  })
+
+  app.post('/trade/remittance/getRemittanceInfo', async (req) => {
+    const m = requireMember(req)
+    return amountsOf(db, [ownOrder(db, m, input(req).order_sn)])
+  })
+
+  app.post('/trade/orders/getCashierForConsolidate', async (req) => {
+    const m = requireMember(req)
+    return amountsOf(db, mergedOrders(db, m, req.body))
+  })
+
+  app.post('/trade/orders/getOrderPaymentInfo', async (req) => {
+    const m = requireMember(req)
+    return paymentInfo(db, m, ownOrder(db, m, input(req).order_sn))
+  })
+
+  // ---- remittance ----
+
+  app.post('/ba/collection/list', async (req) => {
+    requireMember(req)
+    const shopMember = toId(input(req).memberId, '店铺账户')
+    return db
+      .prepare('SELECT id, bank_name, account_open_branch, account_name, bank_account FROM collection_accounts WHERE shop_member_id = ? ORDER BY id')
+      .all(shopMember)
+  })
+
+  app.post('/trade/orders/getPayTypeList', async (req) => {
+    requireMember(req)
+    return db.prepare('SELECT pay_type, pay_type_text FROM pay_types ORDER BY sort').all()
+  })
+
+  app.post('/trade/remittance/save', async (req, reply) => {
+    const m = requireMember(req)
+    const list = req.body
+    if (!Array.isArray(list) || list.length !== 1 || !list[0] || typeof list[0] !== 'object') refuse(400, '汇款记录不正确')
+    const record = list[0] as Fields
+    const f = remittanceFields(record, app.uploadsDir, m, today())
+    recordRemittance(db, m, [ownOrder(db, m, record.order_sn)], f, today())
+    return success(reply)
+  })
+
+  app.post('/trade/remittance/saveForConsolidate', async (req, reply) => {
+    const m = requireMember(req)
+    const record = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Fields) : refuse(400, '汇款记录不正确')
+    const sns = text(record, 'order_sn_list', 2000).split(',').filter(Boolean)
+    const f = remittanceFields(record, app.uploadsDir, m, today())
+    recordRemittance(db, m, mergedOrders(db, m, sns), f, today())
+    return success(reply)
+  })
+
+  // ---- payer accounts ----
+
+  app.post('/ba/payment/list', async (req) => {
+    const m = requireMember(req)
+    sameMember(m, input(req).memberId)
+    return payersOf(db, m.member_id).map(payerRecord)
+  })
+
+  app.post('/ba/payment/detail', async (req) => {
+    const m = requireMember(req)
+    return payerRecord(ownPayer(db, m, toId(input(req).id, '付款账户')))
+  })
+
+  app.post('/ba/payment/save', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    sameMember(m, f.member_id)
+    const a = payerFields(f)
+    if (f.id !== undefined && f.id !== '') {
+      const id = ownPayer(db, m, toId(f.id, '付款账户')).id
+      db.prepare(
+        `UPDATE payer_accounts SET bank_name = ?, account_open_branch = ?, account_name = ?, bank_account = ?, account_type = ?, location_area_code = ?
+         WHERE id = ? AND member_id = ?`,
+      ).run(a.bank_name, a.account_open_branch, a.account_name, a.bank_account, a.account_type, a.region, id, m.member_id)
+    } else {
+      if (payersOf(db, m.member_id).length >= 50) refuse(400, '付款账户最多50个')
+      db.prepare(
+        `INSERT INTO payer_accounts (member_id, company_id, bank_name, account_open_branch, account_name, bank_account, account_type, location_area_code, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(m.member_id, m.company_id, a.bank_name, a.account_open_branch, a.account_name, a.bank_account, a.account_type, a.region, Date.now())
+    }
+    return success(reply)
+  })
+
+  app.post('/ba/payment/delete', async (req, reply) => {
+    const m = requireMember(req)
+    const id = ownPayer(db, m, toId(input(req).id, '付款账户')).id
+    db.prepare('DELETE FROM payer_accounts WHERE id = ? AND member_id = ?').run(id, m.member_id)
+    return success(reply)
+  })
+
+  // ---- contracts ----
+
+  app.post('/contract/getSignUrl', async (req, reply) => {
+    const m = requireMember(req)
+    const o = ownOrder(db, m, input(req).order_no)
+    signable(o)
+    if (termsOf(db, o.seller_id).sign_type !== 0) refuse(400, '该订单需上传线下签署的合同')
+    if (!app.hasRoute({ method: 'GET', url: '/__demo/esign' })) refuse(503, '签署服务暂不可用，请稍后再试')
+    const ticket = randomBytes(16).toString('hex')
+    db.prepare(
+      `INSERT INTO contracts (order_sn, member_id, seller_id, source, status, ticket) VALUES (?, ?, ?, '0', '1', ?)
+       ON CONFLICT (order_sn) DO UPDATE SET ticket = excluded.ticket`,
+    ).run(o.sn, m.member_id, o.seller_id, ticket)
+    return text200(reply, `${req.protocol}://${req.host}/__demo/esign?ticket=${ticket}`)
+  })
+
+  app.post('/contract/offlineSign', async (req, reply) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const o = ownOrder(db, m, f.order_no)
+    signable(o)
+    if (termsOf(db, o.seller_id).sign_type !== 1) refuse(400, '该订单需在线签署合同')
+    const signDate = text(f, 'sign_date', 10)
+    if (!signDate) refuse(400, '请选择开始时间')
+    if (!isDay(signDate)) refuse(400, '签约时间不正确')
+    const urls = text(f, 'offline_file_url', 6000).split(',').map((s) => s.trim()).filter(Boolean)
+    if (!urls.length) refuse(400, '请上传采购合同')
+    if (urls.length > 20) refuse(400, '采购合同最多上传20个文件')
+    const files = urls.map((u) => ownUpload(app.uploadsDir, u, CONTRACT_FILE, '采购合同文件'))
+    markSigned(db, o, '1', signDate, files, Date.now())
+    return success(reply)
+  })
+}
+
+// ---- the stand-in e-sign page, under /__demo/ in demo mode only ----
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+function esignPage(reply: FastifyReply, body: string, script = '', status = 200): FastifyReply {
+  const nonce = randomBytes(12).toString('base64')
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; base-uri 'none'`)
+    .send(`<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>演示商城 · 模拟电子签署</title>
+<style>
+body{margin:0;font:15px/1.6 system-ui,sans-serif;color:#20263b;background:#f5f6fa}
+.banner{background:#5b6478;color:#fff;text-align:center;padding:10px;font-size:14px;letter-spacing:1px}
+main{margin:16px;padding:20px;background:#fff;border-radius:10px}
+h1{font-size:18px;margin:0 0 12px}
+.note{color:#888;font-size:13px}
+dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px;margin:12px 0}dt{color:#888}dd{margin:0}
+button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:16px;background:#ed6b53;color:#fff}
+</style></head>
+<body><div class="banner">演示商城 · 模拟电子签署</div><main>${body}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body></html>`)
+}
+
+export async function cashierDemoPages(app: FastifyInstance) {
+  const db = app.db
+  const contractOf = (ticket: string) =>
+    /^[0-9a-f]{32}$/.test(ticket)
+      ? (db.prepare("SELECT * FROM contracts WHERE ticket = ? AND status = '1'").get(ticket) as { order_sn: string; member_id: number } | undefined)
+      : undefined
+  const gone = (reply: FastifyReply) => esignPage(reply, '<h1>签署链接已失效</h1><p class="note">请回到应用重新发起签署。</p>', '', 404)
+
+  app.get('/esign', async (req, reply) => {
+    const ticket = text(input(req), 'ticket', 64)
+    const c = contractOf(ticket)
+    if (!c) return gone(reply)
+    const o = db.prepare('SELECT sn, seller_name, total_cents, payment_type FROM orders WHERE sn = ?').get(c.order_sn) as
+      | { sn: string; seller_name: string; total_cents: number; payment_type: string }
+      | undefined
+    if (!o) return gone(reply)
+    return esignPage(
+      reply,
+      `<h1>采购合同</h1><p class="note">这是演示商城的模拟签署页，不产生任何法律效力。</p>
+<dl><dt>订单编号</dt><dd>${escapeHtml(o.sn)}</dd><dt>卖方</dt><dd>${escapeHtml(o.seller_name)}</dd><dt>合同金额</dt><dd>￥${(o.total_cents / 100).toFixed(2)}</dd></dl>
+<form method="post" action="/__demo/esign"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}"><button>确认签署</button></form>`,
+    )
+  })
+
+  app.post('/esign', async (req, reply) => {
+    const ticket = text(input(req), 'ticket', 64)
+    const c = contractOf(ticket)
+    if (!c) return gone(reply)
+    const o = db.prepare('SELECT * FROM orders WHERE sn = ?').get(c.order_sn) as OrderRow | undefined
+    if (!o || o.order_status !== 'TO_BE_SIGNED') return gone(reply)
+    const now = app.clock.now()
+    const d = new Date(now)
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    markSigned(db, o, '0', day, [], now)
+    // the app's web page host listens for this and goes on to its sign-success page
+    const message = JSON.stringify({ type: 'esign', result: 'signed', order_no: o.sn })
+    return esignPage(reply, '<h1>签署完成</h1><p class="note">正在返回应用…</p>', `parent.postMessage(${message.replace(/</g, '\\u003c')}, '*')`)
+  })
+}

@@ -1,0 +1,309 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Db } from '../db'
+import type { MemberRecord } from '../db/members'
+import { regionPath } from '../db/addresses'
+import { yuan } from '../db/trade'
+import { refuse } from '../http'
+
+// Paying and signing a buyer's orders. Every order number the app sends is checked against the
+// signed-in member; amounts are the mall's own, never the app's.
+
+export interface OrderRow {
+  sn: string
+  trade_sn: string
+  member_id: number
+  company_id: number | null
+  seller_id: number
+  seller_name: string
+  shop_member_id: number
+  order_status: string
+  pay_status: string
+  payment_type: string
+  sales_model: string
+  receive_time: string
+  receipt: string | null
+  total_cents: number
+  create_time: number
+}
+
+export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
+  const text = typeof sn === 'string' ? sn.trim() : typeof sn === 'number' ? String(sn) : ''
+  if (!text) refuse(400, '请选择订单')
+  const row = db.prepare('SELECT * FROM orders WHERE sn = ? AND member_id = ?').get(text, m.member_id) as OrderRow | undefined
+  if (!row) refuse(400, '订单不存在')
+  return row
+}
+
+/** What has been remitted against an order so far. */
+export function remittedCents(db: Db, sn: string): number {
+  const r = db.prepare('SELECT COALESCE(SUM(amount_cents), 0) AS n FROM remittance_orders WHERE sn = ?').get(sn) as { n: number }
+  return r.n
+}
+
+export const leftCents = (db: Db, o: OrderRow) => Math.max(0, o.total_cents - remittedCents(db, o.sn))
+
+/** 1: only a corporate payer account may pay it (special VAT invoice); 2: only a private one (personal invoice). */
+export function needReceipt(o: OrderRow): 0 | 1 | 2 {
+  if (!o.receipt) return 0
+  let r: { receipt_type?: string; receipt_title?: string }
+  try {
+    r = JSON.parse(o.receipt)
+  } catch {
+    return 0
+  }
+  if (r.receipt_type === 'VATOSPECIAL') return 1
+  if (r.receipt_title === '个人') return 2
+  return 0
+}
+
+function payable(o: OrderRow): void {
+  if (o.order_status !== 'TO_BE_PAYED') refuse(400, `订单${o.sn}当前不可付款`)
+}
+
+/** The merged orders: the member's own, payable, of one shop and one sales model. */
+export function mergedOrders(db: Db, m: MemberRecord, sns: unknown): OrderRow[] {
+  if (!Array.isArray(sns) || !sns.length) refuse(400, '请选择要付款的订单')
+  if (sns.length > 50) refuse(400, '一次最多合并50个订单')
+  const unique = [...new Set(sns.map((s) => String(s).trim()))]
+  const orders = unique.map((sn) => ownOrder(db, m, sn))
+  orders.forEach(payable)
+  if (new Set(orders.map((o) => o.seller_id)).size > 1) refuse(400, '暂不支持不同店铺的订单合并付款')
+  if (new Set(orders.map((o) => o.sales_model)).size > 1) refuse(400, '暂不支持不同采购模式订单合并付款')
+  return orders
+}
+
+export function amountsOf(db: Db, orders: OrderRow[]) {
+  const need = orders.reduce((s, o) => s + o.total_cents, 0)
+  const left = orders.reduce((s, o) => s + leftCents(db, o), 0)
+  return { need_pay_amount: yuan(need), left_pay_amount: yuan(left) }
+}
+
+// ---- payer accounts ----
+
+export interface PayerRow {
+  id: number
+  member_id: number
+  company_id: number | null
+  bank_name: string
+  account_open_branch: string
+  account_name: string
+  bank_account: string
+  account_type: 1 | 2
+  location_area_code: number
+}
+
+export function payerRecord(r: PayerRow) {
+  const path = regionPath(r.location_area_code) ?? []
+  return {
+    id: r.id,
+    member_id: r.member_id,
+    company_id: r.company_id ?? '',
+    bank_name: r.bank_name,
+    account_open_branch: r.account_open_branch,
+    account_name: r.account_name,
+    bank_account: r.bank_account,
+    account_type: r.account_type,
+    location_area_code: r.location_area_code,
+    location_province: path[0]?.area_name ?? '',
+    location_city: path[1]?.area_name ?? '',
+    location_area: path[2]?.area_name ?? '',
+  }
+}
+
+export const payersOf = (db: Db, memberId: number) =>
+  db.prepare('SELECT * FROM payer_accounts WHERE member_id = ? ORDER BY id').all(memberId) as PayerRow[]
+
+export function ownPayer(db: Db, m: MemberRecord, id: number): PayerRow {
+  const row = db.prepare('SELECT * FROM payer_accounts WHERE id = ? AND member_id = ?').get(id, m.member_id) as PayerRow | undefined
+  if (!row) refuse(400, '付款账户不存在')
+  return row
+}
+
+// ---- remittance ----
+
+export interface RemittanceInput {
+  collection_account_id: number
+  account_name: string
+  bank_name: string
+  account_open_branch: string
+  bank_account: string
+  pay_type: string
+  amount_cents: number
+  pay_time: string
+  remark: string
+  capture: string
+  seller_id: number
+  client_type: string
+}
+
+const STORED_FILE = /^\/base\/files\/([0-9a-f]{32}\.(?:png|jpe?g|gif|webp|pdf))$/
+
+/** A file address this mall's upload issued and still holds; anything else is refused. */
+export function ownUpload(uploadsDir: string, url: string, allowed: RegExp, label: string): string {
+  let path = url
+  // the app may hand back the full address of the same origin
+  try {
+    path = new URL(url, 'http://mall.invalid').pathname
+  } catch {
+    refuse(400, `${label}不正确，请重新上传`)
+  }
+  const name = STORED_FILE.exec(path)?.[1]
+  if (!name || !allowed.test(name) || !existsSync(join(uploadsDir, name))) refuse(400, `${label}不正确，请重新上传`)
+  return path
+}
+
+/**
+ * Records one remittance against the orders, splitting the amount over them in their order, and
+ * moves each fully remitted order on to waiting for the seller's finance. Answers the record's id.
+ */
+export function recordRemittance(db: Db, m: MemberRecord, orders: OrderRow[], f: RemittanceInput, now: number): number {
+  orders.forEach(payable)
+  if (orders.some((o) => o.seller_id !== f.seller_id)) refuse(400, '订单与店铺不符')
+  const shopMember = orders[0].shop_member_id
+  const collection = db.prepare('SELECT id FROM collection_accounts WHERE id = ? AND shop_member_id = ?').get(f.collection_account_id, shopMember)
+  if (!collection) refuse(400, '请选择收款账户')
+  const payer = db
+    .prepare('SELECT * FROM payer_accounts WHERE member_id = ? AND bank_account = ? AND account_name = ? ORDER BY id DESC')
+    .get(m.member_id, f.bank_account, f.account_name) as PayerRow | undefined
+  if (!payer) refuse(400, '请选择付款账户')
+  for (const o of orders) {
+    const need = needReceipt(o)
+    if (need === 1 && payer.account_type === 2) refuse(400, '此订单付款账号不支持对私账号')
+    if (need === 2 && payer.account_type === 1) refuse(400, '此订单付款账号不支持对公账号')
+  }
+  const type = db.prepare('SELECT pay_type_text FROM pay_types WHERE pay_type = ?').get(f.pay_type) as { pay_type_text: string } | undefined
+  if (!type) refuse(400, '请选择付款方式')
+  const lefts = orders.map((o) => leftCents(db, o))
+  const left = lefts.reduce((a, b) => a + b, 0)
+  if (f.amount_cents > left) refuse(400, '汇款金额不可大于应付金额')
+  if (db.prepare('SELECT 1 FROM remittances WHERE capture = ?').get(f.capture)) refuse(400, '该汇款截图已提交过，请勿重复提交')
+
+  let id = 0
+  db.transaction(() => {
+    const info = db
+      .prepare(
+        `INSERT INTO remittances (member_id, seller_id, collection_account_id, payer_account_id, account_name, bank_name, account_open_branch, bank_account,
+           pay_type, pay_type_text, amount_cents, pay_time, remark, capture, client_type, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        m.member_id, f.seller_id, f.collection_account_id, payer.id, payer.account_name, payer.bank_name, payer.account_open_branch, payer.bank_account,
+        f.pay_type, type.pay_type_text, f.amount_cents, f.pay_time, f.remark, f.capture, f.client_type, now,
+      )
+    id = Number(info.lastInsertRowid)
+    let rest = f.amount_cents
+    orders.forEach((o, i) => {
+      const part = Math.min(rest, lefts[i])
+      if (part <= 0) return
+      rest -= part
+      db.prepare('INSERT INTO remittance_orders (remittance_id, sn, amount_cents) VALUES (?, ?, ?)').run(id, o.sn, part)
+      const paidUp = part === lefts[i]
+      db.prepare('UPDATE orders SET order_status = ?, pay_status = ? WHERE sn = ?').run(
+        paidUp ? 'TO_BE_VERIFIED' : o.order_status,
+        paidUp ? 'PAY_WAIT_VERIFY' : 'PAY_PARTIAL',
+        o.sn,
+      )
+    })
+  })()
+  return id
+}
+
+// ---- signing ----
+
+export interface SignTerms {
+  seller_id: number
+  sign_type: 0 | 1
+  credit_cents: number
+  payment_days: number
+  deposit_percent: number
+  ship_batches: number
+}
+
+export function termsOf(db: Db, sellerId: number): SignTerms {
+  return (
+    (db.prepare('SELECT * FROM shop_sign_terms WHERE seller_id = ?').get(sellerId) as SignTerms | undefined) ?? {
+      seller_id: sellerId,
+      sign_type: 0,
+      credit_cents: 0,
+      payment_days: 30,
+      deposit_percent: 30,
+      ship_batches: 0,
+    }
+  )
+}
+
+export function signable(o: OrderRow): void {
+  if (o.order_status !== 'TO_BE_SIGNED') refuse(400, '该订单当前无需签约')
+}
+
+const DAY = 86_400_000
+const pad = (n: number) => String(n).padStart(2, '0')
+const ymd = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+const atLocalDay = (text: string) => {
+  const [y, mo, d] = text.split('-').map(Number)
+  return new Date(y, mo - 1, d).getTime()
+}
+
+/** The order's payment and signing terms as the cashier shows them; times in Unix seconds. */
+export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
+  const terms = termsOf(db, o.seller_id)
+  const maxDays = (db.prepare('SELECT max_deliver_day FROM shop_trade_settings WHERE seller_id = ?').get(o.seller_id) as { max_deliver_day: number } | undefined)?.max_deliver_day ?? 7
+  const shipAt = o.receive_time ? atLocalDay(o.receive_time) : o.create_time * 1000 + maxDays * DAY
+  // the shop's credit is shared by every order on credit of the same buyer
+  const onCredit = db
+    .prepare(
+      `SELECT COALESCE(SUM(total_cents), 0) AS n FROM orders WHERE seller_id = ? AND payment_type IN ('PAYMENT', 'COD', 'STAGES')
+       AND order_status NOT IN ('CANCELLED', 'CLOSED', 'REFUSED', 'COMPLETE') AND ${o.company_id ? 'company_id = ?' : 'member_id = ?'}`,
+    )
+    .get(o.seller_id, o.company_id ?? o.member_id) as { n: number }
+  const deposit = Math.round((o.total_cents * terms.deposit_percent) / 100)
+  const batches = terms.ship_batches
+  return {
+    payment_type: o.payment_type,
+    sales_model: o.sales_model,
+    company_name: m.company_name ?? '',
+    credit_amount: yuan(terms.credit_cents),
+    amount: yuan(o.total_cents),
+    used_left_credit_amount: yuan(Math.max(0, terms.credit_cents - onCredit.n)),
+    plan_ship_time: ymd(shipAt),
+    pay_time: Math.floor((shipAt + terms.payment_days * DAY) / 1000),
+    payment_days: terms.payment_days,
+    deposit_percent: terms.deposit_percent,
+    deposit_amount: yuan(deposit),
+    balance_batch_data: [
+      { period_text: '尾款', pay_time: Math.floor((shipAt + terms.payment_days * DAY) / 1000), pay_percent: 100 - terms.deposit_percent, amount: yuan(o.total_cents - deposit) },
+    ],
+    ship_batch_data: Array.from({ length: batches }, (_, i) => ({
+      period_text: `第${i + 1}批`,
+      ship_time: Math.floor((shipAt + i * 7 * DAY) / 1000),
+    })),
+    sign_type: terms.sign_type,
+  }
+}
+
+/** After the contract: a paying-by-stages order pays its deposit next, the others are shipped. */
+export function markSigned(db: Db, o: OrderRow, source: '0' | '1', signDate: string, files: string[], now: number): void {
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO contracts (order_sn, member_id, seller_id, source, status, sign_date, signed_at) VALUES (?, ?, ?, ?, '2', ?, ?)
+       ON CONFLICT (order_sn) DO UPDATE SET source = excluded.source, status = '2', sign_date = excluded.sign_date, signed_at = excluded.signed_at, ticket = NULL`,
+    ).run(o.sn, o.member_id, o.seller_id, source, signDate, now)
+    files.forEach((url, i) => db.prepare('INSERT INTO contract_files (order_sn, seq, url) VALUES (?, ?, ?)').run(o.sn, i + 1, url))
+    const next = o.payment_type === 'STAGES' || o.payment_type === 'ONLINE' ? 'TO_BE_PAYED' : 'TO_BE_DELIVERED'
+    db.prepare('UPDATE orders SET order_status = ? WHERE sn = ?').run(next, o.sn)
+  })()
+}
+
+export const dayText = ymd
+
+/** A real calendar day written yyyy-mm-dd. */
+export function isDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
+  return ymd(atLocalDay(text)) === text
+}
+
+export const localDayStart = atLocalDay

@@ -4,6 +4,7 @@ import { catalogSchemaSql } from './catalog-schema'
 import { addressSchemaSql } from './addresses'
 import { tradeSchemaSql } from './trade'
 import { cashierSchemaSql } from './cashier'
+import { orderSchemaSql } from './orders'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -195,4 +196,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql
+${catalogSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + orderSchemaSql

@@ -8,6 +8,7 @@ import { seedCatalog } from './catalog'
 import { seedAddresses } from './addresses'
 import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
+import { seedOrders } from './orders'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -105,4 +106,5 @@ export function seed(db: Db): void {
   seedAddresses(db)
   seedTrade(db)
   seedCashier(db)
+  seedOrders(db)
 }

@@ -7,12 +7,14 @@ import { input, refuse, success } from '../http'
 import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
+import { orderDemoPages } from './orders'
 
 /** Demo-mode equipment for tests and demos; registered only in demo mode. */
 export default async function demo(app: FastifyInstance, opts: { faults: Faults }) {
   await app.register(oauthProvider, { prefix: '/oauth' })
   await app.register(certificationDemoPages)
   await app.register(cashierDemoPages)
+  await app.register(orderDemoPages)
 
   app.post('/reset', async (_req, reply) => {
     reset(app.db)

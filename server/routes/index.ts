@@ -10,6 +10,7 @@ import certification from './certification'
 import memberCentre from './member-centre'
 import live from './live'
 import members from './members'
+import orders from './orders'
 import passport from './passport'
 import promotions from './promotions'
 import regions from './regions'
@@ -48,4 +49,5 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: cart },
   { prefix: '/buyer', routes: checkout },
   { prefix: '/buyer', routes: cashier },
+  { prefix: '/buyer', routes: orders },
 ]

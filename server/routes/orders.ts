@@ -71,8 +71,14 @@ function filtersOf(f: Fields, memberId: number): { sql: string; args: unknown[] 
   const start = unixOf(f.start_time, '开始时间')
   const end = unixOf(f.end_time, '截止时间')
   if (start !== null && end !== null && start > end) refuse(400, '开始时间不能大于结束时间')
-  if (start !== null) where.push('o.create_time >= ?'), args.push(start)
-  if (end !== null) where.push('o.create_time <= ?'), args.push(end)
+  if (start !== null) {
+    where.push('o.create_time >= ?')
+    args.push(start)
+  }
+  if (end !== null) {
+    where.push('o.create_time <= ?')
+    args.push(end)
+  }
   const words = text(f, 'key_words', 50)
   if (words !== '') {
     const like = `%${words.replace(/[\\%_]/g, (c) => `\\${c}`)}%`

@@ -1,6 +1,6 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
 import { ajax, Method } from '@/utils/request'
-import { expectList, expectSaved } from './answers'
+import { expectExpress, expectList, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
 import type {
@@ -218,7 +218,7 @@ export function initiatePay(data: Record<string, unknown>): Promise<unknown> {
 }
 
 export function getExpress(logi_id: Id, ship_no: string): Promise<Express> {
-  return ajax({ url: '/trade/express', method: Method.GET, params: { logi_id, ship_no }, needToken: true })
+  return ajax({ url: '/trade/express', method: Method.GET, params: { logi_id, ship_no }, needToken: true }, expectExpress)
 }
 
 /** Opening or joining a group purchase; the caller then opens checkout. */

@@ -216,3 +216,39 @@ test('searches orders by a one-day range and lands on the tab of the chosen stat
   await expect(page.locator('.ol-row')).toHaveCount(1)
   await expect(row(page, 11).getByRole('button', { name: '受托订单核销' })).toBeVisible()
 })
+
+test('with the mall failing, the order pages say so, leave no mask up and load on a retry', async ({ appPage: page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const faults = (rate: number, kinds = ['500', 'malformed']) => page.request.post('/__demo/faults', { data: { rate, kinds } })
+  try {
+    for (const kinds of [['500'], ['malformed']]) {
+      await page.goto('/pages/order/order-list?value=2')
+      await expect(page.locator('.ol-row').first()).toBeVisible()
+      await faults(1, kinds)
+      await page.getByRole('tab', { name: '待发货' }).click()
+      await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
+      await faults(0)
+      await page.getByText('加载失败，点击重新加载').click()
+      await expect(page.locator('.ol-row')).toHaveCount(3)
+
+      await faults(1, kinds)
+      await page.goto(`/pages/order/order-detail?orderSn=${sn(6)}`)
+      await expect(page.getByText('加载失败，请刷新重试')).toBeVisible()
+      await expect(page.locator('.app-loading')).toHaveCount(0)
+      await faults(0)
+      await page.getByRole('button', { name: '重新加载' }).click()
+      await expect(page.getByText('订单编号')).toBeVisible()
+
+      await faults(1, kinds)
+      await page.getByRole('button', { name: '付款记录' }).click()
+      await page.getByRole('button', { name: '查看详情' }).first().click()
+      await expect(page.getByText('收款账户')).toBeVisible()
+      await expect(page.locator('.app-loading')).toHaveCount(0)
+      await faults(0)
+    }
+    expect(errors).toEqual([])
+  } finally {
+    await faults(0)
+  }
+})

@@ -2,14 +2,32 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// Each file is checked in its own TypeScript project, with that project's settings.
+const tsProjects = ['./tsconfig.app.json', './tsconfig.node.json', './tsconfig.tests.json']
+
+// Pages and components reach the browser only through the platform layer.
+const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'history', 'location', 'navigator'].map((name) => ({
+  name,
+  message: 'Use the platform layer (src/platform) instead.',
+}))
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'playwright-report/**'] },
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   ...vue.configs['flat/recommended'],
   {
-    files: ['**/*.vue'],
-    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    languageOptions: {
+      parserOptions: { project: tsProjects, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
   },
+  {
+    files: ['**/*.vue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, sourceType: 'module', project: tsProjects, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+  },
+  { files: ['*.config.js'], ...tseslint.configs.disableTypeChecked },
   {
     rules: {
       'vue/multi-word-component-names': 'off',
@@ -24,7 +42,35 @@ export default [
       'vue/html-indent': 'off',
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
+      // server bodies are typed at the service layer; `any` stays allowed in tests and adapters
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/require-await': 'off',
+      // it flags values already narrowed to primitives (ids and query values arrive as unknown)
+      '@typescript-eslint/no-base-to-string': 'off',
+      // its fix drops assertions that widen what reactive() infers
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/pages/**', 'src/mine-module/**', 'src/goods-module/**', 'src/components/**', 'src/base/components/**'],
+    ignores: ['**/*.test.ts', '**/testing.ts'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**', '../server', '../../server'], message: 'The app never imports the demo mall.' }] }],
+    },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '**/src/**'], message: 'The demo mall never imports the app.' }] }],
     },
   },
 ]

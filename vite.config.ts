@@ -1,8 +1,11 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
-// 750rpx is the screen width; the column is capped at 750px on desktop.
+// 750rpx is the width of the column: the screen, or at most 480px on a wide screen.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
 export function rpxToCalc(value: string): string {
   return value.replace(rpxPattern, 'calc($1 * var(--rpx))')
@@ -41,19 +44,57 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The built page only talks to its own origin and the configured server bases.
-function contentSecurityPolicy(bases: string[]): Plugin {
+// The entry page (the home tab) is fetched together with the shell instead of after it has started.
+function preloadEntryPage(entry: RegExp): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId && entry.test(c.facadeModuleId))
+        if (!page || page.type !== 'chunk') return html
+        const seen = new Set<string>()
+        const walk = (name: string) => {
+          if (seen.has(name)) return
+          seen.add(name)
+          const c = bundle[name]
+          if (c?.type === 'chunk') c.imports.forEach(walk)
+        }
+        walk(page.fileName)
+        const inHtml = (file: string) => html.includes(`/${file}`)
+        const links: string[] = []
+        for (const file of seen) {
+          const c = bundle[file]
+          if (c?.type !== 'chunk') continue
+          if (!inHtml(file)) links.push(`<link rel="modulepreload" crossorigin href="/${file}">`)
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!inHtml(css)) links.push(`<link rel="preload" as="style" href="/${css}">`)
+        }
+        return html.replace('</head>', `${links.join('')}</head>`)
+      },
+    },
+  }
+}
+
+// The built page only talks to its own origin and the configured server bases. The demo mall sends this
+// same policy as a header (with frame-ancestors, which a meta policy cannot carry), read from the built page.
+function contentSecurityPolicy(bases: string[], socket: string): Plugin {
   return {
     name: 'csp',
     apply: 'build',
     transformIndexHtml(html) {
-      const origins = Array.from(new Set(bases.map(originOf).filter(Boolean))).join(' ')
+      const list = (urls: string[]) => Array.from(new Set(urls.map(originOf).filter(Boolean))).join(' ')
+      const origins = list(bases)
       const csp = [
         "default-src 'self'",
         "script-src 'self'",
         "style-src 'self' 'unsafe-inline'",
         `img-src 'self' data: blob: ${origins}`.trim(),
-        `connect-src 'self' ws: wss: ${origins}`.trim(),
+        // 'self' covers the same-origin IM socket; a socket elsewhere is named by its setting
+        `connect-src 'self' ${list([...bases, socket])}`.trim(),
         "frame-src https: http://localhost:* http://127.0.0.1:*",
         "font-src 'self' data:",
         "object-src 'none'",
@@ -65,17 +106,52 @@ function contentSecurityPolicy(bases: string[]): Plugin {
 }
 function originOf(url: string): string {
   try {
-    return /^https?:/.test(url) ? new URL(url).origin : ''
+    return /^(https?|wss?):/.test(url) ? new URL(url).origin : ''
   } catch {
     return ''
   }
 }
 
-export default defineConfig(({ mode }) => {
+// Brotli and gzip copies of every text file worth compressing, for the server to send as they are.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map)$/
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    writeBundle(_options, bundle) {
+      let raw = 0
+      let br = 0
+      for (const fileName of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(fileName)) continue
+        const file = join(outDir, fileName)
+        const data = readFileSync(file)
+        raw += data.length
+        if (data.length < 1024) {
+          br += data.length
+          continue
+        }
+        const brotli = brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
+        writeFileSync(`${file}.br`, brotli)
+        writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }))
+        br += brotli.length
+      }
+      const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`
+      console.log(`built ${Object.keys(bundle).length} files into ${relative(process.cwd(), outDir) || '.'}/: ${kib(raw)} of text, ${kib(br)} with brotli`)
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const bases = ['VITE_BUYER_API', 'VITE_BASE_API', 'VITE_ZHIBO_API', 'VITE_SORVIK_API'].map((k) => env[k] ?? '')
   return {
-    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases)],
+    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadEntryPage(/[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/]home\.vue$/), precompress()],
+    // one summary line instead of a line per file; `vite build --logLevel info` lists them
+    logLevel: command === 'build' ? 'warn' : 'info',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     server: {
@@ -94,6 +170,8 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'goods-module', test: /[\\/]src[\\/]goods-module[\\/]/ },
               { name: 'mine-module', test: /[\\/]src[\\/]mine-module[\\/]/ },
+              // the home tab with its floors: one request instead of one per template
+              { name: 'home', test: /[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/](home\.vue|floors[\\/])/ },
             ],
           },
         },

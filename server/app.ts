@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve, sep } from 'node:path'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip as gzipCb } from 'node:zlib'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { createClock, type Clock } from './clock'
@@ -14,6 +15,9 @@ import demoRoutes from './routes/demo'
 import images from './routes/images'
 import { MAX_UPLOAD_BYTES } from './routes/uploads'
 
+const brotli = promisify(brotliCompress)
+const gzip = promisify(gzipCb)
+
 export interface AppOptions {
   /** SQLite file, or ':memory:' (the default) for a fresh mall */
   db?: string
@@ -22,8 +26,8 @@ export interface AppOptions {
   /** the built app, served with a history fallback to its index.html */
   distDir?: string
   uploadsDir?: string
-  /** one line per answer: method, path without query, status, time */
-  logger?: boolean
+  /** one line per answer: method, route pattern (never the path: it can carry ids), status, time */
+  accessLog?: boolean
   /** the mall's clock (default: the real time, or MALL_NOW when set) */
   clock?: Clock
 }
@@ -36,7 +40,13 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   const dbFile = opts.db ?? ':memory:'
   const memory = dbFile === ':memory:'
   // headers and queries can carry tokens and codes, so Fastify's own logger stays off
-  const app = Fastify({ logger: false })
+  const app = Fastify({
+    logger: false,
+    // a repeated key stays a list, which the field checks refuse where one value is meant
+    routerOptions: { querystringParser: (query: string) => parseForm(query) },
+    // a broken address or header, refused before any route: in words, like every other refusal
+    frameworkErrors: (_err, _req, reply) => void (reply as FastifyReply).code(400).send({ message: '请求地址不正确' }),
+  })
 
   const db = openDb(dbFile)
   const tempUploads = !opts.uploadsDir && memory
@@ -71,17 +81,16 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    const status = err.statusCode ?? 500
-    if (err instanceof HttpError || (status >= 400 && status < 500)) {
-      return reply.code(status).send({ message: err.message || '请求有误' })
-    }
-    console.error(`${req.method} ${pathOf(req.url)} failed:`, err)
+    if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message })
+    const refusal = refusalOf(err)
+    if (refusal) return reply.code(refusal.status).send({ message: refusal.message })
+    console.error(`${req.method} ${routeOf(req)} failed:`, err)
     return reply.code(500).send({ message: '服务器出错了，请稍后再试' })
   })
 
-  if (opts.logger) {
+  if (opts.accessLog) {
     app.addHook('onResponse', async (req, reply) => {
-      console.log(`${req.method} ${pathOf(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
+      console.log(`${req.method} ${routeOf(req)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
     })
   }
 
@@ -91,19 +100,35 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   })
   app.addHook('preClose', async () => faults.release())
 
+  const distDir = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? resolve(opts.distDir) : undefined
+  const pagePolicy = distDir ? appPolicy(readFileSync(join(distDir, 'index.html'), 'utf8')) : ''
+
+  // Every answer: no type guessing, no full address to other sites, and a policy when its route set none.
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+    if (!reply.hasHeader('content-security-policy')) {
+      const html = String(reply.getHeader('content-type') ?? '').startsWith('text/html')
+      reply.header('content-security-policy', html && pagePolicy ? pagePolicy : "default-src 'none'; frame-ancestors 'self'")
+    }
+    return compressed(req, reply, payload)
+  })
+
   for (const area of areas) await app.register(area.routes, { prefix: area.prefix })
   // the storefront's drawn pictures: not a server base, so the fault switch leaves them alone
   await app.register(images, { prefix: '/images' })
   if (opts.demo ?? true) await app.register(demoRoutes, { prefix: '/__demo', faults })
 
-  const distDir = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? resolve(opts.distDir) : undefined
   if (distDir) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
+      // the build writes .br and .gz beside every file worth compressing
+      preCompressed: true,
       setHeaders(reply, filePath) {
-        // hashed build assets never change under the same name
+        // hashed build assets never change under the same name; the page itself is checked on every load
         if (filePath.includes(`${sep}assets${sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable')
+        else if (/[\\/]index\.html(\.br|\.gz)?$/.test(filePath)) reply.header('cache-control', 'no-cache')
       },
     })
   }
@@ -112,13 +137,84 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     const path = pathOf(req.url)
     const pageRoute = (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path) && !isDemoPath(path) && !/\.[^/]*$/.test(path)
     // every page route loads the app, which then opens the page from the address
-    if (distDir && pageRoute) {
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await readFile(join(distDir, 'index.html')))
-    }
+    if (distDir && pageRoute) return reply.sendFile('index.html')
     return reply.code(404).send({ message: '请求的地址不存在' })
   })
 
   return app
+}
+
+/** The route pattern of a request ("/base/captchas/:id/:scene"), never its path, which can carry ids and codes. */
+function routeOf(req: FastifyRequest): string {
+  return req.routeOptions.url ?? '(no route)'
+}
+
+/** The built page's own policy (its meta tag), as a header with the one directive a meta policy cannot carry. */
+export function appPolicy(indexHtml: string): string {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(indexHtml)?.[1]
+  const base = meta ?? "default-src 'self'; object-src 'none'; base-uri 'self'"
+  return `${base.replace(/;\s*$/, '')}; frame-ancestors 'self'`
+}
+
+const COMPRESSIBLE_TYPE = /^(application\/(json|javascript|xml)|text\/|image\/svg\+xml)/
+/** Larger answers are sent with brotli or gzip, when the client takes it. */
+export const COMPRESS_FROM_BYTES = 1024
+
+async function compressed(req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload
+  if (reply.hasHeader('content-encoding') || !COMPRESSIBLE_TYPE.test(String(reply.getHeader('content-type') ?? ''))) return payload
+  const body = typeof payload === 'string' ? Buffer.from(payload) : payload
+  if (body.length < COMPRESS_FROM_BYTES) return payload
+  reply.header('vary', 'accept-encoding')
+  const encoding = acceptedEncoding(String(req.headers['accept-encoding'] ?? ''))
+  if (!encoding) return payload
+  reply.header('content-encoding', encoding)
+  reply.removeHeader('content-length')
+  return encoding === 'br'
+    ? brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzip(body, { level: 6 })
+}
+
+/** br before gzip, unless the client ruled one out with q=0. */
+function acceptedEncoding(header: string): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>()
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean)
+    if (name) offered.set(name.trim(), q === undefined ? 1 : Number(q))
+  }
+  const takes = (name: string) => (offered.get(name) ?? (offered.has('*') ? offered.get('*')! : 0)) > 0
+  return takes('br') ? 'br' : takes('gzip') ? 'gzip' : null
+}
+
+// Known ways a bad request fails inside a parser or the database; they are refusals, not faults of the mall.
+const REFUSAL_CODES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求内容类型',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容不能为空',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度不正确',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请选择要上传的文件',
+  FST_PARTS_LIMIT: '上传内容过多',
+  FST_FILES_LIMIT: '一次只能上传一个文件',
+  FST_FIELDS_LIMIT: '上传内容过多',
+  FST_REQ_FILE_TOO_LARGE: '文件不能超过10MB',
+  FST_PROTO_VIOLATION: '请求内容不正确',
+  SQLITE_MISMATCH: '请求参数不正确',
+  SQLITE_RANGE: '请求参数不正确',
+  SQLITE_TOOBIG: '请求内容过大',
+}
+// the multipart parser's own words for a cut-off or malformed upload
+const MULTIPART_FAULT = /^(Unexpected end of (form|file)|Malformed part header|Multipart: Boundary not found|Unexpected end of multipart data)/i
+
+function refusalOf(err: FastifyError): { status: number; message: string } | null {
+  const status = err.statusCode ?? 0
+  const known = err.code ? REFUSAL_CODES[err.code] : undefined
+  if (known) return { status: status >= 400 && status < 500 ? status : 400, message: known }
+  if (MULTIPART_FAULT.test(err.message ?? '')) return { status: 400, message: '上传内容不完整，请重新上传' }
+  if (err instanceof RangeError || err instanceof URIError) return { status: 400, message: '请求参数不正确' }
+  // Fastify's and the plugins' own 4xx answers: their status, in words a user can read
+  if (status >= 400 && status < 500) return { status, message: status === 413 ? '请求内容过大' : status === 415 ? '不支持的请求内容类型' : '请求内容不正确' }
+  return null
 }
 
 // Flat fields; a repeated key becomes a list.

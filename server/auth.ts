@@ -16,11 +16,12 @@ export interface LoginToken {
 export function issueTokens(db: Db, memberId: number, now = Date.now()): LoginToken {
   const access_token = randomBytes(32).toString('hex')
   const refresh_token = randomBytes(32).toString('hex')
-  const add = db.prepare('INSERT INTO tokens (token, member_id, kind, expires_at) VALUES (?, ?, ?, ?)')
+  const loginId = randomBytes(16).toString('hex')
+  const add = db.prepare('INSERT INTO tokens (token, member_id, login_id, kind, expires_at) VALUES (?, ?, ?, ?, ?)')
   db.transaction(() => {
     db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now)
-    add.run(access_token, memberId, 'access', now + ACCESS_TTL_MS)
-    add.run(refresh_token, memberId, 'refresh', now + REFRESH_TTL_MS)
+    add.run(access_token, memberId, loginId, 'access', now + ACCESS_TTL_MS)
+    add.run(refresh_token, memberId, loginId, 'refresh', now + REFRESH_TTL_MS)
   })()
   return { access_token, refresh_token }
 }
@@ -28,6 +29,14 @@ export function issueTokens(db: Db, memberId: number, now = Date.now()): LoginTo
 /** Ends every login of an account (logout, leaving a company). */
 export function revokeTokens(db: Db, memberId: number): void {
   db.prepare('DELETE FROM tokens WHERE member_id = ?').run(memberId)
+}
+
+/** Ends the one login of this access token: it and its refresh token. False when it signs in nobody. */
+export function endLogin(db: Db, accessToken: string, now = Date.now()): boolean {
+  const { changes } = db
+    .prepare(`DELETE FROM tokens WHERE login_id = (SELECT login_id FROM tokens WHERE token = ? AND kind = 'access' AND expires_at > ?)`)
+    .run(accessToken, now)
+  return changes > 0
 }
 
 /** The account of the raw access token in Authorization, or null. */

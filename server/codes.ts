@@ -6,14 +6,14 @@ import { refuse, type Fields } from './http'
 
 /** Refuses a missing captcha, then a wrong or spent one; `id` is read only once a captcha was typed. */
 export function needCaptcha(db: Db, fields: Fields, scene: Scene, id: () => string): void {
-  const typed = text(fields, 'captcha', 10)
+  const typed = text(fields, 'captcha', 10, '图片验证码')
   if (!typed) refuse(400, '请输入图片验证码')
   if (!checkCaptcha(db, id(), scene, typed)) refuse(400, '图片验证码错误或已失效，请点击图片刷新')
 }
 
 /** Refuses a missing SMS code, then a wrong or spent one of this target. */
 export function needSms(db: Db, fields: Fields, to: SmsTarget): void {
-  const typed = text(fields, 'sms_code', 10)
+  const typed = text(fields, 'sms_code', 10, '短信验证码')
   if (!typed) refuse(400, '请输入短信验证码')
   if (!checkSms(db, to, typed)) refuse(400, '短信验证码错误或已失效')
 }

@@ -10,6 +10,7 @@ export const FAULT_TIMEOUT_MS = 65_000
 export function createFaults(random: () => number = Math.random) {
   let rate = 0
   let kinds: FaultKind[] = [...FAULT_KINDS]
+  let holdMs = FAULT_TIMEOUT_MS
   const waiting = new Set<() => void>()
 
   function pick(): FaultKind | null {
@@ -18,9 +19,11 @@ export function createFaults(random: () => number = Math.random) {
   }
 
   return {
-    set(nextRate: number, nextKinds: FaultKind[] = [...FAULT_KINDS]) {
+    /** `hold`: how long a time-out holds its answer (a test shortens it together with the app's time-out) */
+    set(nextRate: number, nextKinds: FaultKind[] = [...FAULT_KINDS], hold: number = FAULT_TIMEOUT_MS) {
       rate = nextRate
       kinds = nextKinds.length ? nextKinds : [...FAULT_KINDS]
+      holdMs = Math.min(Math.max(0, hold), FAULT_TIMEOUT_MS)
     },
 
     /** onRequest hook body; returns the reply when it answered. */
@@ -33,7 +36,7 @@ export function createFaults(random: () => number = Math.random) {
           const timer = setTimeout(() => {
             waiting.delete(wake)
             resolve(true)
-          }, FAULT_TIMEOUT_MS)
+          }, holdMs)
           const wake = () => {
             clearTimeout(timer)
             resolve(false)

@@ -1,3 +1,4 @@
+// Every field the mall takes has a type, a range and a length; a refusal names the field as the user knows it.
 import type { FastifyRequest } from 'fastify'
 import { refuse, type Fields } from './http'
 
@@ -6,16 +7,54 @@ export const MOBILE_RE = /^1[3-9]\d{9}$/
 export const USCC_RE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 const PASSWORD_RE = /^\S{6,20}$/
 
-/** A trimmed text field ('' when absent or not text); longer than `max` is refused. */
-export function text(fields: Fields, name: string, max = 100): string {
+// Controls (NUL, newlines, DEL, C1), soft hyphen, zero-width and joiner characters, bidi marks, overrides
+// and isolates, line and paragraph separators, invisible operators, the byte-order mark and fillers.
+const HIDDEN = /[\u0000-\u001F\u007F-\u009F\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2028-\u202E\u2060-\u206F\u3164\uFEFF\uFFA0\uFFF9-\uFFFB]/
+// The same, with tab and line breaks allowed, for text of several lines.
+const HIDDEN_MULTILINE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2028-\u202E\u2060-\u206F\u3164\uFEFF\uFFA0\uFFF9-\uFFFB]/
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+
+export interface TextRule {
+  /** what the user calls the field, for the refusal: "企业名称" */
+  label?: string
+  /** tab and line breaks allowed */
+  multiline?: boolean
+}
+
+/** The user's word for a field, or a neutral one. */
+const called = (label?: string) => label ?? '输入内容'
+
+/**
+ * A trimmed text field ('' when absent). A list (a repeated key), an object, text longer than `max`
+ * characters, or text with control or invisible characters is refused.
+ */
+export function text(fields: Fields, name: string, max = 100, rule: TextRule | string = {}): string {
+  const { label, multiline } = typeof rule === 'string' ? { label: rule, multiline: false } : rule
   const v = fields[name]
-  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-  if (s.length > max) refuse(400, `参数${name}过长`)
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v === 'boolean') return String(v)
+  if (typeof v !== 'string') refuse(400, `${called(label)}格式不正确`)
+  if (LONE_SURROGATE.test(v) || (multiline ? HIDDEN_MULTILINE : HIDDEN).test(v)) refuse(400, `${called(label)}不能包含控制字符或不可见字符`)
+  const s = v.trim()
+  if ([...s].length > max) refuse(400, label ? `${label}不能超过${max}个字` : `输入内容过长，最多${max}个字`)
   return s
 }
 
+/** A whole number in [min, max]; `fallback` when absent or empty, a refusal for anything else. */
+export function int(fields: Fields, name: string, range: { min: number; max: number; fallback: number; label?: string }): number {
+  const v = fields[name]
+  if (v === undefined || v === null || v === '') return range.fallback
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  // digits only: "1e16", "0x10", " 2.0" and lists are not page numbers
+  const n = /^-?\d{1,15}$/.test(s) ? Number(s) : NaN
+  if (!Number.isSafeInteger(n) || n < range.min || n > range.max) refuse(400, `${range.label ?? '数值'}不正确`)
+  return n
+}
+
 export function mobileOf(fields: Fields, name = 'mobile'): string {
-  const mobile = text(fields, name)
+  const mobile = text(fields, name, 20, '手机号')
   if (!mobile) refuse(400, '请输入手机号')
   if (!MOBILE_RE.test(mobile)) refuse(400, '手机号格式有误')
   return mobile

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Clock } from './clock'
 import type { Db } from './db'
+import { int } from './fields'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -37,10 +38,16 @@ export function input(req: FastifyRequest): Fields {
   return { ...query, ...body }
 }
 
-/** A positive integer id, or a 400 refusal naming the field. */
-export function toId(value: unknown, name: string): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-  if (!Number.isSafeInteger(n) || n <= 0) refuse(400, `参数${name}不正确`)
+// What the user calls the record an id field names; `name` is the field as the app sends it.
+const ID_LABELS: Record<string, string> = { company: '企业', member: '账号', goods: '商品', shop: '店铺', order: '订单', sku: '商品规格', address: '收货地址' }
+
+/** A positive integer id, or a 400 refusal that says which kind of record was not right. */
+export function toId(value: unknown, name: string, label?: string): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,16}$/.test(value.trim()) ? Number(value) : NaN
+  if (!Number.isSafeInteger(n) || n <= 0) {
+    const kind = label ?? Object.entries(ID_LABELS).find(([k]) => name.toLowerCase().includes(k))?.[1] ?? '所选记录'
+    refuse(400, `${kind}信息不正确，请刷新后重试`)
+  }
   return n
 }
 
@@ -57,14 +64,13 @@ export interface PageQuery {
   offset: number
 }
 
-/** `page_no` from 1 and `page_size` (pickers ask for 999), as LIMIT/OFFSET. */
+/**
+ * `page_no` from 1 (0 counts as 1) and `page_size` (pickers ask for 999, the footprints for 999999999:
+ * more is cut to 999; 0 is the default), as LIMIT/OFFSET. Anything but whole numbers is refused.
+ */
 export function pageQuery(fields: Fields, defaultSize = 10): PageQuery {
-  const int = (v: unknown, fallback: number) => {
-    const n = Number(v)
-    return Number.isInteger(n) && n > 0 ? n : fallback
-  }
-  const page_no = int(fields.page_no, 1)
-  const page_size = Math.min(int(fields.page_size, defaultSize), 999)
+  const page_no = Math.max(1, int(fields, 'page_no', { min: 0, max: 1_000_000, fallback: 1, label: '页码' }))
+  const page_size = Math.min(int(fields, 'page_size', { min: 0, max: 1_000_000_000, fallback: defaultSize, label: '每页条数' }) || defaultSize, 999)
   return { page_no, page_size, offset: (page_no - 1) * page_size }
 }
 

@@ -8,12 +8,15 @@ const port = Number(process.env.PORT || 8080)
 const dbFile = process.env.MALL_DB || resolve(root, 'data/mall.db')
 const demo = process.env.MALL_DEMO !== '0'
 const distDir = resolve(root, 'dist')
+// demo mode hands out codes and logins to whoever asks, so by default only this machine may ask
+const host = process.env.HOST || (demo ? '127.0.0.1' : '0.0.0.0')
+const accessLog = process.env.MALL_ACCESS_LOG === '1'
 
-const app = await buildApp({ db: dbFile, demo, distDir, logger: true })
-await app.listen({ port, host: '0.0.0.0' })
+const app = await buildApp({ db: dbFile, demo, distDir, accessLog })
+await app.listen({ port, host })
 
-console.log(`Corvanta demo mall: http://localhost:${port}/`)
-console.log(`  database ${dbFile}${demo ? ', demo mode (/__demo/)' : ''}`)
+const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
+console.log(`Corvanta demo mall: http://${shown}:${port}/ (database ${dbFile}${demo ? ', demo mode' : ''}${accessLog ? ', access log on' : ''})`)
 if (!existsSync(resolve(distDir, 'index.html'))) console.log('  no built app in dist/ yet: run "npm run build" to serve it here')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -8,7 +8,7 @@ type Fields = Record<string, string | number | boolean>
 
 /** A call as the app makes it: form-encoded, with the device id, and the token when one is given. */
 export function call(app: FastifyInstance, method: InjectOptions['method'], url: string, fields: Fields = {}, token?: string, device = DEVICE) {
-  const encoded = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+  const encoded = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString()
   // as the request client does: a GET's fields go in the query
   const get = method === 'GET'
   return app.inject({

@@ -1,5 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { launch, agree, linkPath, linkTarget, openLaunchLink, makeDeviceId, CONSENT_PAGE } from './launch'
+import { entryRoutes } from './entry-routes'
+import { findPage } from './pages'
 import { resetNavigation, getCurrentPages } from '@/platform/navigation'
 import { setLaunchArgs, getLaunchArgs } from '@/platform/device'
 import { useChatStore } from '@/store/modules/chat'
@@ -60,6 +62,39 @@ describe('launch', () => {
   })
 })
 
+const DETAIL = '/mine-module/relevanceCompany/relevanceDetail?detail=' + encodeURIComponent(JSON.stringify({ member_id: 2004, company_name: '假公司' }))
+
+describe('the first page of a start', () => {
+  beforeEach(() => localStorage.setItem('isAgree', 'true'))
+
+  // address → [what a fresh address opens, what a reload of an entry the app made opens]
+  it.each<[string, string, string]>([
+    ['/goods-module/goods?goods_id=7', '/goods-module/goods', '/goods-module/goods'],
+    ['/pages/tabs/cart/cart', '/pages/tabs/cart/cart', '/pages/tabs/cart/cart'],
+    ['/pages/order/order-detail?order_sn=S1', '/pages/order/order-detail', '/pages/order/order-detail'],
+    ['/mine-module/setting', '/mine-module/setting', '/mine-module/setting'],
+    [DETAIL, '/pages/tabs/home/home', '/mine-module/relevanceCompany/relevanceDetail'],
+    ['/mine-module/settingStaffHandle?item=' + encodeURIComponent('{"member_id":2003}'), '/pages/tabs/home/home', '/mine-module/settingStaffHandle'],
+    ['/mine-module/settingPayAdd', '/pages/tabs/home/home', '/mine-module/settingPayAdd'],
+    ['/mine-module/velqa/velqa-type-book-sure?phone=13900000000', '/pages/tabs/home/home', '/mine-module/velqa/velqa-type-book-sure'],
+    ['/pages/auth/registerSuccess', '/pages/tabs/home/home', '/pages/auth/registerSuccess'],
+    ['/pages/web-view/web-view?src=' + encodeURIComponent('https://evil.example/'), '/pages/tabs/home/home', '/pages/web-view/web-view'],
+    [CONSENT_PAGE, '/pages/tabs/home/home', '/pages/tabs/home/home'],
+    ['/pages/nowhere', '/pages/tabs/home/home', '/pages/tabs/home/home'],
+  ])('%s opens %s fresh and %s on a reload', (address, fresh, reopened) => {
+    launch(address)
+    expect(routes()).toEqual([fresh])
+    resetNavigation()
+    launch(address, { reopened: true })
+    expect(routes()).toEqual([reopened])
+  })
+
+  it('lists only pages of the page table, each once', () => {
+    expect(entryRoutes.filter((p) => !findPage(p))).toEqual([])
+    expect(new Set(entryRoutes).size).toBe(entryRoutes.length)
+  })
+})
+
 describe('deep links', () => {
   it.each<[string, ReturnType<typeof linkTarget>]>([
     ['corvanta://pages/tabs/cart/cart', { action: 'switchTab', url: '/pages/tabs/cart/cart' }],
@@ -68,6 +103,10 @@ describe('deep links', () => {
     ['corvanta://pages/search/search?from=cart/cart', { action: 'reLaunch', url: '/pages/search/search?from=cart/cart' }],
     ['corvanta://goods-module/goods?goods_id=7:/tail', { action: 'reLaunch', url: '/goods-module/goods?goods_id=7' }],
     ['corvanta://pages/web-view/web-view?src=https://evil.test', null],
+    ['corvanta:/' + DETAIL, null],
+    ['corvanta://mine-module/settingStaffHandle?item={"member_id":2003}', null],
+    ['corvanta://mine-module/velqa/velqa-type-book-sure?phone=13900000000', null],
+    ['corvanta://pages/order/order-detail?order_sn=S1', { action: 'reLaunch', url: '/pages/order/order-detail?order_sn=S1' }],
     ['corvanta://pages/nowhere', null],
     ['corvanta:/', null],
     ['abc', null],

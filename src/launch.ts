@@ -3,13 +3,13 @@ import { getAppInfo, getSystemInfo, getLaunchArgs, clearLaunchArgs } from '@/pla
 import { switchTab, reLaunch, openInitial } from '@/platform/navigation'
 import { parseRoute } from '@/platform/route'
 import { findPage, tabBar, entryPage } from '@/pages'
+import { isEntryRoute } from '@/entry-routes'
 import { Keys } from '@/base/keys'
 import { useChatStore } from '@/store/modules/chat'
 import { session } from '@/store/session'
 import { IMSDK } from '@/im/client'
 
 export const CONSENT_PAGE = '/pages/contract-fullscreen/contract-fullscreen'
-const WEB_VIEW = 'pages/web-view/web-view'
 
 export function isAgreed(): boolean {
   return !!getStorage(Keys.isAgree)
@@ -50,14 +50,28 @@ export function startServices(): void {
   void getSystemInfo()
 }
 
+/**
+ * Whether the first page of a start may be the one the address names. A fresh address (typed, or a
+ * link from another site) may open only an entry page, never the web-view host that would frame any
+ * site; a reload of a page the app opened itself (`reopened`) brings it back.
+ */
+export function firstPageAllowed(path: string, reopened: boolean): boolean {
+  if (!findPage(path) || '/' + path === CONSENT_PAGE) return false
+  return reopened || isEntryRoute(path)
+}
+
 /** The first page of a start: the consent page until the user agreed, else the page the address names. */
-export function launch(address: string): void {
+export function launch(address: string, opts: { reopened?: boolean } = {}): void {
   if (!isAgreed()) {
     openInitial(CONSENT_PAGE)
     return
   }
   const { path } = parseRoute(address)
-  openInitial(findPage(path) && '/' + path !== CONSENT_PAGE ? address : '/' + entryPage)
+  if (firstPageAllowed(path, !!opts.reopened)) openInitial(address)
+  else {
+    if (findPage(path)) console.warn('refused as a first page:', '/' + path)
+    openInitial('/' + entryPage)
+  }
   startServices()
 }
 
@@ -72,13 +86,12 @@ export function linkPath(args: string): string {
 
 export type LinkTarget = { action: 'switchTab' | 'reLaunch'; url: string }
 
-/** Only routes of the page table open; the tab test compares the path exactly. */
+/** Only entry pages open; the tab test compares the path exactly. */
 export function linkTarget(path: string): LinkTarget | null {
   if (!path) return null
   const route = path.startsWith('/') ? path : '/' + path
   const { path: page } = parseRoute(route)
-  const record = findPage(page)
-  if (!record || page === WEB_VIEW) return null
+  if (!findPage(page) || !isEntryRoute(page)) return null
   if (tabBar.list.some((t) => t.pagePath === page)) return { action: 'switchTab', url: '/' + page }
   return { action: 'reLaunch', url: route }
 }

@@ -17,8 +17,8 @@ app.mount('#app')
 setSignedOutHandler(() => useChatStore(pinia).destroyNim())
 
 readLaunchFromAddress(window.location.search)
-startHistory()
-launch(window.location.pathname + window.location.search)
+const reopened = startHistory()
+launch(window.location.pathname + window.location.search, { reopened })
 showStep()
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') showStep()

@@ -182,6 +182,11 @@ export function pictureOf(goodsId: number): { kind: PictureKind; label: string }
   return { kind: row[6], label: brand }
 }
 
+/** The picture kind of a level-3 category: that of its first goods. */
+export function categoryKind(categoryId: number): PictureKind | null {
+  return goodsRows.find((r) => r[1] === categoryId)?.[6] ?? null
+}
+
 function intro(name: string, goodsId: number, kind: string): { html: string; json: string } {
   const pics = [0, 1, 2].map((n) => goodsPicture(goodsId, n))
   const parts = [
@@ -267,7 +272,7 @@ export function seedCatalog(db: Db): void {
     const stock = id === 48 ? 0 : 50 + ((id * 37) % 400)
     const minQuantity = id === 34 ? 5 : id === 27 ? 2 : 1
     const weight = round2(0.2 + ((id * 13) % 50) / 10)
-    const netOf = (p: number) => (id % 3 === 0 ? yuan(p * 1.06) : 0)
+    const netOf = (p: number) => (id % 3 === 0 ? yuan(p * 1.12 * 1.05) : 0)
 
     // every combination of the options is a SKU
     const specs = multiSku[id] ?? []

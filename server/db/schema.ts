@@ -81,13 +81,16 @@ LEFT JOIN companies c ON c.company_id = m.company_id
 LEFT JOIN company_relations r ON r.member_id = m.member_id
 WHERE m.disabled = 0;
 
+-- login_id pairs the access token and the refresh token of one login, which end together.
 CREATE TABLE IF NOT EXISTS tokens (
   token      TEXT PRIMARY KEY,
   member_id  INTEGER NOT NULL REFERENCES members(member_id),
+  login_id   TEXT NOT NULL,
   kind       TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id);
+CREATE INDEX IF NOT EXISTS tokens_login ON tokens(login_id);
 
 -- article_id is text: the ids are 19-digit decimals.
 CREATE TABLE IF NOT EXISTS articles (
@@ -134,9 +137,11 @@ CREATE TABLE IF NOT EXISTS sms_proofs (
   used_at     INTEGER
 );
 
+-- device is the uuid header of the device that began the recovery; every later step must come from it.
 CREATE TABLE IF NOT EXISTS recoveries (
   recovery_id     TEXT PRIMARY KEY,
   person_id       INTEGER NOT NULL REFERENCES persons(person_id),
+  device          TEXT NOT NULL,
   created_at      INTEGER NOT NULL,
   sms_verified_at INTEGER,
   used_at         INTEGER

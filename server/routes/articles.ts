@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { refuse } from '../http'
+import { text } from '../fields'
+import { input, refuse } from '../http'
 
 interface Article {
   article_id: string
@@ -10,8 +11,8 @@ interface Article {
 const COLUMNS = 'article_id, article_name, content'
 
 export default async function articles(app: FastifyInstance) {
-  app.get<{ Querystring: { position?: string } }>('/pages/articles', async (req) => {
-    const position = req.query.position
+  app.get('/pages/articles', async (req) => {
+    const position = text(input(req), 'position', 50, '文章位置')
     if (!position) refuse(400, '缺少文章位置')
     const row = app.db
       .prepare(`SELECT ${COLUMNS} FROM articles WHERE position = ? ORDER BY sort, article_id LIMIT 1`)
@@ -20,7 +21,10 @@ export default async function articles(app: FastifyInstance) {
   })
 
   app.get<{ Params: { id: string } }>('/pages/articles/:id', async (req) => {
-    const row = app.db.prepare(`SELECT ${COLUMNS} FROM articles WHERE article_id = ?`).get(req.params.id) as Article | undefined
+    // ids are 19-digit decimals, kept as text
+    const id = req.params.id
+    if (!/^\d{1,30}$/.test(id)) refuse(404, '文章不存在')
+    const row = app.db.prepare(`SELECT ${COLUMNS} FROM articles WHERE article_id = ?`).get(id) as Article | undefined
     return row ?? refuse(404, '文章不存在')
   })
 }

@@ -183,19 +183,20 @@ export default async function catalog(app: FastifyInstance) {
     }))
   })
 
-  // Level 1 with both field sets (name and cat_name), children down to level 3.
+  // Level 1 with both field sets (name and cat_name); children: the level-3 categories below it, the tiles of the home tab.
   app.get('/goods/categories', async () => {
     const rows = categoryRows(db)
-    const node = (r: CategoryRow): Record<string, unknown> => ({
-      category_id: r.category_id,
-      name: r.name,
-      cat_name: r.name,
-      cat_order: r.cat_order,
-      parent_id: r.parent_id,
-      image: r.image,
-      children: rows.filter((c) => c.parent_id === r.category_id).map(node),
-    })
-    return rows.filter((r) => r.parent_id === 0).map(node)
+    const leaf = (r: CategoryRow) => ({ category_id: r.category_id, name: r.name, image: r.image })
+    return rows
+      .filter((r) => r.parent_id === 0)
+      .map((r) => ({
+        category_id: r.category_id,
+        name: r.name,
+        cat_name: r.name,
+        cat_order: r.cat_order,
+        image: r.image,
+        children: rows.filter((two) => two.parent_id === r.category_id).flatMap((two) => rows.filter((c) => c.parent_id === two.category_id).map(leaf)),
+      }))
   })
 
   // The brands found among the goods of a category (all goods without one).

@@ -55,7 +55,7 @@ export default async function certification(app: FastifyInstance) {
   app.post('/companyAuth/admin/auth-admin-info', async (req, reply) => {
     const me = requireAdmin(req)
     const fields = input(req)
-    const name = text(fields, 'name', 30)
+    const name = text(fields, 'name', 30, '真实姓名')
     if (!name) refuse(400, '真实姓名不可为空')
     const idNo = identityOf(fields, 'idNo', '身份证号')
     if (adminCertification(db, me.member_id)?.auth_state === AuthState.certified) refuse(400, '管理员已完成实名认证')
@@ -114,7 +114,7 @@ export default async function certification(app: FastifyInstance) {
       save({ ...fresh, auth_state: AuthState.certified })
       return success(reply)
     }
-    const legalName = text(fields, 'name', 30)
+    const legalName = text(fields, 'name', 30, '法人代表人姓名')
     if (!legalName) refuse(400, '法人代表人姓名不可为空')
     const legalId = identityOf(fields, 'idNo', '法人代表人身份证号')
     save({ ...fresh, auth_state: AuthState.underWay, legal_name: legalName, legal_id_no: legalId })
@@ -148,7 +148,7 @@ export default async function certification(app: FastifyInstance) {
   app.get('/companyAuth/company/send-digital-certificate', async (req) => {
     const me = requireAdmin(req)
     const row = onRoad(me, AuthType.letter)
-    const phone = text(input(req), 'company_legal_person_phone', 20)
+    const phone = text(input(req), 'company_legal_person_phone', 20, '法人手机号')
     if (!MOBILE_RE.test(phone)) refuse(400, '法人手机号格式有误')
     // the message to the legal representative carries a new link; an older one stops working
     save({ ...row, legal_phone: phone, letter_state: Letter.sent, letter_ticket: newTicket() })
@@ -184,7 +184,7 @@ export default async function certification(app: FastifyInstance) {
 }
 
 function identityOf(fields: Fields, name: string, label: string): string {
-  const id = text(fields, name, 30).toUpperCase()
+  const id = text(fields, name, 30, label).toUpperCase()
   if (!id) refuse(400, `${label}不可为空`)
   if (!isIdentityNumber(id)) refuse(400, `${label}不正确`)
   return id

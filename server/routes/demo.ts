@@ -1,20 +1,42 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { reset } from '../db'
 import { latestCaptcha, latestSms } from '../db/outbox'
 import { parseTime } from '../clock'
-import { FAULT_KINDS, type FaultKind, type Faults } from '../faults'
+import { FAULT_KINDS, FAULT_TIMEOUT_MS, type FaultKind, type Faults } from '../faults'
+import { text } from '../fields'
 import { input, refuse, success } from '../http'
 import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
 
+/**
+ * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
+ * Tools and tests send neither header and pass; so does a page of this origin and an address typed in.
+ */
+export function fromElsewhere(req: FastifyRequest): boolean {
+  const site = req.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true
+  const origin = req.headers.origin
+  return origin !== undefined && origin !== `${req.protocol}://${req.host}`
+}
+
 /** Demo-mode equipment for tests and demos; registered only in demo mode. */
 export default async function demo(app: FastifyInstance, opts: { faults: Faults }) {
+  // the stand-ins for outside sites are reached from the app's sandboxed frame, which has no origin;
+  // each of their steps needs the ticket or code that the app was given
   await app.register(oauthProvider, { prefix: '/oauth' })
   await app.register(certificationDemoPages)
   await app.register(cashierDemoPages)
   await app.register(orderDemoPages)
+  await app.register(equipment, { faults: opts.faults })
+}
+
+// Reads codes and resets or breaks the mall: for this machine's tools and pages only.
+async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
+  app.addHook('onRequest', async (req) => {
+    if (fromElsewhere(req)) refuse(403, '演示接口不接受其他网站的请求')
+  })
 
   app.post('/reset', async (_req, reply) => {
     reset(app.db)
@@ -26,11 +48,13 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   app.post('/faults', async (req, reply) => {
     const fields = input(req)
     const rate = Number(fields.rate)
-    if (!Number.isFinite(rate) || rate < 0 || rate > 1) refuse(400, 'rate 应在 0 到 1 之间')
+    if (!Number.isFinite(rate) || rate < 0 || rate > 1) refuse(400, '故障比例应在 0 到 1 之间')
     const kinds = listOf(fields.kinds)
     const unknown = kinds.filter((k) => !(FAULT_KINDS as readonly string[]).includes(k))
     if (unknown.length) refuse(400, `未知的故障类型：${unknown.join(',')}`)
-    opts.faults.set(rate, kinds as FaultKind[])
+    const hold = fields.hold_ms === undefined || fields.hold_ms === '' ? FAULT_TIMEOUT_MS : Number(fields.hold_ms)
+    if (!Number.isInteger(hold) || hold < 0 || hold > FAULT_TIMEOUT_MS) refuse(400, `hold_ms 应是 0 到 ${FAULT_TIMEOUT_MS} 之间的整数`)
+    opts.faults.set(rate, kinds as FaultKind[], hold)
     return success(reply)
   })
 
@@ -47,13 +71,13 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
     return success(reply)
   })
 
-  app.get<{ Querystring: { mobile?: string } }>('/sms/latest', async (req) => {
-    const row = latestSms(app.db, String(req.query.mobile ?? ''))
+  app.get('/sms/latest', async (req) => {
+    const row = latestSms(app.db, text(input(req), 'mobile', 20))
     return row ?? refuse(404, '该号码没有短信验证码')
   })
 
-  app.get<{ Querystring: { uuid?: string } }>('/captcha/latest', async (req) => {
-    const row = latestCaptcha(app.db, String(req.query.uuid ?? ''))
+  app.get('/captcha/latest', async (req) => {
+    const row = latestCaptcha(app.db, text(input(req), 'uuid', 64))
     return row ? { uuid: row.uuid, code: row.code } : refuse(404, '该设备没有验证码')
   })
 }

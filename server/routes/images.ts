@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { brands, categoryTree, pictureOf, shops, type PictureKind } from '../db/catalog'
+import { brands, categoryKind, categoryTree, pictureOf, shops, type PictureKind } from '../db/catalog'
 
 // The storefront's pictures, drawn as small SVGs: nothing is fetched or stored.
 const W = 400
@@ -70,8 +70,8 @@ function wide(title: string, sub: string, color: string, w: number, h: number, n
     `<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${tint(n + 3)}"/></linearGradient></defs>` +
       `<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.3}" r="${h * 0.55}" fill="#fff" opacity=".12"/>` +
       `<circle cx="${w * 0.72}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".1"/>` +
-      `<text x="${w * 0.07}" y="${h * 0.46}" font-size="${h * 0.17}" font-weight="700" fill="#fff" ${font}>${esc(title)}</text>` +
-      `<text x="${w * 0.07}" y="${h * 0.68}" font-size="${h * 0.09}" fill="#fff" opacity=".9" ${font}>${esc(sub)}</text>`,
+      `<text x="${w * 0.07}" y="${h * 0.46}" font-size="${Math.min(h * 0.17, w * 0.1)}" font-weight="700" fill="#fff" ${font}>${esc(title)}</text>` +
+      `<text x="${w * 0.07}" y="${h * 0.68}" font-size="${Math.min(h * 0.09, w * 0.055)}" fill="#fff" opacity=".9" ${font}>${esc(sub)}</text>`,
     w,
     h,
   )
@@ -125,7 +125,10 @@ export function drawPicture(kind: string, name: string): string | null {
     }
     case 'category': {
       const name = categories.get(id)
-      return name ? badge(name.slice(0, 2), tint(id), 160) : null
+      if (!name) return null
+      const kind = categoryKind(id)
+      if (!kind) return badge(name.slice(0, 2), tint(id), 160)
+      return svg(`<rect width="400" height="400" fill="#F4F6FA"/><circle cx="320" cy="80" r="90" fill="${tint(id)}" opacity=".15"/>${shapes[kind](tint(id))}`)
     }
     case 'menu':
       return menuIcons[id - 1] ? badge(menuIcons[id - 1], tint(id), 96) : null

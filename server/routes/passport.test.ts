@@ -224,11 +224,62 @@ describe('password recovery', () => {
     expect((await change(uuid)).json().message).toMatch(/已失效/)
   })
 
+  it('takes every later step only from the device that began the recovery', async () => {
+    const account = await post('/find-password/account', { uuid: DEVICE, account: MOBILE, captcha: await captchaFor(app, DEVICE, 'FIND_PASSWORD') })
+    const { uuid } = account.json()
+    // another device that learnt the recovery id (it is in the captcha's address) gets nowhere
+    const captcha = await captchaFor(app, uuid, 'FIND_PASSWORD')
+    const elsewhere = await post('/find-password/sms-code', { uuid, captcha, scene: 'FIND_PASSWORD' }, OTHER_DEVICE)
+    expect(elsewhere.json().message).toMatch(/已失效/)
+    expect(await smsOf(app, MOBILE)).toBeUndefined()
+
+    const verified = await verifiedRecovery()
+    const code = (await smsOf(app, MOBILE))!
+    const checkElsewhere = await post('/find-password/sms-code/check', { uuid: verified.uuid, sms_code: code }, OTHER_DEVICE)
+    expect(checkElsewhere.statusCode).toBe(400)
+    const changeElsewhere = await call(app, 'PUT', '/buyer/passport/find-password/password', { uuid: verified.uuid, password: 'Stolen#2026' }, undefined, OTHER_DEVICE)
+    expect(changeElsewhere.statusCode).toBe(400)
+    expect((await change(verified.uuid)).body).toBe('success')
+  })
+
   it('refuses an unknown account and a recovery id never handed out', async () => {
     const res = await post('/find-password/account', { uuid: DEVICE, account: '13900000000', captcha: await captchaFor(app, DEVICE, 'FIND_PASSWORD') })
     expect(res.statusCode).toBe(400)
     const forged = await post('/find-password/sms-code', { uuid: 'f'.repeat(32), captcha: await captchaFor(app, 'f'.repeat(32), 'FIND_PASSWORD') })
     expect(forged.statusCode).toBe(400)
     expect(await smsOf(app, MOBILE)).toBeUndefined()
+  })
+})
+
+describe('logout', () => {
+  const logout = (token?: string) => call(app, 'POST', '/buyer/passport/logout', {}, token)
+  const refreshTokens = () => app.db.prepare("SELECT token FROM tokens WHERE kind = 'refresh'").pluck().all()
+
+  it('ends the login of that access token and its refresh token, and no other login', async () => {
+    const signIn = async () => (await post('/login', { username: '13800000001', password: DEMO_PASSWORD, captcha: await captchaFor(app, DEVICE, 'LOGIN') })).json()
+    const here = await signIn()
+    const there = await signIn()
+    expect(await whoIs(app, here.access_token)).toBe(1001)
+
+    expect((await logout(here.access_token)).body).toBe('success')
+    expect(await whoIs(app, here.access_token)).toBe(403)
+    expect(refreshTokens()).not.toContain(here.refresh_token)
+    expect(refreshTokens()).toContain(there.refresh_token)
+    expect(await whoIs(app, there.access_token)).toBe(1001)
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'f'.repeat(64)],
+  ])('answers 403 to %s', async (_case, token) => {
+    const res = await logout(token)
+    expect(res.statusCode).toBe(403)
+    expect(res.json().message).toBe('登录已失效，请重新登录')
+  })
+
+  it('takes a refresh token for no access token', async () => {
+    const { refresh_token } = (await post('/login', { username: '13800000001', password: DEMO_PASSWORD, captcha: await captchaFor(app, DEVICE, 'LOGIN') })).json()
+    expect((await logout(refresh_token)).statusCode).toBe(403)
+    expect(refreshTokens()).toContain(refresh_token)
   })
 })

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { issueTokens, verifyPassword } from '../auth'
+import { endLogin, issueTokens, LOGIN_EXPIRED, verifyPassword } from '../auth'
 import { needCaptcha, needSms, notTooSoon } from '../codes'
 import { createPerson, personalAccountId, personByMobile, setPassword } from '../db/accounts'
 import { addSmsProof, recordSms, spendSmsProof } from '../db/outbox'
-import { deviceId, ID_RE, mobileOf, passwordOf, text } from '../fields'
+import { deviceId, mobileOf, passwordOf, text } from '../fields'
 import { input, refuse, success, type Fields } from '../http'
 
 export const RECOVERY_TTL_MS = 30 * 60_000
@@ -51,7 +51,7 @@ export default async function passport(app: FastifyInstance) {
     const key = deviceId(req)
     const fields = input(req)
     const mobile = mobileOf(fields)
-    if (text(fields, 'scene') !== 'REGISTER') refuse(400, '不支持的验证场景')
+    if (text(fields, 'scene', 20) !== 'REGISTER') refuse(400, '不支持的验证场景')
     const to = { mobile, scene: 'REGISTER', key }
     needSms(db, fields, to)
     addSmsProof(db, to)
@@ -73,9 +73,11 @@ export default async function passport(app: FastifyInstance) {
   app.post('/passport/login', async (req) => {
     const key = deviceId(req)
     const fields = input(req)
-    const username = text(fields, 'username')
+    const username = text(fields, 'username', 32, '用户名')
     const password = typeof fields.password === 'string' ? fields.password : ''
     if (!username || !password) refuse(400, '请输入用户名和密码')
+    // no stored password is longer; a huge one would only cost hashing time
+    if (password.length > 64) refuse(400, '用户名或密码错误')
     needCaptcha(db, fields, 'LOGIN', () => key)
     const person = personByMobile(db, username)
     if (!person || !verifyPassword(password, person.password_hash)) refuse(400, '用户名或密码错误')
@@ -98,36 +100,46 @@ export default async function passport(app: FastifyInstance) {
     return signIn(person.person_id)
   })
 
+  // ---- logout: the login of this access token ends, its refresh token with it ----
+
+  app.post('/passport/logout', async (req, reply) => {
+    const token = req.headers.authorization
+    if (!token || !endLogin(db, token)) refuse(403, LOGIN_EXPIRED)
+    return success(reply)
+  })
+
   // ---- password recovery: account and captcha give a recovery id; every later step names it ----
 
-  function recovery(fields: Fields): Recovery {
-    const id = text(fields, 'uuid')
+  /** The open recovery the fields name, begun by this same device: an id alone, read elsewhere, is not enough. */
+  function recovery(req: FastifyRequest, fields: Fields): Recovery {
+    const device = deviceId(req)
+    const id = text(fields, 'uuid', 64)
     const row = db
       .prepare(
         `SELECT r.recovery_id, r.person_id, p.mobile, r.sms_verified_at FROM recoveries r JOIN persons p USING (person_id)
-         WHERE r.recovery_id = ? AND r.used_at IS NULL AND r.created_at >= ?`,
+         WHERE r.recovery_id = ? AND r.device = ? AND r.used_at IS NULL AND r.created_at >= ?`,
       )
-      .get(id, Date.now() - RECOVERY_TTL_MS) as Recovery | undefined
+      .get(id, device, Date.now() - RECOVERY_TTL_MS) as Recovery | undefined
     return row ?? refuse(400, '找回密码已失效，请重新验证账户')
   }
 
   app.post('/passport/find-password/account', async (req) => {
+    const device = deviceId(req)
     const fields = input(req)
-    const device = text(fields, 'uuid')
-    if (!ID_RE.test(device)) refuse(400, '缺少设备标识，请重新打开应用')
-    const account = text(fields, 'account')
+    const account = text(fields, 'account', 32, '账号')
     if (!account) refuse(400, '请输入账号')
+    // the picture was drawn for the device id, which the page also sends as uuid
     needCaptcha(db, fields, 'FIND_PASSWORD', () => device)
     const person = personByMobile(db, account) ?? refuse(400, '账号不存在')
     const recoveryId = randomBytes(16).toString('hex')
-    db.prepare('INSERT INTO recoveries (recovery_id, person_id, created_at) VALUES (?, ?, ?)').run(recoveryId, person.person_id, Date.now())
+    db.prepare('INSERT INTO recoveries (recovery_id, person_id, device, created_at) VALUES (?, ?, ?, ?)').run(recoveryId, person.person_id, device, Date.now())
     return { mobile: maskMobile(person.mobile), uuid: recoveryId }
   })
 
   // The code goes to the number on record, never to one the page names.
   app.post('/passport/find-password/sms-code', async (req, reply) => {
     const fields = input(req)
-    const rec = recovery(fields)
+    const rec = recovery(req, fields)
     notTooSoon(db, rec.mobile)
     needCaptcha(db, fields, 'FIND_PASSWORD', () => rec.recovery_id)
     recordSms(db, { mobile: rec.mobile, scene: 'FIND_PASSWORD', key: rec.recovery_id })
@@ -136,7 +148,7 @@ export default async function passport(app: FastifyInstance) {
 
   app.post('/passport/find-password/sms-code/check', async (req, reply) => {
     const fields = input(req)
-    const rec = recovery(fields)
+    const rec = recovery(req, fields)
     needSms(db, fields, { mobile: rec.mobile, scene: 'FIND_PASSWORD', key: rec.recovery_id })
     db.prepare('UPDATE recoveries SET sms_verified_at = ? WHERE recovery_id = ?').run(Date.now(), rec.recovery_id)
     return success(reply)
@@ -144,7 +156,7 @@ export default async function passport(app: FastifyInstance) {
 
   app.put('/passport/find-password/password', async (req, reply) => {
     const fields = input(req)
-    const rec = recovery(fields)
+    const rec = recovery(req, fields)
     if (rec.sms_verified_at === null) refuse(400, '请先完成短信验证')
     const password = passwordOf(fields)
     db.transaction(() => {

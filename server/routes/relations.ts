@@ -71,7 +71,7 @@ export default async function relations(app: FastifyInstance) {
   app.post('/passport/register/registerForCompany', async (req) => {
     const fields = input(req)
     const me = callerWith(req, fields, 'memberId')
-    const code = upperCode(text(fields, 'inviteCode', 20))
+    const code = upperCode(text(fields, 'inviteCode', 20, '企业邀请码'))
     if (!code) refuse(400, '请输入企业邀请码')
     const companyId = db.prepare('SELECT company_id FROM companies WHERE invite_code = ?').pluck().get(code) as number | undefined
     if (companyId === undefined) refuse(400, '企业邀请码无效')
@@ -87,21 +87,21 @@ export default async function relations(app: FastifyInstance) {
   app.post('/passport/register/company', async (req) => {
     const fields = input(req)
     const me = callerWith(req, fields, 'memberId')
-    const uscc = upperCode(text(fields, 'uscc', 30))
+    const uscc = upperCode(text(fields, 'uscc', 30, '统一社会信用代码'))
     if (!USCC_RE.test(uscc)) refuse(400, '统一社会信用代码格式不正确')
     const registry = sorvikCompany(db, uscc) ?? refuse(400, '未查询到相关企业')
     const registered = companyIdByUscc(db, uscc)
     if (registered !== undefined) refuse(400, isMember(me.person_id, registered) ? '您已是该企业成员' : '该企业已注册')
-    const name = text(fields, 'companyName')
+    const name = text(fields, 'companyName', 100, '企业名称')
     if (name && name !== registry.name) refuse(400, '企业名称与信用代码不符')
-    const contactPeople = text(fields, 'contact_people', 50)
-    const contactPhone = text(fields, 'contact_phone')
+    const contactPeople = text(fields, 'contact_people', 50, '联系人')
+    const contactPhone = text(fields, 'contact_phone', 20, '联系电话')
     if (!contactPeople) refuse(400, '请填写联系人')
     if (!MOBILE_RE.test(contactPhone)) refuse(400, '请输入正确的手机号码')
     // isSame 1: the business is run elsewhere than the registered address
-    const elsewhere = text(fields, 'isSame') === '1'
-    const actualProvince = elsewhere ? text(fields, 'actualProvince', 50) : registry.province
-    const actualAddress = elsewhere ? text(fields, 'detailedAddress', 200) : registry.address
+    const elsewhere = text(fields, 'isSame', 1) === '1'
+    const actualProvince = elsewhere ? text(fields, 'actualProvince', 50, '实际经营省份') : registry.province
+    const actualAddress = elsewhere ? text(fields, 'detailedAddress', 200, '详细经营地址') : registry.address
     if (elsewhere && (!actualProvince || !actualAddress)) refuse(400, '请填写完整!')
 
     const memberId = db.transaction(() => {
@@ -122,8 +122,8 @@ export default async function relations(app: FastifyInstance) {
           registry.address,
           actualProvince,
           actualAddress,
-          text(fields, 'employeesNos', 20),
-          text(fields, 'businessPhone', 30),
+          text(fields, 'employeesNos', 9, '员工人数'),
+          text(fields, 'businessPhone', 20, '办公电话'),
           Date.now(),
         )
       return addEnterpriseAccount(db, me.person_id, Number(lastInsertRowid), 2)

@@ -13,7 +13,7 @@ afterEach(() => app.close())
 const HOST = 'mall.test:8080'
 const RETURN = `http://${HOST}/pages/auth/logining`
 const authorizeUrl = (provider: string, redirect: string, state: string) =>
-  `/__demo/oauth/${provider}/authorize?${new URLSearchParams({ redirect_uri: redirect, state })}`
+  `/__demo/oauth/${provider}/authorize?${new URLSearchParams({ redirect_uri: redirect, state }).toString()}`
 const consent = (provider: string, redirect = RETURN, state = `${provider}.n0nce`) =>
   app.inject({
     method: 'POST',

@@ -5,6 +5,7 @@ import { buildApp } from '../app'
 import { sorvikCompanies } from '../db/sorvik'
 import { USCC_RE } from '../fields'
 import { tokenOf } from '../testing'
+import { SEARCH_KEY_MAX } from './sorvik'
 
 let app: FastifyInstance
 let token: string
@@ -77,4 +78,11 @@ it.each([
   ['querysCustomerCompanyInfo', () => lookup('91440305MA5G7K2P0L', null)],
 ])('%s needs a login', async (_case, send) => {
   expect((await send()).statusCode).toBe(403)
+})
+
+it('refuses an over-long company name in words a user reads, at the length the app\'s field allows', async () => {
+  expect((await search({ own: false, pageNum: 1, pageSize: 20, searchKey: '星'.repeat(SEARCH_KEY_MAX) })).statusCode).toBe(200)
+  const res = await search({ own: false, pageNum: 1, pageSize: 20, searchKey: '星'.repeat(SEARCH_KEY_MAX + 1) })
+  expect(res.statusCode).toBe(400)
+  expect(res.json().message).toBe(`企业名称不能超过${SEARCH_KEY_MAX}个字`)
 })

@@ -35,6 +35,17 @@ describe('the staff list', () => {
     const res = await staffCall('POST', 'queryStaffInfo', as, { memberId: as, companyId: 1, needRoleType: 3, page_no: 1, page_size: 10, ...fields })
     expect(res.statusCode).toBe(400)
   })
+
+  it.each([
+    ['page_no', '1e16', '页码不正确'],
+    ['page_size', 'NaN', '每页条数不正确'],
+    ['needRoleType', '9', '角色不正确'],
+    ['companyId', 'x', '企业信息不正确，请刷新后重试'],
+  ])('refuses %s=%s with a readable 400', async (name, value, message) => {
+    const res = await staffCall('POST', 'queryStaffInfo', ADMIN, { memberId: ADMIN, companyId: 1, needRoleType: 3, page_no: 1, page_size: 10, [name]: value })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message).toBe(message)
+  })
 })
 
 describe('the invite code', () => {
@@ -83,10 +94,17 @@ describe('editing staff', () => {
     ['another company\'s id', { company_id: 2 }, /不符/],
     ['changing the login mobile', { mobile: '13900000000' }, /手机号/],
     ['an empty real name', { nick_name: '' }, /真实姓名/],
+    ['a real name of zero-width spaces only', { nick_name: '\u200B\u200B\u200B' }, /^真实姓名不能包含控制字符或不可见字符$/],
+    ['a real name with a NUL', { nick_name: '陈\u0000采薇' }, /^真实姓名不能包含控制字符或不可见字符$/],
+    ['a user name with a newline', { username: '采购\n陈' }, /^用户名不能包含控制字符或不可见字符$/],
+    ['a real name with a right-to-left override', { nick_name: '\u202E薇采陈' }, /^真实姓名不能包含控制字符或不可见字符$/],
+    ['a real name over 30 characters', { nick_name: '陈'.repeat(31) }, /^真实姓名不能超过30个字$/],
+    ['an unknown role', { roleType: '7' }, /^业务角色不正确$/],
   ])('refuses %s', async (_case, change, message) => {
     const res = await staffCall('POST', 'updateStaffInfo', ADMIN, { ...ROW, ...change })
     expect(res.statusCode).toBe(400)
     expect(res.json().message).toMatch(message)
+    expect(app.db.prepare('SELECT nickname FROM members WHERE member_id = 2002').pluck().get()).toBe('陈采薇')
   })
 
   it('removes a member, ending that account\'s logins, but never the administrator', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireCaller, revokeTokens } from '../auth'
 import { accountOf, type Account } from '../db/accounts'
-import { text } from '../fields'
+import { int, text } from '../fields'
 import { input, pageQuery, pageResult, refuse, success, toId, type Fields } from '../http'
 
 type Caller = ReturnType<typeof requireCaller>
@@ -37,7 +37,7 @@ export default async function staff(app: FastifyInstance) {
     sameCompany(me, fields, 'companyId')
     if (toId(fields.memberId, 'memberId') !== me.member_id) refuse(400, '账号与当前登录用户不符')
     // needRoleType 3 lists every role
-    const role = Number(fields.needRoleType ?? 3)
+    const role = int(fields, 'needRoleType', { min: 0, max: 3, fallback: 3, label: '角色' })
     const byRole = role === 0 || role === 1 || role === 2 ? 'AND r.role_type = @role' : ''
     const q = pageQuery(fields)
     const where = `FROM company_relations r JOIN members m ON m.member_id = r.member_id JOIN persons p ON p.person_id = m.person_id
@@ -83,17 +83,17 @@ export default async function staff(app: FastifyInstance) {
 
   app.post('/ba/company/updateStaffInfo', async (req, reply) => {
     const { me, fields, target } = staffEdit(req, 'company_id', 'member_id')
-    const uname = text(fields, 'username', 30)
-    const realName = text(fields, 'nick_name', 30)
+    const uname = text(fields, 'username', 30, '用户名')
+    const realName = text(fields, 'nick_name', 30, '真实姓名')
     if (!uname) refuse(400, '请填写用户名')
     if (!realName) refuse(400, '请填写真实姓名')
     // the mobile is the person's login, not the company's to change
-    const mobile = text(fields, 'mobile')
+    const mobile = text(fields, 'mobile', 20, '手机号')
     const stored = db.prepare('SELECT mobile FROM persons WHERE person_id = ?').pluck().get(target.person_id) as string
     if (mobile && mobile !== stored) refuse(400, '手机号不能在此修改')
-    const roleType = text(fields, 'roleType')
+    const roleType = text(fields, 'roleType', 2, '业务角色')
     if (roleType === '2') refuse(400, '设置管理员请使用管理员转让')
-    if (roleType !== '' && roleType !== '0' && roleType !== '1') refuse(400, '参数roleType不正确')
+    if (roleType !== '' && roleType !== '0' && roleType !== '1') refuse(400, '业务角色不正确')
     if (roleType !== '' && target.member_id === me.member_id) refuse(400, '不能修改自己的角色')
     db.transaction(() => {
       db.prepare('UPDATE members SET uname = ?, nickname = ? WHERE member_id = ?').run(uname, realName, target.member_id)

@@ -44,10 +44,27 @@ describe('uploads', () => {
     expect(file.rawPayload.equals(PNG)).toBe(true)
   })
 
-  it('accepts a PDF sent with a generic type and a .pdf name', async () => {
+  it('accepts a PDF sent with a generic type and a .pdf name, and serves it back as a download that runs nothing', async () => {
     const res = await upload({ name: 'contract.pdf', type: 'application/octet-stream', data: Buffer.from('%PDF-1.4\n%\xe2\xe3\n') })
     expect(res.statusCode).toBe(200)
-    expect(res.json().url).toMatch(/\.pdf$/)
+    const { url } = res.json()
+    expect(url).toMatch(/\.pdf$/)
+    const file = await app.inject(url)
+    expect(file.headers['content-type']).toBe('application/pdf')
+    expect(file.headers['content-disposition']).toMatch(/^attachment; filename="[0-9a-f]{32}\.pdf"$/)
+    expect(file.headers['content-security-policy']).toBe("default-src 'none'; sandbox")
+    expect(file.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'xx'],
+    ['cut off inside the file', 'multipart/form-data; boundary=XYZ', '--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG'],
+    ['with a broken part header', 'multipart/form-data; boundary=XYZ', '--XYZ\r\nContent-Disposition\r\n\r\nabc\r\n--XYZ--\r\n'],
+    ['with no parts at all', 'multipart/form-data; boundary=XYZ', '--XYZ--\r\n'],
+  ])('refuses an upload %s with a readable 400', async (_case, type, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/base/uploaders', headers: { authorization: token, 'content-type': type }, payload })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message).toMatch(/^(上传内容不完整，请重新上传|请选择要上传的文件)$/)
   })
 
   it('refuses an upload without a login', async () => {

@@ -79,9 +79,13 @@ export default async function uploads(app: FastifyInstance) {
     } catch {
       refuse(404, '文件不存在')
     }
+    const ext = extOf(name)
+    // a file of a member runs nothing in this origin: a PDF is a download, and nothing it holds may script
+    if (ext === 'pdf') reply.header('content-disposition', `attachment; filename="${name}"`)
     return reply
-      .type(CONTENT_TYPES[extOf(name)])
+      .type(CONTENT_TYPES[ext])
       .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(data)
   })

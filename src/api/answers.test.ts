@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { AxiosAdapter } from 'axios'
+import type { Adapter } from '@/utils/http-client'
 import { expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved } from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
 import { mountPage } from '@/platform/testing'
@@ -45,25 +45,25 @@ const CUT_OFF: Body = { text: '{"message": "半截' }
 
 let answers: Record<string, Body> = {}
 let sent: string[] = []
-const adapter: AxiosAdapter = async (cfg) => {
-  const path = new URL(cfg.url!, 'http://app.test').pathname
+const adapter: Adapter = async (req) => {
+  const path = new URL(req.url, 'http://app.test').pathname
   sent.push(path)
   const hit = Object.keys(answers).find((p) => path.endsWith(p))
   const body = hit ? answers[hit] : json({})
-  return { data: body.text, status: 200, statusText: 'OK', headers: { 'content-type': body.type ?? 'application/json; charset=utf-8' }, config: cfg }
+  return { data: body.text, status: 200, contentType: body.type ?? 'application/json; charset=utf-8' }
 }
 
-const original = httpClient.defaults.adapter
+const original = httpClient.adapter
 beforeEach(() => {
   localStorage.clear()
   feedback.toast.mockReset()
   feedback.modal.mockReset()
   answers = {}
   sent = []
-  httpClient.defaults.adapter = adapter
+  httpClient.adapter = adapter
 })
 afterEach(() => {
-  httpClient.defaults.adapter = original
+  httpClient.adapter = original
 })
 
 const admin = { member_id: 2001, nickname: '周启航', uname: '13800000002', mobile: '13800000002', account_type: 1, role_type: 2, company_id: 1, company_name: '星辰信息技术有限公司' }
@@ -119,12 +119,13 @@ describe('answers that only look like success', () => {
     wrapper.unmount()
   })
 
-  it('the account switch draws no rows from cut-off lists', async () => {
+  it('the account switch draws no rows from cut-off lists and offers a retry', async () => {
     signedIn(admin)
     answers = { '/members/relation/getMemberAllAccountList': CUT_OFF, '/members/relation/getCompanyRelationList': CUT_OFF }
     const { wrapper } = await mountPage(CutCompany, 'mine-module/relevanceCompany/cutCompany')
     expect(wrapper.findAll('.cut-row')).toHaveLength(0)
-    expect(wrapper.text()).toContain('暂无关联企业信息')
+    // a failed list is told as a failure with a retry, not as an empty one
+    expect(wrapper.text()).toContain('加载失败')
     wrapper.unmount()
   })
 

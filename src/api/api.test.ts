@@ -11,11 +11,13 @@ import * as contract from './contract'
 import * as goods from './goods'
 import * as im from './im'
 import * as inquiry from './inquiry'
+import * as live from './live'
 import * as member from './member'
 import * as order from './order'
 import * as passport from './passport'
 import * as payer from './payer'
 import * as payment from './payment'
+import * as promotion from './promotion'
 import * as rebate from './rebate'
 import * as safety from './safety'
 import * as shop from './shop'
@@ -29,8 +31,8 @@ vi.mock('@/utils/request', async (importOriginal) => ({
 }))
 
 const modules: Record<string, Record<string, unknown>> = {
-  address, article, company, companyInfo, connect, consignment, contract, goods, im, inquiry,
-  member, order, passport, payer, payment, rebate, safety, shop, site, staff, trade,
+  address, article, company, companyInfo, connect, consignment, contract, goods, im, inquiry, live,
+  member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
 }
 
 const T = { needToken: true } as const
@@ -196,6 +198,19 @@ const table: [string, unknown[], RequestOptions][] = [
   ['goods.getGoodsSelector', [{ category: 491 }], { url: '/goods/search/selector', method: GET, params: { category: 491 } }],
   ['goods.getCategory', [], { url: '/goods/categories', method: GET }],
   ['goods.getRecommendGoodsList', [{ page_no: 1, page_size: 10, category: 491 }], { url: '/goods/recommend', method: GET, params: { page_no: 1, page_size: 10, category: 491 } }],
+  ['goods.getSearchWords', ['a&b'], { url: '/goods/search/words', method: GET, params: { keyword: 'a&b' } }],
+  ['site.getHotKeywords', [], { url: '/pages/hot-keywords', method: GET }],
+  // promotions
+  ['promotion.getSeckillTimeLine', [], { url: '/promotions/seckill/time-line', method: GET }],
+  ['promotion.getSeckillTimeGoods', [{ range_time: '8' }], { url: '/promotions/seckill/goods', method: GET, params: { range_time: '8' } }],
+  ['promotion.getGroupBuyCategories', [], { url: '/promotions/group-buy/cats', method: GET }],
+  ['promotion.getGroupBuyGoods', [{ page_no: 1, page_size: 10, cat_id: 2 }], { url: '/promotions/group-buy/goods', method: GET, params: { page_no: 1, page_size: 10, cat_id: 2 } }],
+  ['promotion.getPointsCategories', [], { url: '/promotions/exchange/cats', method: GET }],
+  ['promotion.getPointsGoods', [{ page_no: 1, page_size: 10 }], { url: '/promotions/exchange/goods', method: GET, params: { page_no: 1, page_size: 10 } }],
+  ['promotion.getAssembleList', [{ page_no: 1, page_size: 10, category_id: 3 }], { url: '/promotions/pintuan/goods', method: GET, params: { page_no: 1, page_size: 10, category_id: 3 } }],
+  // live video
+  ['live.getLiveRooms', [{ page_no: 1, page_size: 10 }], { url: '/zhibo/live/rooms', method: GET, params: { page_no: 1, page_size: 10 } }],
+  ['live.getShopLiveRoom', [5], { url: '/zhibo/live/shop/5', method: GET }],
   // shop
   ['shop.getShopSildes', [5, 'MOBILE'], { url: '/shops/sildes/5/MOBILE', method: GET }],
   ['shop.JoinShopMember', [5], { url: '/shop-member/join_shop_member', method: POST, data: { shop_id: 5 }, ...T }],

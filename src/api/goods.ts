@@ -3,14 +3,14 @@ import { ajax, Method } from '@/utils/request'
 import { expectList, expectPage } from './answers'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
-import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, RecommendedGoods } from './types/goods'
+import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, MobileCategory, RecommendedGoods, SearchWord } from './types/goods'
 
 export function getGoodsList(params: GoodsQuery): Promise<PageResult<GoodsSearchItem>> {
   return ajax({ url: '/goods/search', method: Method.GET, params, needToken: true, loading: true }, expectPage)
 }
 
 /** The three-level category tree. */
-export function getMobileCategoryList(): Promise<CategoryNode[]> {
+export function getMobileCategoryList(): Promise<MobileCategory[]> {
   return ajax({ url: '/goods/mobileCategory/getMobileCategoryList', method: Method.POST }, expectList)
 }
 
@@ -40,4 +40,9 @@ export function getCategory(): Promise<CategoryNode[]> {
 
 export function getRecommendGoodsList(params: Record<string, unknown>): Promise<PageResult<RecommendedGoods>> {
   return ajax({ url: '/goods/recommend', method: Method.GET, params }, expectPage)
+}
+
+/** Suggestions while typing in the search page. */
+export function getSearchWords(keyword: string): Promise<SearchWord[]> {
+  return ajax({ url: '/goods/search/words', method: Method.GET, params: { keyword } }, expectList)
 }

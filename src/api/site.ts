@@ -1,7 +1,7 @@
 // Site service: site settings and the home tab's banners, menus and floors.
 import { ajax, Method } from '@/utils/request'
 import { expectList } from './answers'
-import type { FloorData, FocusPicture, SiteMenu, SiteSettings } from './types/site'
+import type { FloorData, FocusPicture, HotKeyword, SiteMenu, SiteSettings } from './types/site'
 
 /** The site settings; callers read service_hotline. */
 export function getPhoneNumber(): Promise<SiteSettings> {
@@ -28,4 +28,9 @@ export function getSiteMenu(client_type: string): Promise<SiteMenu[]> {
 /** client_type "WAP" on the home tab; an empty answer means no floors. */
 export function getFloorData(client_type: string): Promise<FloorData | ''> {
   return ajax({ url: '/pages/floors', method: Method.GET, params: { client_type } })
+}
+
+/** The search page's "搜索发现". */
+export function getHotKeywords(): Promise<HotKeyword[]> {
+  return ajax({ url: '/pages/hot-keywords', method: Method.GET }, expectList)
 }

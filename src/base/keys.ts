@@ -12,4 +12,5 @@ export const Keys = {
   openid: 'openid',
   isAgree: 'isAgree',
   checkedAddressId: 'checkedAddressId',
+  searchHistory: 'searchHistory',
 } as const

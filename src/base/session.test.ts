@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError } from 'axios'
+import type { HttpRequest, HttpResponse } from '@/utils/http-client'
 import { signIn, signOut, currentUser, sameId, refreshUser } from './session'
 import { $on, $off } from '@/platform/events'
 import { ajax, httpClient } from '@/utils/request'
@@ -17,11 +16,8 @@ const stored = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null')
 // the real request client in front of a stand-in server
 type Sent = { method: string; url: string; authorization: string }
 let sent: Sent[] = []
-let answer: (cfg: InternalAxiosRequestConfig) => Promise<AxiosResponse>
-const answered = (status: number, body: unknown) => (cfg: InternalAxiosRequestConfig) => {
-  const response = { data: JSON.stringify(body), status, statusText: '', headers: {}, config: cfg } as AxiosResponse
-  return status < 300 ? Promise.resolve(response) : Promise.reject(new AxiosError('status ' + status, 'ERR_BAD_RESPONSE', cfg, null, response))
-}
+let answer: (req: HttpRequest) => Promise<HttpResponse>
+const answered = (status: number, body: unknown) => (_req: HttpRequest) => Promise.resolve({ data: JSON.stringify(body), status })
 const realGetUserInfo = () => ajax({ url: '/members', method: 'GET', needToken: true })
 
 function signedIn(user: object = { member_id: 1, nickname: '旧账号' }) {
@@ -38,9 +34,9 @@ beforeEach(() => {
   toast.mockReset()
   sent = []
   answer = answered(200, 'success')
-  httpClient.defaults.adapter = (cfg) => {
-    sent.push({ method: cfg.method!.toUpperCase(), url: cfg.url!, authorization: String(cfg.headers.Authorization ?? '') })
-    return answer(cfg)
+  httpClient.adapter = (req) => {
+    sent.push({ method: req.method, url: req.url, authorization: req.headers.Authorization ?? '' })
+    return answer(req)
   }
 })
 
@@ -140,7 +136,7 @@ describe('signOut', () => {
   ])('does not depend on the mall: %s to the logout says nothing and signs nobody out of a new login', async (_, status) => {
     signedIn()
     let release: () => void = () => {}
-    answer = (cfg) => new Promise((r) => (release = () => r(undefined))).then(() => answered(status, { message: '无效的令牌' })(cfg))
+    answer = (req) => new Promise((r) => (release = () => r(undefined))).then(() => answered(status, { message: '无效的令牌' })(req))
     const heard: unknown[] = []
     const listener = (p: unknown) => heard.push(p)
     $on('logout', listener)

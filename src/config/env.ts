@@ -1,5 +1,7 @@
 // Server bases and app settings, fixed at build time. The demo build points every base at
 // its own origin; a build for real servers sets them through VITE_* settings.
+import { getStorage } from '@/platform/storage'
+
 const v = import.meta.env
 
 type Bases = { base: string; buyer: string; zhibo: string; sorvik: string }
@@ -38,5 +40,13 @@ export const im = {
 
 export const app = { appid: 'corvanta', version: '1.0.0', versionCode: 1, name: 'Corvanta' }
 
-/** Request, socket, upload and download time-outs. */
-export const timeout = 60000
+/**
+ * Request, socket, upload and download time-outs. A test run may shorten it through the storage
+ * entry "requestTimeout" (ms, at least 500) so that its time-out faults end soon; it never grows.
+ */
+export const timeout = shortened(60000)
+
+function shortened(limit: number): number {
+  const wanted = Number(getStorage('requestTimeout'))
+  return Number.isFinite(wanted) && wanted >= 500 && wanted < limit ? wanted : limit
+}

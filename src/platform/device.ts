@@ -8,8 +8,18 @@ interface Shell {
   exit?: () => void
   openURL?: (url: string) => void
 }
+// An element with id="corvantaShell" is reachable as a window property too: only a plain object
+// of the native shell counts, and each of its hooks only when it is a function.
 function shell(): Shell | undefined {
-  return (window as unknown as { corvantaShell?: Shell }).corvantaShell
+  const s: unknown = (window as unknown as { corvantaShell?: unknown }).corvantaShell
+  if (!s || typeof s !== 'object' || Object.prototype.toString.call(s) !== '[object Object]') return undefined
+  if (typeof Node !== 'undefined' && s instanceof Node) return undefined
+  return s as Shell
+}
+function shellHook<K extends keyof Shell>(name: K): NonNullable<Shell[K]> | undefined {
+  const s = shell()
+  const fn: unknown = s?.[name]
+  return typeof fn === 'function' ? (fn.bind(s) as NonNullable<Shell[K]>) : undefined
 }
 
 export interface SystemInfo {
@@ -23,6 +33,11 @@ export interface SystemInfo {
 export const systemState = reactive({ statusBarHeight: '' as number | '' })
 
 /** The status-bar height in pixels for a page that draws its own bar under it; 0 before it is known. */
+/** Width in px of the app's column: the screen, or at most 480 on a wide one. */
+export function columnWidth(): number {
+  return Math.min(window.innerWidth, 480)
+}
+
 export function statusBarHeight(): number {
   return Number(systemState.statusBarHeight) || 0
 }
@@ -64,8 +79,8 @@ export function clearLaunchArgs(): void {
 export const appState = reactive({ closed: false })
 
 export function exitApp(): void {
-  const s = shell()
-  if (s?.exit) s.exit()
+  const exit = shellHook('exit')
+  if (exit) exit()
   else appState.closed = true
 }
 
@@ -277,8 +292,8 @@ export function openExternal(url: string): boolean {
     toast('不支持打开该地址')
     return false
   }
-  const s = shell()
-  if (s?.openURL) s.openURL(url)
+  const open = shellHook('openURL')
+  if (open) open(url)
   else window.open(url, '_blank', 'noopener')
   return true
 }

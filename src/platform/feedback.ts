@@ -60,6 +60,7 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
 }
 
 export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
@@ -70,7 +71,7 @@ export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; can
       showCancelButton: opts.showCancel ?? true,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#ED6B53',
+      confirmButtonColor: opts.confirmColor ?? '#ED6B53',
     })
     return { confirm: true, cancel: false }
   } catch {
@@ -103,6 +104,6 @@ export function settleActionSheet(index: number): void {
 }
 
 export function previewImage(urls: string[], current = 0): void {
-  import('vant/es/image-preview/style')
+  void import('vant/es/image-preview/style')
   showImagePreview({ images: urls, startPosition: current })
 }

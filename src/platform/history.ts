@@ -54,7 +54,9 @@ function currentIndex(): number {
   return s?.corvanta ? s.n : 0
 }
 
-export function startHistory(): void {
+/** Starts mirroring; true when the current history entry was made by the app (a reload or a return to it). */
+export function startHistory(): boolean {
+  const reopened = !!(window.history.state as State | null)?.corvanta
   base = currentIndex()
   window.history.replaceState(state(base), '', window.location.href)
   setHistorySync({
@@ -75,6 +77,7 @@ export function startHistory(): void {
       }),
   })
   window.addEventListener('popstate', onPopState)
+  return reopened
 }
 
 function onPopState(ev: PopStateEvent): void {

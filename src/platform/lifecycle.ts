@@ -18,14 +18,14 @@ export function usePageEntry(): PageEntry | null {
   return inject(PAGE_ENTRY, null)
 }
 
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
-export const onShow = (fn: () => void) => register('show', fn)
-export const onHide = (fn: () => void) => register('hide', fn)
-export const onReady = (fn: () => void) => register('ready', fn)
-export const onUnload = (fn: () => void) => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onNavigationBarButtonTap = (fn: (index: number) => void) => register('navButton', fn)
+export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onReady = (fn: () => unknown) => register('ready', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDown', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: (index: number) => unknown) => register('navButton', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('scroll', fn)
 /** Answer true to keep the page open. */
 export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn)

@@ -70,7 +70,10 @@ function makeEntry(path: string, query: Query, record: PageRecord): PageEntry {
 export function fire(entry: PageEntry, hook: HookName, arg?: unknown): unknown[] {
   return entry.hooks[hook].map((fn) => {
     try {
-      return fn(arg)
+      const out = fn(arg)
+      // an async handler's failure is logged like a thrown one
+      if (out instanceof Promise) out.catch((e: unknown) => console.error(`[${entry.path}] ${hook}`, e))
+      return out
     } catch (e) {
       console.error(`[${entry.path}] ${hook}`, e)
       return undefined

@@ -30,7 +30,7 @@ export async function mountPage(page: Component, path: string, query: Record<str
   return {
     wrapper,
     entry,
-    async show() {
+    show: async () => {
       fire(entry, 'show')
       await flushPromises()
     },

@@ -48,7 +48,7 @@ export const useSessionStore = defineStore('session', () => {
    * Stores the access token (none removes it) and the refresh token; `keepRefresh` leaves the stored
    * refresh token as it is.
    */
-  function setTokens(access: string | undefined, refresh?: string | undefined, keepRefresh = false): void {
+  function setTokens(access: string | undefined, refresh?: string, keepRefresh = false): void {
     if (access === undefined || access === '') removeStorage(Keys.accessToken)
     else setStorage(Keys.accessToken, access)
     if (!keepRefresh) {

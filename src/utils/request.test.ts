@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios'
-import { AxiosError, CanceledError } from 'axios'
 import { ajax, httpClient, DEFAULT_ERROR, TIMEOUT_ERROR, RequestError, type AnswerCheck } from './request'
+import { fetchAdapter, TransportError, withQuery, type HttpRequest, type HttpResponse } from './http-client'
 import { expectList, expectSaved } from '@/api/answers'
 import { api } from '@/config/env'
 import { $on, $off } from '@/platform/events'
@@ -12,14 +11,13 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toa
 
 type Seen = { url: string; method: string; headers: Record<string, string>; params?: unknown; data?: unknown }
 let seen: Seen[] = []
-let answer: (cfg: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+let answer: (req: HttpRequest) => Promise<HttpResponse>
 
-function ok(body: unknown, cfg: InternalAxiosRequestConfig, headers: Record<string, string> = {}): Promise<AxiosResponse> {
-  return Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body), status: 200, statusText: 'OK', headers, config: cfg })
+function ok(body: unknown, _req?: HttpRequest, contentType = ''): Promise<HttpResponse> {
+  return Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body), status: 200, contentType })
 }
-function fail(status: number, body: unknown, cfg: InternalAxiosRequestConfig): Promise<never> {
-  const response = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: '', headers: {}, config: cfg }
-  return Promise.reject(new AxiosError('Request failed with status code ' + status, 'ERR_BAD_RESPONSE', cfg, null, response as AxiosResponse))
+function fail(status: number, body: unknown, _req?: HttpRequest): Promise<HttpResponse> {
+  return Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body), status })
 }
 
 beforeEach(() => {
@@ -27,10 +25,9 @@ beforeEach(() => {
   localStorage.clear()
   toast.mockReset()
   answer = (cfg) => ok('success', cfg)
-  httpClient.defaults.adapter = (cfg) => {
-    const headers = Object.fromEntries(Object.entries(cfg.headers.toJSON()).map(([k, v]) => [k, String(v)]))
-    seen.push({ url: cfg.url!, method: cfg.method!.toUpperCase(), headers, params: cfg.params, data: cfg.data })
-    return answer(cfg)
+  httpClient.adapter = (req) => {
+    seen.push({ url: req.url, method: req.method, headers: { ...req.headers }, params: req.params, data: req.data })
+    return answer(req)
   }
 })
 
@@ -104,19 +101,19 @@ describe('request failures', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  type Answer = (cfg: InternalAxiosRequestConfig) => Promise<AxiosResponse>
-  const transport = (message: string, code: string): Answer => (cfg) => Promise.reject(new AxiosError(message, code, cfg))
+  type Answer = (req: HttpRequest) => Promise<HttpResponse>
+  const transport = (message: string, kind: 'timeout' | 'network'): Answer => () => Promise.reject(new TransportError(message, undefined, kind))
   it.each<[string, Answer, string, number]>([
     ['the body’s message', (cfg) => fail(500, { message: '库存不足' }, cfg), '库存不足', 500],
     ['a 401 as an ordinary failure', (cfg) => fail(401, { message: '未授权' }, cfg), '未授权', 401],
-    ['a time-out in Chinese', transport('timeout of 60000ms exceeded', 'ECONNABORTED'), TIMEOUT_ERROR, 0],
-    ['a clarified time-out in Chinese', transport('timeout exceeded', 'ETIMEDOUT'), TIMEOUT_ERROR, 0],
-    ['no network in Chinese', transport('Network Error', 'ERR_NETWORK'), DEFAULT_ERROR, 0],
+    ['a time-out in Chinese', transport('timeout of 60000ms exceeded', 'timeout'), TIMEOUT_ERROR, 0],
+    ['no network in Chinese', transport('Network Error', 'network'), DEFAULT_ERROR, 0],
+    ['an adapter that throws something else', () => Promise.reject(new Error('boom')), DEFAULT_ERROR, 0],
     ['the default text for a body without message', (cfg) => fail(502, '<html>Bad gateway</html>', cfg), DEFAULT_ERROR, 502],
     ['the default text for a cut-off error body', (cfg) => fail(500, '{"message": "半截', cfg), DEFAULT_ERROR, 500],
-    ['a cut-off JSON answer', (cfg) => ok('{"message": "半截', cfg, { 'content-type': 'application/json; charset=utf-8' }), DEFAULT_ERROR, 200],
+    ['a cut-off JSON answer', (cfg) => ok('{"message": "半截', cfg, 'application/json; charset=utf-8'), DEFAULT_ERROR, 200],
     ['a cut-off answer that starts like JSON', (cfg) => ok('[{"member_id": 20', cfg), DEFAULT_ERROR, 200],
-    ['a JSON answer that is not JSON', (cfg) => ok('success', cfg, { 'content-type': 'application/json' }), DEFAULT_ERROR, 200],
+    ['a JSON answer that is not JSON', (cfg) => ok('success', cfg, 'application/json'), DEFAULT_ERROR, 200],
   ])('toasts %s for 2 s with the mask on and rejects with it', async (_, fn, text, status) => {
     answer = fn
     const failed = await ajax({ url: 'a', loading: true }).catch((e: unknown) => e)
@@ -132,15 +129,15 @@ describe('request failures', () => {
   })
 
   it('takes a text that starts like JSON for JSON whatever its type; other text resolves as it came', async () => {
-    answer = (cfg) => ok('{not json', cfg, { 'content-type': 'text/plain' })
+    answer = (cfg) => ok('{not json', cfg, 'text/plain')
     await expect(ajax({ url: 'a' })).rejects.toBeInstanceOf(RequestError)
-    answer = (cfg) => ok('<p>说明</p>', cfg, { 'content-type': 'text/html' })
+    answer = (cfg) => ok('<p>说明</p>', cfg, 'text/html')
     await expect(ajax({ url: 'a' })).resolves.toBe('<p>说明</p>')
   })
 
   it('rejects an aborted call quietly, releasing the mask', async () => {
-    answer = (cfg) =>
-      new Promise((_, reject) => cfg.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, cfg))))
+    answer = (req) =>
+      new Promise((_, reject) => req.signal?.addEventListener('abort', () => reject(new TransportError('aborted', undefined, 'aborted'))))
     const controller = new AbortController()
     const call = ajax({ url: 'a', loading: true, signal: controller.signal }).catch((e: unknown) => e)
     await vi.waitFor(() => expect(seen).toHaveLength(1))
@@ -176,7 +173,7 @@ describe('answers that are not what the call expects', () => {
   it('resolve when they are', async () => {
     answer = (cfg) => ok([1, 2], cfg)
     await expect(ajax({ url: 'a' }, expectList)).resolves.toEqual([1, 2])
-    answer = (cfg) => ok('success', cfg, { 'content-type': 'text/plain; charset=utf-8' })
+    answer = (cfg) => ok('success', cfg, 'text/plain; charset=utf-8')
     await expect(ajax({ url: 'a' }, expectSaved)).resolves.toBe('success')
     expect(toast).not.toHaveBeenCalled()
   })
@@ -201,5 +198,40 @@ describe('request client, loading mask', () => {
     pending[1]()
     await b
     expect(loadingCount()).toBe(0)
+  })
+})
+
+describe('query encoding', () => {
+  it.each([
+    [{ q: 'x y', n: 2, skip: undefined, none: null }, '/a?q=x+y&n=2'],
+    [{ keyword: 'a&b#c' }, '/a?keyword=a%26b%23c'],
+    [{ ids: [1, 2] }, '/a?ids[]=1&ids[]=2'],
+    [{ range: '10_100', list: 'a,b' }, '/a?range=10_100&list=a,b'],
+    [{}, '/a'],
+  ])('%j gives %s', (params, url) => {
+    expect(withQuery('/a', params)).toBe(url)
+  })
+})
+
+describe('the fetch transport', () => {
+  // a fetch that answers only by failing once its signal aborts
+  const hanging = () =>
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+  const req = (over: Partial<HttpRequest> = {}): HttpRequest => ({ url: '/a', method: 'GET', headers: {}, timeout: 0, ...over })
+
+  it('tells a time-out from the caller giving up', async () => {
+    hanging()
+    await expect(fetchAdapter(req({ timeout: 20 }))).rejects.toMatchObject({ kind: 'timeout' })
+    const controller = new AbortController()
+    const call = fetchAdapter(req({ signal: controller.signal }))
+    controller.abort()
+    await expect(call).rejects.toMatchObject({ kind: 'aborted' })
+  })
+
+  it('hands over status, text and content type', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"a":1}', { status: 201, headers: { 'content-type': 'application/json' } }))
+    await expect(fetchAdapter(req())).resolves.toEqual({ status: 201, data: '{"a":1}', contentType: 'application/json' })
   })
 })

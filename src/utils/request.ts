@@ -1,10 +1,12 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios'
 import { api, timeout } from '@/config/env'
 import { getStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
 import { Keys } from '@/base/keys'
 import { session } from '@/store/session'
+import { httpClient, TransportError } from './http-client'
+
+export { httpClient }
 
 export const Method = {
   GET: 'GET',
@@ -59,9 +61,6 @@ export class RequestError extends Error {
  */
 export type AnswerCheck = (body: unknown) => boolean | string
 
-/** The one HTTP client; tests swap its adapter. */
-export const httpClient = axios.create({ timeout })
-
 /** Picks the server and the path for one call; nothing carries over between calls. */
 export function resolveTarget(url = '', baseURL?: string): { base: string; path: string } {
   if (url.startsWith('/base/')) return { base: api.base, path: url.slice('/base'.length) }
@@ -112,31 +111,22 @@ export function ajax<T = any>(options: RequestOptions = {}, expect?: AnswerCheck
   if (options.needToken) headers.Authorization = String(getStorage<string>(Keys.accessToken) ?? '')
 
   let params = options.params
-  let data: unknown = options.data
-  if (method === 'GET' && data && typeof data === 'object' && !Array.isArray(data)) {
-    params = { ...(data as Record<string, unknown>), ...params }
-    data = undefined
-  } else if (data !== undefined && !options.isJson) {
-    data = formEncode(data)
+  let data: string | undefined
+  if (method === 'GET' && options.data && typeof options.data === 'object' && !Array.isArray(options.data)) {
+    params = { ...(options.data as Record<string, unknown>), ...params }
+  } else if (options.data !== undefined) {
+    data = options.isJson ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : formEncode(options.data)
   }
 
   if (options.loading) showLoading('正在加载')
   return httpClient
-    .request({
-      url: joinUrl(base, path),
-      method,
-      params,
-      data,
-      headers,
-      signal: options.signal,
-      responseType: 'text',
-      // the body is handed over as the server sent it, once it is known to be what was asked for
-      transformResponse: [(raw: unknown, head: unknown, status?: number) => readBody(raw, head, status, expect)],
-    })
+    .request({ url: joinUrl(base, path), method, params, data, headers, timeout, signal: options.signal })
+    // the body is handed over as the server sent it, once it is known to be what was asked for
+    .then((res) => readBody(res.data, res.contentType ?? '', res.status, expect) as T)
     .then(
-      (res: AxiosResponse) => {
+      (body) => {
         if (options.loading) hideLoading()
-        return res.data as T
+        return body
       },
       (err: unknown) => {
         if (options.loading) hideLoading()
@@ -158,22 +148,17 @@ export function ajax<T = any>(options: RequestOptions = {}, expect?: AnswerCheck
 
 const ok = (status?: number) => status !== undefined && status >= 200 && status < 300
 
-function contentType(head: unknown): string {
-  const h = head as { get?: (name: string) => unknown } | null
-  return String(h?.get?.('content-type') ?? '')
-}
-
 /**
  * Parses a JSON body and leaves other text as it came. On a 2xx answer, JSON that does not parse (a cut-off
  * body) and a body the call's check refuses both fail; other answers only carry their body to the failure.
  */
-function readBody(raw: unknown, head: unknown, status: number | undefined, expect?: AnswerCheck): unknown {
+function readBody(raw: unknown, contentType: string, status: number | undefined, expect?: AnswerCheck): unknown {
   let body = raw
   if (typeof raw === 'string' && raw !== '') {
     try {
       body = JSON.parse(raw)
     } catch {
-      const looksJson = /json/i.test(contentType(head)) || /^\s*[[{]/.test(raw)
+      const looksJson = /json/i.test(contentType) || /^\s*[[{]/.test(raw)
       if (looksJson && ok(status)) throw new RequestError(DEFAULT_ERROR, status ?? 0, raw)
     }
   }
@@ -190,18 +175,24 @@ function bodyMessage(body: unknown): string {
   return typeof message === 'string' ? message.trim() : ''
 }
 
-function isTimeout(err: AxiosError): boolean {
-  return err.code === 'ETIMEDOUT' || (err.code === 'ECONNABORTED' && /timeout/i.test(err.message))
-}
-
-// The HTTP library's own texts are English and technical: the user reads ours.
+// The transport's own texts are English and technical: the user reads ours.
 function toRequestError(err: unknown, signal?: AbortSignal): RequestError {
   if (err instanceof RequestError) return err
-  if (axios.isCancel(err) || signal?.aborted) return new RequestError('请求已取消', 0, undefined, true)
-  if (err instanceof AxiosError && err.response) {
-    const { status, data } = err.response
+  if (signal?.aborted || (err instanceof TransportError && err.kind === 'aborted')) return new RequestError('请求已取消', 0, undefined, true)
+  if (err instanceof TransportError && err.response) {
+    const { status, data: raw } = err.response
+    const data = parseBody(raw)
     return new RequestError(bodyMessage(data) || DEFAULT_ERROR, status, data)
   }
-  if (err instanceof AxiosError && isTimeout(err)) return new RequestError(TIMEOUT_ERROR, 0)
+  if (err instanceof TransportError && err.kind === 'timeout') return new RequestError(TIMEOUT_ERROR, 0)
   return new RequestError(DEFAULT_ERROR, 0)
+}
+
+function parseBody(raw: string): unknown {
+  if (raw === '') return raw
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return raw
+  }
 }

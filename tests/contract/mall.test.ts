@@ -1,12 +1,12 @@
 // The service functions through the real request client against the in-memory demo mall: a path,
 // a method, an encoding or an answer shape that drifts apart on either side fails here.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../../server/app'
 import { saveAdminCertification } from '../../server/db/certification'
 import { captchaFor, DEVICE, smsOf, tokenOf } from '../../server/testing'
 import { httpClient, RequestError } from '@/utils/request'
+import { withQuery, type Adapter } from '@/utils/http-client'
 import { privacyArticleId } from '@/config/env'
 import * as address from '@/api/address'
 import * as article from '@/api/article'
@@ -18,11 +18,13 @@ import * as contract from '@/api/contract'
 import * as goods from '@/api/goods'
 import * as im from '@/api/im'
 import * as inquiry from '@/api/inquiry'
+import * as live from '@/api/live'
 import * as member from '@/api/member'
 import * as order from '@/api/order'
 import * as passport from '@/api/passport'
 import * as payer from '@/api/payer'
 import * as payment from '@/api/payment'
+import * as promotion from '@/api/promotion'
 import * as rebate from '@/api/rebate'
 import * as safety from '@/api/safety'
 import * as shop from '@/api/shop'
@@ -31,31 +33,29 @@ import * as staff from '@/api/staff'
 import * as trade from '@/api/trade'
 
 const modules: Record<string, Record<string, unknown>> = {
-  address, article, company, companyInfo, connect, consignment, contract, goods, im, inquiry,
-  member, order, passport, payer, payment, rebate, safety, shop, site, staff, trade,
+  address, article, company, companyInfo, connect, consignment, contract, goods, im, inquiry, live,
+  member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
 }
 
 let app: FastifyInstance
 
 /** What the browser would do, with the mall answering in process. */
-const inject: AxiosAdapter = async (cfg) => {
+const inject: Adapter = async (req) => {
   const res = await app.inject({
-    method: cfg.method!.toUpperCase() as 'GET',
-    url: httpClient.getUri(cfg),
-    headers: AxiosHeaders.from(cfg.headers).toJSON() as Record<string, string>,
-    payload: cfg.data as string | undefined,
+    method: req.method as 'GET',
+    url: withQuery(req.url, req.params),
+    headers: req.headers,
+    payload: req.data,
   })
-  const response: AxiosResponse = { data: res.body, status: res.statusCode, statusText: res.statusMessage, headers: res.headers as never, config: cfg }
-  if (res.statusCode >= 200 && res.statusCode < 300) return response
-  throw new AxiosError(`Request failed with status code ${res.statusCode}`, AxiosError.ERR_BAD_RESPONSE, cfg, null, response)
+  return { data: res.body, status: res.statusCode, contentType: String(res.headers['content-type'] ?? '') }
 }
 
-const original = httpClient.defaults.adapter
+const original = httpClient.adapter
 beforeAll(() => {
-  httpClient.defaults.adapter = inject
+  httpClient.adapter = inject
 })
 afterAll(() => {
-  httpClient.defaults.adapter = original
+  httpClient.adapter = original
 })
 
 // every service function a road calls, so the mall's doors nobody walks through show below
@@ -103,6 +103,12 @@ describe('passport', () => {
     expect(await fn('passport.sendFindPasswordSms')(uuid, await captcha('FIND_PASSWORD', uuid), 'FIND_PASSWORD')).toBe('success')
     expect(await fn('passport.validFindPasswordSms')(uuid, await sms('13800000003'))).toBe('success')
     expect(await fn('passport.changePassword')(uuid, 'Demo@5678')).toBe('success')
+  })
+
+  it('ends a login on logout: the token is refused afterwards', async () => {
+    as(1001)
+    await fn('passport.logout')()
+    await expect(fn('member.getUserInfo')()).rejects.toMatchObject({ statusCode: 403 })
   })
 
   it('asks for the member without a token, and the mall wants one', async () => {
@@ -282,6 +288,44 @@ describe('orders', () => {
 })
 
 // Runs last: the doors the roads above walked through are known by then.
+describe('catalog', () => {
+  it('reads the home tab: pictures, menus, floors, categories', async () => {
+    expect((await fn('site.getFocusPictures')('APP')).length).toBeGreaterThan(0)
+    expect((await fn('site.getSiteMenu')('MOBILE')).length).toBeGreaterThan(0)
+    const floors = await fn('site.getFloorData')('WAP')
+    expect(floors === '' || typeof floors.page_data === 'string').toBe(true)
+    expect((await fn('goods.getCategory')())[0]).toHaveProperty('children')
+    expect(Array.isArray(await fn('goods.getMobileCategoryList')())).toBe(true)
+  })
+
+  it('searches goods by keyword and category, with words, hot keywords, brands and shops', async () => {
+    const page = await fn('goods.getGoodsList')({ page_no: 1, page_size: 5 })
+    expect(page.data.length).toBeGreaterThan(0)
+    const first = page.data[0]
+    expect(first).toHaveProperty('goods_id')
+    expect(Array.isArray(await fn('goods.getSearchWords')(String(first.name).slice(0, 1)))).toBe(true)
+    expect(Array.isArray(await fn('site.getHotKeywords')())).toBe(true)
+    expect(await fn('goods.getGoodsSelector')({})).toBeTypeOf('object')
+    expect(Array.isArray((await fn('shop.getShopList')({ page_no: 1, page_size: 5 })).data)).toBe(true)
+    expect(Array.isArray((await fn('goods.getRecommendGoodsList')({ page_no: 1, page_size: 5 })).data)).toBe(true)
+  })
+
+  it('reads the promotions and the live rooms', async () => {
+    const slots = await fn('promotion.getSeckillTimeLine')()
+    expect(slots.length).toBeGreaterThan(0)
+    expect(Array.isArray((await fn('promotion.getSeckillTimeGoods')({ range_time: slots[0].time_text })).data)).toBe(true)
+    expect(Array.isArray(await fn('promotion.getGroupBuyCategories')())).toBe(true)
+    expect(Array.isArray((await fn('promotion.getGroupBuyGoods')({ page_no: 1, page_size: 5 })).data)).toBe(true)
+    expect(Array.isArray(await fn('promotion.getPointsCategories')())).toBe(true)
+    expect(Array.isArray((await fn('promotion.getPointsGoods')({ page_no: 1, page_size: 5 })).data)).toBe(true)
+    expect(Array.isArray((await fn('promotion.getAssembleList')({ page_no: 1, page_size: 5 })).data)).toBe(true)
+    const rooms = await fn('live.getLiveRooms')({ page_no: 1, page_size: 5 })
+    expect(Array.isArray(rooms.data)).toBe(true)
+    const room = await fn('live.getShopLiveRoom')(rooms.data[0]?.shop_id ?? 1)
+    expect(room === '' || typeof room === 'object').toBe(true)
+  })
+})
+
 describe('the mall’s doors', () => {
   const aliases = ['article.getArticleByPosition']
   const addressBuilders = ['passport.getValidateCodeUrl']

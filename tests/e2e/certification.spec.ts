@@ -45,9 +45,10 @@ test('an administrator certifies through the face check and the authorisation le
   await expect(face.getByText('核验已完成')).toBeVisible()
 
   // the app's back, not the browser's: a form post in the frame adds a history entry of the frame's own
+  // back on the form, the finished check is said at once; "好的" leads back to the hub
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.getByRole('button', { name: '下一步，管理员人脸认证' })).toBeEnabled()
-  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('dialog').filter({ hasText: '已完成认证' })).toBeVisible()
+  await page.getByRole('button', { name: '好的' }).click()
   await expect(row(page, 'admin')).toContainText('已认证')
   await expect(row(page, 'admin').getByRole('button')).toHaveCount(0)
 

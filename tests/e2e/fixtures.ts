@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../../server/app'
 
@@ -34,6 +34,16 @@ export async function agreed(page: Page): Promise<void> {
   })
 }
 
+/**
+ * Every address `page` loads counts as a page the app opened itself, as on a reload: the history
+ * entry carries the app's mark. Without it a fresh address opens only an entry page.
+ */
+export async function openedInside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!history.state) history.replaceState({ corvanta: true, n: 0 }, '', location.href)
+  })
+}
+
 /** No raw control-kit tags may be left in the page: each is a component someone forgot to import. */
 export async function expectNoRawKitTags(page: Page): Promise<void> {
   const raw = await page.evaluate(() =>
@@ -50,7 +60,19 @@ export async function expectNoRawKitTags(page: Page): Promise<void> {
  * Answers the access token.
  */
 export async function signInAs(page: Page, mobile: string, memberId?: number, device = 'e2eDEVICE' + mobile): Promise<string> {
-  const request = page.request
+  const login = await logIn(page.request, mobile, memberId, device)
+  await storeLogin(page, login)
+  return login.tokens.access_token
+}
+
+export interface Login {
+  tokens: { access_token: string; refresh_token: string }
+  user: { member_id: number }
+  device: string
+}
+
+/** Signs in through the demo mall's own endpoints and, when `memberId` names another account of the person, switches to it. */
+export async function logIn(request: APIRequestContext, mobile: string, memberId?: number, device = 'e2eDEVICE' + mobile): Promise<Login> {
   await request.get(`/base/captchas/${device}/LOGIN`)
   const { code } = await (await request.get(`/__demo/captcha/latest?uuid=${device}`)).json()
   const login = await request.post('/buyer/passport/login', { headers: { uuid: device }, form: { username: mobile, password: 'Demo@1234', captcha: code } })
@@ -65,6 +87,11 @@ export async function signInAs(page: Page, mobile: string, memberId?: number, de
     user = await record()
   }
   if (memberId !== undefined) expect(user.member_id).toBe(memberId)
+  return { tokens, user, device }
+}
+
+/** Every later page load of `page` starts signed in with `login`. */
+export async function storeLogin(page: Page, { tokens, user, device }: Login): Promise<void> {
   await page.addInitScript(
     ([t, u, d]) => {
       localStorage.setItem('isAgree', 'true')
@@ -75,5 +102,4 @@ export async function signInAs(page: Page, mobile: string, memberId?: number, de
     },
     [tokens, user, device] as const,
   )
-  return tokens.access_token
 }

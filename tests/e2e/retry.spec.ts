@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { test, expect, signInAs, expectNoRawKitTags, openedInside } from './fixtures'
 
 const top = (page: Page) => page.locator('section.page:visible')
 
@@ -16,13 +16,14 @@ async function loseTheAnswerOnce(page: Page, path: string) {
 
 test('a join whose answer was lost leads the member to the new account on a second try', async ({ appPage: page }) => {
   await signInAs(page, '13800000001')
+  await openedInside(page)
   await page.goto('/pages/auth/relation-company')
   await top(page).getByRole('tab', { name: '加入已有企业' }).click()
   await top(page).getByPlaceholder('请输入企业邀请码').fill('XC8K2M')
   await loseTheAnswerOnce(page, '/passport/register/registerForCompany')
 
   await top(page).getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast').getByText('请求超时，请稍后再试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('网络错误，请稍后再试')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/auth\/relation-company$/)
 
   await top(page).getByRole('button', { name: '提交' }).click()
@@ -37,13 +38,14 @@ test('a join whose answer was lost leads the member to the new account on a seco
 
 test('a registration whose answer was lost leads the member to the new account on a second try', async ({ appPage: page }) => {
   await signInAs(page, '13800000001')
+  await openedInside(page)
   await page.goto('/pages/auth/company-list?companyName=' + encodeURIComponent('墨川软件有限公司'))
   await top(page).getByRole('button', { name: '以上都不是，继续查询' }).click()
   await top(page).getByRole('button', { name: '墨川软件有限公司' }).click()
   await loseTheAnswerOnce(page, '/passport/register/company')
 
   await top(page).getByRole('button', { name: '提交', exact: true }).click()
-  await expect(page.locator('.van-toast').getByText('请求超时，请稍后再试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('网络错误，请稍后再试')).toBeVisible()
   await top(page).getByRole('button', { name: '提交', exact: true }).click()
   await expect(page).toHaveURL(/\/mine-module\/relevanceCompany\/cutCompany$/)
   await expect(top(page).getByRole('button', { name: '墨川软件有限公司' })).toBeVisible()

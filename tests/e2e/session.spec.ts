@@ -20,8 +20,8 @@ test('a 403 answer clears the stored login and tells "logout" once, with no toas
 
 test('pages of the page groups load, stay on the stack and come back with the browser', async ({ appPage: page }) => {
   await agreed(page)
-  await page.goto('/goods-module/goods-list?keyword=' + encodeURIComponent('笔记本&显示器'))
-  await expect(page.locator('.placeholder-query')).toContainText('笔记本&显示器')
+  await page.goto('/goods-module/goods-list?keyword=' + encodeURIComponent('笔记本&显示器#1'))
+  await expect(page.locator('.gl__search')).toHaveText('笔记本&显示器#1')
   await page.goto('/mine-module/setting')
   await expect(page.locator('.nav-title')).toHaveText('设置')
   await page.getByRole('button', { name: '首页' }).click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, agreed, expectNoRawKitTags, signInAs } from './fixtures'
+import { test, expect, agreed, expectNoRawKitTags, signInAs, openedInside } from './fixtures'
 import { verifyPassword } from '../../server/auth'
 
 const DEVICE = 'e2eSTAFFdevice000001'
@@ -10,6 +10,8 @@ const row = (page: Page, uname: string) => top(page).locator('.staff-row', { has
 test.beforeEach(async ({ appPage: page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await agreed(page)
+  // the staff list opens from the mine tab; here it is loaded as a reload of that page
+  await openedInside(page)
 })
 
 test('an administrator edits a role, removes a member and shows the invite code', async ({ appPage: page }) => {

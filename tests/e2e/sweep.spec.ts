@@ -1,24 +1,20 @@
-import { test, expect, agreed, signInAs, expectNoRawKitTags } from './fixtures'
-import { pages } from '../../src/pages'
-import { placeholderRoutes } from '../../src/placeholders'
+import { test, expect, expectNoRawKitTags } from './fixtures'
+import { builtPages, collectPageErrors, expectSettled, signedInOnce } from './built-pages'
 
-// Every built page opens without a crash and without a control-kit tag left unimported,
-// for a visitor and for a signed-in administrator, with no query at all.
-const built = pages.map((p) => p.path).filter((p) => !placeholderRoutes.includes(p))
-
-for (const who of ['a visitor', 'an administrator'] as const) {
-  test(`every built page opens for ${who}`, async ({ appPage: page }) => {
-    test.setTimeout(90_000)
-    if (who === 'a visitor') await agreed(page)
-    else await signInAs(page, '13800000002', 2001)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    for (const path of built) {
+// Every built page opens without a crash and without a control-kit tag left unimported, for a
+// visitor and for a signed-in administrator, with no query at all. One test per page.
+for (const path of builtPages) {
+  test(`/${path} opens for a visitor and for an administrator`, async ({ page }) => {
+    await page.request.post('/__demo/faults', { data: { rate: 0 } })
+    const errors = await collectPageErrors(page)
+    await page.addInitScript(() => localStorage.setItem('isAgree', 'true'))
+    for (const who of ['a visitor', 'an administrator']) {
+      if (who === 'an administrator') await signedInOnce(page, '13800000002', 2001)
       await page.goto('/' + path)
-      await expect(page.locator('section.page:visible')).toHaveCount(1)
       await page.waitForLoadState('networkidle')
+      await expectSettled(page, path)
       await expectNoRawKitTags(page)
-      expect(errors, path).toEqual([])
+      expect(errors, `${path} for ${who}`).toEqual([])
     }
   })
 }

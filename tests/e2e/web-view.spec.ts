@@ -1,4 +1,7 @@
-import { test, expect, agreed, expectNoRawKitTags } from './fixtures'
+import { test, expect, agreed, expectNoRawKitTags, openedInside } from './fixtures'
+
+// the host opens only from inside the app, so each address is loaded as a reload of such a page
+test.beforeEach(async ({ appPage: page }) => openedInside(page))
 
 const host = (address: string) => '/pages/web-view/web-view?src=' + encodeURIComponent(address)
 

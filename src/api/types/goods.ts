@@ -64,3 +64,21 @@ export interface RecommendedGoods {
   name: string
   price: number
 }
+
+/** A level-1 entry of the category tab's tree, with its level 2 and level 3. */
+export interface MobileCategory {
+  category_id: Id
+  category_name: string
+  image?: string
+  detail_list: {
+    category_id: Id
+    name: string
+    image?: string
+    three_list: { category_id: Id; name: string; image?: string }[]
+  }[]
+}
+
+export interface SearchWord {
+  words: string
+  goods_num: number
+}

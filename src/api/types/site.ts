@@ -21,3 +21,7 @@ export interface SiteMenu {
 export interface FloorData {
   page_data?: string
 }
+
+export interface HotKeyword {
+  hot_name: string
+}

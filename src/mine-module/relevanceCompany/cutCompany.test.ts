@@ -86,7 +86,7 @@ describe('switch-account screen', () => {
     expect(w.find('.agency-badge').exists()).toBe(badge)
   })
 
-  it('reloads both lists on every show, emptying the personal one at once', async () => {
+  it('reloads both lists on every show, the personal one under a spinner at once', async () => {
     const w = await open(enterprise)
     expect(w.text()).toContain('个人号')
     api.getMemberAllAccountList.mockReturnValue(new Promise(() => {}))
@@ -94,8 +94,20 @@ describe('switch-account screen', () => {
     const { fire, topEntry } = await import('@/platform/navigation')
     fire(topEntry.value!, 'show')
     await flushPromises()
-    expect(w.text()).toContain('暂无关联个人信息')
+    expect(w.text()).not.toContain('个人号')
+    expect(w.find('[aria-label="加载中"]').exists()).toBe(true)
     expect(w.text()).not.toContain('星辰信息技术有限公司')
+  })
+
+  it('shows a failed list with a retry instead of an empty one', async () => {
+    api.getCompanyRelationList.mockRejectedValueOnce({ statusCode: 500 })
+    const w = await open(enterprise)
+    expect(w.text()).toContain('加载失败')
+    expect(w.text()).not.toContain('暂无关联企业信息')
+    api.getCompanyRelationList.mockResolvedValue([relations[1]])
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(w.text()).not.toContain('加载失败')
   })
 })
 

@@ -40,12 +40,26 @@ it('opens the detail with the row whole, whatever its name holds', async () => {
 
 it('reloads on every show and keeps the rows when a reload fails', async () => {
   api.getCompanyRelationList.mockResolvedValue([{ member_id: 1, company_name: '星辰', role_type: 0, account_type: 1, is_agency: 0 }])
-  const { wrapper, show } = await mountPage(RelevanceCompany, 'mine-module/relevanceCompany/relevanceCompany')
+  const page = await mountPage(RelevanceCompany, 'mine-module/relevanceCompany/relevanceCompany')
   api.getCompanyRelationList.mockRejectedValueOnce({ statusCode: 500 })
-  await show()
-  expect(wrapper.findAll('.relevance-row')).toHaveLength(1)
+  await page.show()
+  expect(page.wrapper.findAll('.relevance-row')).toHaveLength(1)
   api.getCompanyRelationList.mockResolvedValue([])
-  await show()
-  expect(wrapper.findAll('.relevance-row')).toHaveLength(0)
+  await page.show()
+  expect(page.wrapper.findAll('.relevance-row')).toHaveLength(0)
   expect(api.getCompanyRelationList).toHaveBeenCalledTimes(3)
+})
+
+it('shows a spinner while the answer is pending, the failure with a retry, and the empty list', async () => {
+  let fail!: (e: unknown) => void
+  api.getCompanyRelationList.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+  const { wrapper } = await mountPage(RelevanceCompany, 'mine-module/relevanceCompany/relevanceCompany')
+  expect(wrapper.find('[aria-label="加载中"]').exists()).toBe(true)
+  fail({ statusCode: 500 })
+  await flushPromises()
+  expect(wrapper.text()).toContain('加载失败')
+  api.getCompanyRelationList.mockResolvedValueOnce([])
+  await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+  await flushPromises()
+  expect(wrapper.text()).toContain('暂无关联企业')
 })

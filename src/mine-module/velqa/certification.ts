@@ -99,7 +99,7 @@ export function formChecks<F extends string>(form: Record<NoInfer<F>, string>, r
  * Runs `step` on load for a signed-in member. Otherwise the login page opens, and `step` runs
  * on the first show after a login.
  */
-export function onMemberLoad(step: (query: Query) => void): void {
+export function onMemberLoad(step: (query: Query) => unknown): void {
   let waiting: Query | null = null
   onLoad((query) => {
     if (!judgeLogin(() => step(query), 'force')) waiting = query

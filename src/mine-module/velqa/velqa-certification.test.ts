@@ -84,6 +84,18 @@ describe('administrator real-name page', () => {
     expect(w.find('.vc-submit').classes()).not.toContain('van-button--loading')
   })
 
+  it('reads the state again on coming back from the face check and says a finished check at once', async () => {
+    const page = await mountPage(Page, 'mine-module/velqa/velqa-certification')
+    await fill(page.wrapper, '周启航', '11010519491231002X')
+    await submit(page.wrapper)
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/web-view/web-view')
+    expect(page.wrapper.text()).not.toContain('已完成认证')
+    api.GetuserState.mockResolvedValue({ auth_state: 3, name: '周启航', identity: '11010519491231002X' })
+    await page.show()
+    expect(page.wrapper.text()).toContain('已完成认证')
+    expect(inputs(page.wrapper)).toEqual(['周启航', '11010519491231002X'])
+  })
+
   it('stops at a refused submission and keeps the form', async () => {
     api.AdminInfo.mockRejectedValue({ statusCode: 400, data: { message: '身份证号不正确' } })
     const w = await open()

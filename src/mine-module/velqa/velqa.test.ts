@@ -87,6 +87,20 @@ describe('certification hub', () => {
     expect(row(page.wrapper, 'company')).toMatchObject({ state: '认证中', button: '继续认证' })
     expect(api.GetuserState).toHaveBeenCalledTimes(2)
   })
+
+  it('ends the spinners on a failed answer and offers a retry on each row', async () => {
+    api.GetuserState.mockRejectedValue({ statusCode: 500 })
+    api.GetauthState.mockRejectedValue({ statusCode: 500 })
+    const { wrapper } = await openHub()
+    expect(wrapper.findAll('.van-loading')).toHaveLength(0)
+    expect(row(wrapper, 'admin')).toMatchObject({ state: '加载失败', button: '重试' })
+    expect(row(wrapper, 'company')).toMatchObject({ state: '加载失败', button: '重试' })
+    api.GetuserState.mockResolvedValue({ auth_state: 3 })
+    await row(wrapper, 'admin').r.find('button').trigger('click')
+    await flushPromises()
+    expect(row(wrapper, 'admin')).toMatchObject({ state: '已认证', button: null })
+    expect(row(wrapper, 'company')).toMatchObject({ state: '加载失败', button: '重试' })
+  })
 })
 
 describe('success page', () => {

@@ -83,10 +83,11 @@ describe('social-login return', () => {
     second.wrapper.unmount()
   })
 
-  it('stays blank without any marker', async () => {
+  it('calls nothing without any marker, and says the login did not finish', async () => {
     const { wrapper } = await returnTo(`${PAGE}?from=elsewhere`)
     expect(calls()).toEqual({})
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.text()).toContain('登录未完成')
+    expect(wrapper.find('button').text()).toBe('重新登录')
     wrapper.unmount()
   })
 

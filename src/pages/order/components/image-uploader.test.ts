@@ -21,14 +21,14 @@ describe('image uploader', () => {
     const answers = files.map(() => deferred())
     upload.mockImplementation((f: File) => answers[files.indexOf(f)].promise)
     const items = files.map((file) => ({ file, status: '' as const }))
-    await kit.vm.$emit('update:modelValue', items)
+    kit.vm.$emit('update:modelValue', items)
     const afterRead = kit.props('afterRead') as (i: unknown) => Promise<void>
     const runs = items.map((i) => afterRead(i))
 
     answers[0].resolve({ url: 'u-a', name: 'a' })
     await flushPromises()
     // b is taken out before its answer arrives
-    await kit.vm.$emit('update:modelValue', [items[0], items[2]])
+    kit.vm.$emit('update:modelValue', [items[0], items[2]])
     answers[1].resolve({ url: 'u-b', name: 'b' })
     answers[2].resolve({ url: 'u-c', name: 'c' })
     await Promise.all(runs)
@@ -42,7 +42,7 @@ describe('image uploader', () => {
     const kit = w.findComponent(Uploader)
     upload.mockRejectedValueOnce(new Error('上传失败'))
     const item = { file: new File(['x'], 'x.png') }
-    await kit.vm.$emit('update:modelValue', [item])
+    kit.vm.$emit('update:modelValue', [item])
     await (kit.props('afterRead') as (i: unknown) => Promise<void>)(item)
     expect(w.emitted('change')!.at(-1)![0]).toEqual([])
     expect((w.vm as unknown as { urls: () => string[] }).urls()).toEqual([])

@@ -3,8 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import Mine from './mine.vue'
 import { mountPage } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/navigation'
-import type { AxiosResponse } from 'axios'
-import { AxiosError } from 'axios'
 import { signOut } from '@/base/session'
 import { session } from '@/store/session'
 import { ajax, httpClient } from '@/utils/request'
@@ -108,10 +106,7 @@ describe('mine tab header', () => {
     signedIn(admin)
     const { wrapper } = await mountPage(Mine, 'pages/tabs/mine/mine')
     expect(wrapper.text()).toContain('企业管理')
-    httpClient.defaults.adapter = (cfg) => {
-      const response = { data: '{}', status: 403, statusText: '', headers: {}, config: cfg } as AxiosResponse
-      return Promise.reject(new AxiosError('status 403', 'ERR_BAD_RESPONSE', cfg, null, response))
-    }
+    httpClient.adapter = () => Promise.resolve({ data: '{}', status: 403 })
     await ajax({ url: '/trade/carts/cartAll', needToken: true }).catch(() => undefined)
     await flushPromises()
     expect(wrapper.text()).toContain('登录/注册')

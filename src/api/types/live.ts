@@ -1,0 +1,11 @@
+import type { Id } from './common'
+
+/** A live room card; status as the live service sends it (see liveStatusFilter). */
+export interface LiveRoom {
+  we_chat_room_id: Id
+  background_image_url: string
+  status: number
+  room_name: string
+  seller_name: string
+  goods_info: { img_show_url: string }[]
+}

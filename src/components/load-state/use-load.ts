@@ -1,0 +1,38 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+
+export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface Load<T> {
+  status: Ref<LoadStatus>
+  data: ShallowRef<T | undefined>
+  /**
+   * Asks again; an answer to an older ask is dropped. `keep`: what was shown stays while the new
+   * answer is awaited and when it fails (the request client has said why).
+   */
+  run(opts?: { keep?: boolean }): Promise<void>
+}
+
+/** One thing a page loads, as a small state machine: idle, loading, done or error. */
+export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
+  const status = ref<LoadStatus>('idle')
+  const data = shallowRef<T>()
+  let current = 0
+
+  async function run(opts: { keep?: boolean } = {}): Promise<void> {
+    const mine = ++current
+    const keep = !!opts.keep && status.value === 'done'
+    if (!keep) status.value = 'loading'
+    try {
+      const value = await fetch()
+      if (mine !== current) return
+      data.value = value
+      status.value = 'done'
+    } catch (e) {
+      if (mine !== current) return
+      if (!keep) status.value = 'error'
+      console.warn('load failed', e)
+    }
+  }
+
+  return { status, data, run }
+}

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test'
+import { test, expect, agreed, signInAs, expectNoRawKitTags } from './fixtures'
+
+// The storefront's roads: the home tab, searching, sorting and filtering, the category tab, paging, offline.
+
+const visible = (page: Page) => page.locator('section.page:visible')
+const prices = async (page: Page) =>
+  (await visible(page).locator('.gcs__price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))
+
+test('the home tab shows its floors and a running seckill count-down', async ({ appPage: page }) => {
+  await agreed(page)
+  await page.goto('/pages/tabs/home/home')
+  const home = visible(page)
+  await expect(home.locator('.home__banner img').first()).toBeVisible()
+  await expect(home.locator('.home__menu')).toHaveCount(10)
+  await expect(home.getByText('直播', { exact: true })).toHaveCount(0)
+  for (const tpl of ['23', '28', '39', '42', '25', '37']) await expect(home.locator(`[data-tpl="${tpl}"] >> *`).first()).toBeAttached()
+  const countdown = home.locator('[data-test="seckill-countdown"]')
+  await expect(countdown).toHaveText(/\d\d:\d\d:\d\d/)
+  const first = await countdown.innerText()
+  await expect.poll(() => countdown.innerText(), { timeout: 4000 }).not.toBe(first)
+  await expect(home.locator('.seckill__goods')).toHaveCount(3)
+  await expectNoRawKitTags(page)
+
+  // a floor's goods opens its goods page
+  await home.locator('[data-tpl="37"] .tpl37__cell').first().click()
+  await expect(page).toHaveURL(/\/goods-module\/goods\?goods_id=1$/)
+})
+
+test('search a word, sort by price, filter by brand and price, then open a goods', async ({ appPage: page }) => {
+  await agreed(page)
+  await page.goto('/pages/tabs/home/home')
+  await visible(page).getByRole('button', { name: '请输入关键字' }).click()
+  await expect(page).toHaveURL(/\/pages\/search\/search$/)
+  const field = visible(page).getByRole('searchbox', { name: '搜索商品' })
+  await expect(field).toBeFocused()
+  await field.fill('硬盘')
+  await expect(visible(page).getByText('约5个商品')).toBeVisible()
+  await field.press('Enter')
+  await expect(page).toHaveURL(/goods-list\?keyword=%E7%A1%AC%E7%9B%98/)
+  await expect(visible(page).locator('.gcs')).toHaveCount(5)
+
+  // cheapest first
+  await visible(page).getByRole('button', { name: '综合' }).click()
+  await visible(page).getByRole('option', { name: '价格最低' }).click()
+  await expect(visible(page).getByRole('button', { name: '价格最低' })).toBeVisible()
+  await expect.poll(async () => { const p = await prices(page); return p.length === 5 && p.every((v, i) => i === 0 || p[i - 1] <= v) }).toBe(true)
+
+  // brand 禾芯 between 400 and 600
+  await visible(page).getByRole('button', { name: '筛选' }).click()
+  await visible(page).getByRole('button', { name: '禾芯' }).click()
+  await visible(page).getByLabel('平台最低价').fill('400')
+  await visible(page).getByLabel('平台最高价').fill('600')
+  await visible(page).getByRole('button', { name: '完成' }).click()
+  await expect(visible(page).locator('.gcs')).toHaveCount(2)
+  const names = await visible(page).locator('.gcs__name').allInnerTexts()
+  expect(names.every((n) => n.startsWith('禾芯'))).toBe(true)
+  expect((await prices(page)).every((p) => p >= 400 && p <= 600)).toBe(true)
+
+  await visible(page).locator('.gl__cell').first().click()
+  await expect(page).toHaveURL(/\/goods-module\/goods\?goods_id=\d+$/)
+})
+
+test('a member sees member prices in the goods list', async ({ appPage: page }) => {
+  await signInAs(page, '13800000001')
+  await page.goto('/goods-module/goods-list?keyword=' + encodeURIComponent('禾芯 N1'))
+  await expect(visible(page).locator('.gcs__price')).toHaveText(['￥422.28'])
+})
+
+test('the category tab leads to a filtered goods list', async ({ appPage: page }) => {
+  await agreed(page)
+  await page.goto('/pages/tabs/category/category')
+  await visible(page).getByRole('button', { name: '网络设备' }).click()
+  await expect(visible(page).getByText('路由交换')).toBeVisible()
+  await visible(page).getByRole('button', { name: '路由器' }).click()
+  await expect(page).toHaveURL(/goods-list\?cat_id=411$/)
+  await expect(visible(page).locator('.gcs__name')).toHaveText([/路由器/, /路由器/])
+})
+
+test('the goods list loads more at the bottom until the end', async ({ appPage: page }) => {
+  await agreed(page)
+  await page.goto('/pages/tabs/category/category')
+  await visible(page).getByRole('button', { name: '请输入关键字' }).click()
+  await expect(page).toHaveURL(/goods-list\?cat_id=$/)
+  const cards = visible(page).locator('.gcs')
+  await expect(cards).toHaveCount(10)
+  const end = visible(page).getByText('没有更多了')
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    await visible(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+  }
+  await expect(end).toBeVisible()
+  await expect(cards).toHaveCount(47)
+})
+
+test('offline, the no-network notice covers the home tab, and it loads once back online', async ({ appPage: page, context }) => {
+  await agreed(page)
+  await page.goto('/pages/tabs/home/home')
+  await expect(visible(page).locator('.home__banner')).toBeVisible()
+  await context.setOffline(true)
+  await expect(visible(page).getByText('当前无网络')).toBeVisible()
+  await context.setOffline(false)
+  await expect(visible(page).getByText('当前无网络')).toHaveCount(0)
+  await expect(visible(page).locator('.home__banner')).toBeVisible()
+})

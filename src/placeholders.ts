@@ -2,9 +2,6 @@
 export const placeholderRoutes: string[] = [
   'pages/checkout/checkout-entrust',
   'pages/checkout/checkout-enquiry',
-  'pages/cashier/cashier',
-  'pages/cashier/payment-below',
-  'pages/cashier/upload-file',
   'pages/coupons/coupons',
   'pages/order/after-sale/after-sale',
   'pages/order/after-sale/after-sale-select',
@@ -50,8 +47,6 @@ export const placeholderRoutes: string[] = [
   'mine-module/add-evaluation',
   'mine-module/evaluation-detail',
   'mine-module/setting-vat',
-  'mine-module/settingPay',
-  'mine-module/settingPayAdd',
   'mine-module/chat/chat',
   'mine-module/rebate-manage/rebate-manage',
   'mine-module/rebate-manage/rebate-run-account',

@@ -123,4 +123,14 @@ describe('checkout', () => {
     expect((await post('/trade/checkout-params/getShopSalesModel', { way: 'CHECK_OUT' })).json()).toEqual([{ seller_id: 2, sale_by_proxy: 0 }, { seller_id: 1, sale_by_proxy: 1 }])
     expect((await post('/trade/checkout-params/getPaymentTypeList', { way: 'CHECK_OUT' })).json()).toEqual(['ONLINE', 'PAYMENT', 'STAGES', 'COD'])
   })
+
+  it('checks out a group purchase as a cart checkout without a key, and marks its order', async () => {
+    await post('/trade/carts/assemble', { sku_id: 202, num: 1 })
+    const answer = (await get('/trade/carts/queryCheckOut', { way: 'CHECK_OUT', cartTypeKey: '' })).json()
+    expect(answer.cart_list).toMatchObject([{ cart_type: 'PINTUAN', sku_list: [{ sku_id: 202, num: 1 }] }])
+    await post(`/trade/checkout-params/address-id/${await firstAddress()}`)
+    await post('/trade/checkout-params/payment-type', { payment_type: 'ONLINE' })
+    const trade = (await post('/trade/create', { client: 'APP', way: 'CART' })).json()
+    expect(app.db.prepare('SELECT order_type FROM orders WHERE sn = ?').get(trade.order_list[0].sn)).toEqual({ order_type: 'PINTUAN' })
+  })
 })

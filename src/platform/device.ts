@@ -206,6 +206,8 @@ export interface UploadOptions {
   headers?: Record<string, string>
   formData?: Record<string, string>
   onProgress?: (percent: number) => void
+  /** aborting it stops the upload; the promise rejects with an AbortError */
+  signal?: AbortSignal
 }
 
 export interface UploadResult {
@@ -229,6 +231,9 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
     xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
     xhr.onerror = () => reject(new Error('upload failed'))
     xhr.ontimeout = () => reject(new Error('upload timed out'))
+    xhr.onabort = () => reject(new DOMException('upload aborted', 'AbortError'))
+    if (opts.signal?.aborted) return reject(new DOMException('upload aborted', 'AbortError'))
+    opts.signal?.addEventListener('abort', () => xhr.abort(), { once: true })
     xhr.send(form)
   })
 }
@@ -251,6 +256,18 @@ export function leaveForAddress(url: string): boolean {
   }
   window.location.assign(url)
   return true
+}
+
+/**
+ * Messages that the page inside `frame` posts to the app; any other window's are ignored.
+ * Answers the function that stops listening.
+ */
+export function onFrameMessage(frame: HTMLIFrameElement, handler: (data: unknown) => void): () => void {
+  const listener = (e: MessageEvent) => {
+    if (frame.contentWindow && e.source === frame.contentWindow) handler(e.data)
+  }
+  window.addEventListener('message', listener)
+  return () => window.removeEventListener('message', listener)
 }
 
 /** Addresses the app may open outside itself: https, and http on the machine itself (the demo mall). */

@@ -48,6 +48,7 @@ export {
   openDocument,
   openExternal,
   isSafeExternalUrl,
+  onFrameMessage,
   currentAddress,
   appOrigin,
   leaveForAddress,

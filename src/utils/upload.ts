@@ -15,6 +15,8 @@ export interface UploadedFile {
 export interface UploadOptions {
   /** 0 to 100 while the body goes out */
   onProgress?: (percent: number) => void
+  /** a cancelled upload rejects without a toast */
+  signal?: AbortSignal
 }
 
 const FAILED = '上传失败，请稍后再试'
@@ -44,8 +46,10 @@ export async function uploadToBase(file: File | Blob, opts: UploadOptions = {}):
       name: 'file',
       headers: token ? { Authorization: String(token) } : {},
       onProgress: opts.onProgress,
+      signal: opts.signal,
     })
-  } catch {
+  } catch (e) {
+    if (opts.signal?.aborted) throw e
     return fail(FAILED)
   }
   const body = parse(answer.data)

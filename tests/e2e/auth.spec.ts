@@ -81,7 +81,7 @@ test('registers a personal account by SMS code, logs out, and logs in again with
   await expectNoRawKitTags(page)
 
   await page.getByRole('button', { name: '去首页逛一逛' }).click()
-  await page.getByRole('button', { name: '我的' }).click()
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click()
   await expect(top(page).getByText('用户5678')).toBeVisible()
   await page.getByRole('button', { name: '设置' }).click()
   await page.getByRole('button', { name: '退出登录' }).click()

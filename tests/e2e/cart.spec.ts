@@ -30,6 +30,17 @@ test('a purchaser ticks and changes the cart of two shops and settles it into ch
   await tablets.locator('.van-stepper__plus').click()
   await expect(page.getByRole('tab', { name: '全部(4)' })).toBeVisible()
   await expect(settleBar(page)).toContainText('9564.32')
+  // a quantity beyond the stock is refused by the mall once, and the box shows the cart's quantity again
+  let sent = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/trade/carts/sku/1001') && (r.postData() ?? '').includes('num=')) sent++
+  })
+  const box = tablets.locator('.van-stepper__input')
+  await box.fill('999')
+  await box.blur()
+  await expect(page.getByText('库存不足，最多可购买420件')).toBeVisible()
+  await expect(box).toHaveValue('3')
+  expect(sent).toBe(1)
   await page.screenshot({ path: '/tmp/shots/cart.png' })
   await expectNoRawKitTags(page)
 
@@ -56,11 +67,27 @@ test('a salesman cannot settle and moves ticked goods into and out of the enterp
   await expect(page.getByRole('tab', { name: '我要采购(1)' })).toHaveAttribute('aria-selected', 'true')
 })
 
-test('signed out, the cart asks for a login; a logout while it is alive clears it at once', async ({ appPage: page }) => {
+test('signed out, the cart asks for a login', async ({ appPage: page }) => {
   await page.addInitScript(() => localStorage.setItem('isAgree', 'true'))
   await page.goto('/pages/tabs/cart/cart')
   await expect(page.getByText('您还未登录,请先登录')).toBeVisible()
   await expect(settleBar(page)).toHaveCount(0)
+  await page.getByRole('button', { name: '登录/注册' }).click()
+  await expect(page).toHaveURL(/\/pages\/auth\/login/)
+})
+
+test('a login that ends while the cart is open leaves nothing of that cart on screen', async ({ appPage: page, mall }) => {
+  const token = await signInAs(page, '13800000003', 2002)
+  await addToCart(page, token, 1001, 1)
+  await page.goto('/pages/tabs/cart/cart')
+  await expect(page.locator('.cart-block')).toHaveCount(1)
+  mall.app.db.prepare('DELETE FROM tokens WHERE member_id = 2002').run()
+  await page.locator('.cl-tick').click()
+  await expect(page.getByText('您还未登录,请先登录')).toBeVisible()
+  await expect(page.locator('.cart-block')).toHaveCount(0)
+  await expect(settleBar(page)).toHaveCount(0)
+  await expect(page.getByRole('tablist')).toHaveCount(0)
+  await expect(page.locator('.app-loading')).toBeHidden()
 })
 
 test('a personal account works on one list without tabs, and deletes a line', async ({ appPage: page }) => {

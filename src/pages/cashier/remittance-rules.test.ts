@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountProblem, formProblem, payDayProblem, payerRefusal, payerText, saveCall, type RemittanceFields } from './remittance-rules'
+import { amountProblem, formProblem, payDayProblem, payerRefusal, payerText, refusalOf, saveCall, type RemittanceFields } from './remittance-rules'
 
 it.each([
   ['100', '100.00', ''],
@@ -59,4 +59,16 @@ describe('submitting', () => {
     expect(merged).toEqual({ kind: 'merged', body: expect.objectContaining({ order_sn_list: 'S1,S2', seller_id: '1', client_type: 'REACT' }) })
     expect(merged.body).not.toHaveProperty('order_sn')
   })
+})
+
+it.each([
+  ['success', false, ''],
+  ['订单已关闭', false, '订单已关闭'],
+  ['{"message": "半截', false, '提交失败，请稍后再试'],
+  [{ message: '金额有误' }, false, '金额有误'],
+  [undefined, false, '提交失败，请稍后再试'],
+  ['', true, ''],
+  [undefined, true, ''],
+])('the save answer %o (empty is done: %s) refuses with "%s"', (answer, emptyIsDone, refusal) => {
+  expect(refusalOf(answer, emptyIsDone)).toBe(refusal)
 })

@@ -77,3 +77,14 @@ export function saveCall(orderSn: string, sellerId: string, f: RemittanceFields)
   if (parts.length > 1) return { kind: 'merged', body: { ...record, order_sn_list: orderSn } }
   return { kind: 'one', body: [{ ...record, order_sn: parts[0] ?? orderSn }] }
 }
+
+/**
+ * What a save's answer says went wrong; '' for "success". An error text is shown as it came; a body
+ * that is no text at all (a record, a broken answer) gets the general message.
+ */
+export function refusalOf(answer: unknown, emptyIsDone = false): string {
+  if (answer === 'success' || (emptyIsDone && (answer === '' || answer === undefined || answer === null))) return ''
+  if (typeof answer === 'string' && answer.trim() && !/^[[{]/.test(answer.trim())) return answer.trim()
+  if (answer && typeof answer === 'object' && typeof (answer as { message?: unknown }).message === 'string') return (answer as { message: string }).message
+  return '提交失败，请稍后再试'
+}

@@ -115,3 +115,13 @@ export function shipDateProblem(date: string, period: ShipPeriod | undefined, no
   if (t - now > days * DAY || t <= now) return `选择今天之后${days}天内日期`
   return null
 }
+
+/** A save counts only when the server answered "success"; a broken answer is a failure. */
+export async function saved<T>(call: Promise<T>): Promise<T> {
+  const answer = await call
+  if (answer !== 'success') throw new Error('not saved')
+  return answer
+}
+
+/** A failure the request client has not told the user of: an answer that was not what the call expects. */
+export const isBrokenAnswer = (e: unknown) => !(e && typeof e === 'object' && 'statusCode' in e)

@@ -29,6 +29,3 @@ function serverText(body: unknown): string {
 
 /** A save is done only on the text "success"; any other answer is refused, with the server's text when it gave one. */
 export const expectSaved: AnswerCheck = (body) => body === 'success' || serverText(body) || false
-
-/** A trace: a record whose `data`, when given, is a list. */
-export const expectExpress: AnswerCheck = (body) => isRecord(body) && (absent(body.data) || Array.isArray(body.data))

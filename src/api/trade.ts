@@ -1,6 +1,6 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
 import { ajax, Method } from '@/utils/request'
-import { expectExpress, expectList, expectSaved } from './answers'
+import { expectList, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
 import type {
@@ -215,6 +215,12 @@ export function getCashierData(params: CashierQuery): Promise<CashierData> {
 
 export function initiatePay(data: Record<string, unknown>): Promise<unknown> {
   return ajax({ url: '/trade/pay', method: Method.POST, data, needToken: true })
+}
+
+/** A trace: a record whose `data`, when given, is a list. */
+const expectExpress = (body: unknown) => {
+  const r = body as { data?: unknown } | null
+  return !!r && typeof r === 'object' && !Array.isArray(r) && (r.data === undefined || r.data === null || Array.isArray(r.data))
 }
 
 export function getExpress(logi_id: Id, ship_no: string): Promise<Express> {

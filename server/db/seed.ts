@@ -10,6 +10,7 @@ import { seedAddresses } from './addresses'
 import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
 import { seedExtras } from './extras'
+import { seedOrders } from './orders'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -109,4 +110,5 @@ export function seed(db: Db): void {
   seedTrade(db)
   seedCashier(db)
   seedExtras(db)
+  seedOrders(db)
 }

@@ -123,7 +123,27 @@ CREATE TABLE IF NOT EXISTS orders (
   total_cents      INTEGER NOT NULL,
   member_coupon_id INTEGER,
   -- Unix seconds
-  create_time      INTEGER NOT NULL
+  create_time      INTEGER NOT NULL,
+  -- a consignment order: placed for the customer company proxy_company_id
+  proxy_order_sn     TEXT NOT NULL DEFAULT '',
+  proxy_company_id   INTEGER,
+  proxy_company_name TEXT NOT NULL DEFAULT '',
+  -- '1' at once, '2' in batches
+  ship_type          TEXT NOT NULL DEFAULT '',
+  logi_id            INTEGER,
+  ship_no            TEXT NOT NULL DEFAULT '',
+  -- Unix seconds
+  ship_time          INTEGER,
+  payment_time       INTEGER,
+  cancel_reason      TEXT NOT NULL DEFAULT '',
+  -- 'WAIT_CHASE' once reviewed: a second review may follow
+  comment_status     TEXT NOT NULL DEFAULT '',
+  ping_tuan_status   TEXT NOT NULL DEFAULT '',
+  waiting_group_nums INTEGER NOT NULL DEFAULT 0,
+  -- JSON {gift_list, gift_coupon} of the gifts that came with the order
+  gifts              TEXT,
+  -- key of the stand-in page on which a consignment order's receipt is signed
+  receipt_ticket     TEXT UNIQUE
 );
 CREATE INDEX IF NOT EXISTS orders_member ON orders(member_id);
 
@@ -164,24 +184,38 @@ export function firstStatus(paymentType: string, salesModel: string): OrderStatu
   return paymentType === 'ONLINE' ? 'TO_BE_PAYED' : 'TO_BE_SIGNED'
 }
 
+/** What besides its status decides an order's buttons. */
+export interface OrderFacts {
+  /** placed under consignment for a customer company */
+  consignment?: boolean
+  /** the buyer has written the first review */
+  commented?: boolean
+  /** the buyer has uploaded its ship lists */
+  shipListed?: boolean
+}
+
 /**
  * The buttons an order allows, decided from its status; once a remittance has been recorded
- * against it (pay_status other than PAY_NO) it can no longer be cancelled.
+ * against it (pay_status other than PAY_NO) it can no longer be cancelled. A consignment order is
+ * drawn down and has its ship lists uploaded by the buyer, and its receipt is signed, not tapped.
  */
-export function allowedOperations(status: string, payStatus = 'PAY_NO') {
+export function allowedOperations(status: string, payStatus = 'PAY_NO', facts: OrderFacts = {}) {
+  const consignment = !!facts.consignment
   return {
     allow_cancel: ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED'].includes(status) && payStatus === 'PAY_NO',
     allow_pay: status === 'TO_BE_PAYED',
     allow_sign: status === 'TO_BE_SIGNED',
     allow_ship: status === 'TO_BE_DELIVERED',
     allow_rog: status === 'TO_BE_RECEIVED',
-    allow_comment: status === 'COMPLETE',
-    allow_verify: false,
-    allow_ship_record: false,
+    allow_comment: status === 'COMPLETE' && !facts.commented,
+    allow_verify: consignment && status === 'TO_BE_VERIFIED',
+    allow_ship_record: consignment && status === 'TO_BE_RECEIVED' && !facts.shipListed,
     allow_check_express: status === 'TO_BE_RECEIVED' || status === 'COMPLETE',
-    allow_apply_service: false,
   }
 }
+
+/** After-sale is open for goods that have arrived. */
+export const allowApplyService = (status: string) => status === 'TO_BE_RECEIVED' || status === 'COMPLETE'
 
 interface OrderRow {
   sn: string
@@ -211,6 +245,10 @@ interface OrderRow {
   cash_back_cents: number
   total_cents: number
   create_time: number
+  proxy_order_sn: string
+  comment_status: string
+  ping_tuan_status: string
+  waiting_group_nums: number
 }
 
 /** An order as the order pages read it, or undefined when it is not the member's. */
@@ -236,7 +274,7 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     goods_image: i.goods_image,
     spec_list: JSON.parse(i.spec_list) as unknown[],
     promotion_tags: [],
-    goods_operate_allowable_vo: { allow_apply_service: false },
+    goods_operate_allowable_vo: { allow_apply_service: allowApplyService(o.order_status) },
   }))
   return {
     sn: o.sn,
@@ -270,6 +308,14 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     receipt_history: o.receipt ? JSON.parse(o.receipt) : null,
     sku_list,
     order_sku_list: sku_list,
-    order_operate_allowable_vo: allowedOperations(o.order_status, o.pay_status),
+    proxy_order_sn: o.proxy_order_sn,
+    comment_status: o.comment_status,
+    ping_tuan_status: o.ping_tuan_status,
+    waiting_group_nums: o.waiting_group_nums,
+    order_operate_allowable_vo: allowedOperations(o.order_status, o.pay_status, {
+      consignment: !!o.proxy_order_sn,
+      commented: !!o.comment_status,
+      shipListed: !!db.prepare('SELECT 1 FROM ship_records WHERE sn = ?').get(o.sn),
+    }),
   }
 }

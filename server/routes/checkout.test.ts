@@ -79,9 +79,11 @@ describe('checkout', () => {
     const trade = res.json()
     expect(trade).toMatchObject({ payment_type: 'ONLINE', sales_model: { 1: 'DIRECT_SALES', 2: 'DIRECT_SALES' } })
     expect(trade.order_list.map((o: { seller_id: number }) => o.seller_id)).toEqual([2, 1])
+    const seeded = (app.db.prepare('SELECT count(*) AS n FROM orders WHERE member_id = 2002').get() as { n: number }).n
     const again = await post('/trade/create', { client: 'APP', way: 'CART' })
     expect(again.statusCode).toBe(400)
-    expect((app.db.prepare('SELECT count(*) AS n FROM orders WHERE member_id = 2002').get() as { n: number }).n).toBe(2)
+    expect((app.db.prepare('SELECT count(*) AS n FROM orders WHERE member_id = 2002').get() as { n: number }).n).toBe(seeded)
+    expect((app.db.prepare('SELECT count(*) AS n FROM orders WHERE trade_sn = ?').get(trade.trade_sn) as { n: number }).n).toBe(2)
     expect((app.db.prepare('SELECT count(*) AS n FROM cart_items WHERE owner_id = 2002').get() as { n: number }).n).toBe(0)
     const order = app.db.prepare("SELECT order_status, total_cents FROM orders WHERE sn = ?").get(trade.order_list[0].sn) as { order_status: string }
     expect(order.order_status).toBe('TO_BE_PAYED')

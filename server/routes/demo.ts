@@ -8,6 +8,7 @@ import { input, refuse, success } from '../http'
 import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
+import { orderDemoPages } from './orders'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -27,6 +28,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   await app.register(oauthProvider, { prefix: '/oauth' })
   await app.register(certificationDemoPages)
   await app.register(cashierDemoPages)
+  await app.register(orderDemoPages)
   await app.register(equipment, { faults: opts.faults })
 }
 

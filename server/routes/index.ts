@@ -14,6 +14,7 @@ import certification from './certification'
 import memberCentre from './member-centre'
 import live from './live'
 import members from './members'
+import orders from './orders'
 import passport from './passport'
 import promotions from './promotions'
 import regions from './regions'
@@ -56,4 +57,5 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: checkoutExtras },
   { prefix: '/buyer', routes: invoices },
   { prefix: '/sorvik', routes: rebates },
+  { prefix: '/buyer', routes: orders },
 ]

@@ -181,6 +181,7 @@ const table: [string, unknown[], RequestOptions][] = [
   // member
   ['member.getZpzzInfoForWtdx', ['7&company_id=8'], { url: '/members/zpzz/getZpzzInfoForWtdx', method: GET, params: { company_id: '7&company_id=8' }, ...T }],
   ['member.getUserInfo', [], { url: '/members', method: GET, ...T }],
+  ['member.commentsOrder', [{ order_sn: 'S1', comments: [] }], { url: '/members/comments', method: POST, data: { order_sn: 'S1', comments: [] }, ...J, ...T }],
   ['member.queryInvoiceInfo', [], { url: '/members/zpzz', method: GET, ...T }],
   ['member.queryTicketAdress', [], { url: '/members/receipt-address', method: GET, ...T }],
   ['member.saveInvoiceInfo', [{ company_name: 'a' }], { url: '/members/zpzz', method: 'PUT', data: { company_name: 'a' }, ...T }],

@@ -1,6 +1,8 @@
 // Member service: the member record, VAT qualification and invoice lookups.
 import { ajax, Method } from '@/utils/request'
-import { expectPage, expectRecord } from './answers'
+import { expectPage, expectRecord, expectSaved } from './answers'
+import type { CommentForm } from './types/order'
+import type { SaveAnswer } from './types/common'
 import type { Id, PageQuery, PageResult } from './types/common'
 import { seg } from './path'
 import type {
@@ -64,4 +66,9 @@ export function getCoupons(params: PageQuery & { status: number }): Promise<Page
 /** Browsed goods grouped by day. */
 export function queryHistoryList(params: PageQuery): Promise<PageResult<HistoryDay>> {
   return ajax({ url: '/members/history', method: Method.GET, params, needToken: true }, expectPage)
+}
+
+/** The first review of an order. */
+export function commentsOrder(data: CommentForm): Promise<SaveAnswer> {
+  return ajax({ url: '/members/comments', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
 }

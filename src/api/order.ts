@@ -1,6 +1,6 @@
 // Order service.
-import { ajax, Method } from '@/utils/request'
-import { expectPage, expectSaved } from './answers'
+import { ajax, Method, type CallOptions } from '@/utils/request'
+import { expectPage, expectRecord, expectSaved } from './answers'
 import { seg } from './path'
 import type { PageResult, SaveAnswer } from './types/common'
 import type { Order, OrderListQuery, OrderPaymentInfo } from './types/order'
@@ -21,18 +21,18 @@ export function signSuccess(data: Record<string, unknown>): Promise<unknown> {
 
 // ---- base functions of the same service; their paths are ours ----
 
-export function getOrderList(params: OrderListQuery): Promise<PageResult<Order>> {
-  return ajax({ url: '/trade/orders', method: Method.GET, params, needToken: true }, expectPage)
+export function getOrderList(params: OrderListQuery, call?: CallOptions): Promise<PageResult<Order>> {
+  return ajax({ url: '/trade/orders', method: Method.GET, params, needToken: true, ...call }, expectPage)
 }
 
 export function getOrderDetail(order_sn: string): Promise<Order> {
-  return ajax({ url: `/trade/orders/${seg(order_sn)}`, method: Method.GET, needToken: true })
+  return ajax({ url: `/trade/orders/${seg(order_sn)}`, method: Method.GET, needToken: true }, expectRecord)
 }
 
 export function cancelOrder(order_sn: string, reason: string): Promise<unknown> {
-  return ajax({ url: `/trade/orders/${seg(order_sn)}/cancel`, method: Method.POST, data: { reason }, needToken: true })
+  return ajax({ url: `/trade/orders/${seg(order_sn)}/cancel`, method: Method.POST, data: { reason }, needToken: true }, expectSaved)
 }
 
 export function confirmReceipt(order_sn: string): Promise<unknown> {
-  return ajax({ url: `/trade/orders/${seg(order_sn)}/confirm-receipt`, method: Method.POST, needToken: true })
+  return ajax({ url: `/trade/orders/${seg(order_sn)}/confirm-receipt`, method: Method.POST, needToken: true }, expectSaved)
 }

@@ -1,6 +1,6 @@
 // Payment service: offline remittance and its lookups.
 import { ajax, Method } from '@/utils/request'
-import { expectList, expectPage, expectSaved } from './answers'
+import { expectList, expectPage, expectRecord, expectSaved } from './answers'
 import type { Id, PageResult, SaveAnswer } from './types/common'
 import type { PaymentAccount } from './types/payer'
 import type { CollectionAccount, PayType, RemittanceAmounts, RemittanceMerged, RemittanceOne, RemittanceRecord } from './types/payment'
@@ -38,7 +38,7 @@ export function saveForConsolidate(data: RemittanceMerged): Promise<SaveAnswer> 
 }
 
 export function getRemittanceRecord(params: { remittance_id: Id }): Promise<RemittanceRecord> {
-  return ajax({ url: 'trade/remittance/getRemittanceRecord', method: Method.POST, params, needToken: true })
+  return ajax({ url: 'trade/remittance/getRemittanceRecord', method: Method.POST, params, needToken: true }, expectRecord)
 }
 
 // ---- base functions of the same service (the deposit balance); their paths are ours ----

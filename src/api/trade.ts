@@ -217,8 +217,14 @@ export function initiatePay(data: Record<string, unknown>): Promise<unknown> {
   return ajax({ url: '/trade/pay', method: Method.POST, data, needToken: true })
 }
 
+/** A trace: a record whose `data`, when given, is a list. */
+const expectExpress = (body: unknown) => {
+  const r = body as { data?: unknown } | null
+  return !!r && typeof r === 'object' && !Array.isArray(r) && (r.data === undefined || r.data === null || Array.isArray(r.data))
+}
+
 export function getExpress(logi_id: Id, ship_no: string): Promise<Express> {
-  return ajax({ url: '/trade/express', method: Method.GET, params: { logi_id, ship_no }, needToken: true })
+  return ajax({ url: '/trade/express', method: Method.GET, params: { logi_id, ship_no }, needToken: true }, expectExpress)
 }
 
 /** Opening or joining a group purchase; the caller then opens checkout. */

@@ -7,6 +7,8 @@ export interface ToastOptions {
   duration?: number
   mask?: boolean
   icon?: 'none' | 'success' | 'fail'
+  /** where on the screen; the middle by default */
+  position?: 'top' | 'middle'
 }
 
 // The toast and the loading mask share one surface: a toast replaces the mask, as on the phone.
@@ -20,6 +22,7 @@ export function toast(message: string, opts: ToastOptions = {}): void {
     type: icon ?? 'text',
     duration: opts.duration ?? 1500,
     forbidClick: opts.mask ?? false,
+    position: opts.position ?? 'middle',
     className: 'app-toast',
   })
 }

@@ -259,6 +259,34 @@ describe('member centre, site, articles and regions', () => {
   })
 })
 
+describe('orders', () => {
+  const sn = (n: number) => `D2002${String(n).padStart(3, '0')}`
+  it('lists, reads, cancels, receives and checks a merged payment', async () => {
+    as(2002)
+    const page = await fn('order.getOrderList')({ order_status: 'TO_BE_PAYED', page_no: 1, page_size: 10 })
+    expect(page.data.map((o: { sn: string }) => o.sn)).toContain(sn(2))
+    expect(await fn('order.getOrderDetail')(sn(2))).toMatchObject({ sn: sn(2), record_dto: { remittance_detail_dto: [] } })
+    expect(await fn('order.consolidatePaymentsCheck')([sn(2), sn(3)])).toBe('success')
+    await expect(fn('order.consolidatePaymentsCheck')([sn(2), sn(5)])).rejects.toMatchObject({ message: '暂不支持不同店铺的订单合并付款' })
+    expect(await fn('order.cancelOrder')(sn(2), '价格太高')).toBe('success')
+    await expect(fn('order.cancelOrder')(sn(3), '')).rejects.toMatchObject({ message: '请选择取消原因' })
+    expect(await fn('order.confirmReceipt')(sn(9))).toBe('success')
+    expect(await fn('contract.getConfirmReceiptSignUrl')({ order_no: sn(10) })).toMatch(/\/__demo\/receipt-sign\?ticket=/)
+  })
+
+  it('reads traces and vouchers, and refuses a ship list or a review that is not the mall’s own pictures', async () => {
+    as(2002)
+    const detail = await fn('order.getOrderDetail')(sn(13))
+    expect((await fn('trade.getExpress')(detail.logi_id, detail.ship_no)).data.length).toBeGreaterThan(0)
+    expect(await fn('order.getOrderPaymentInfo')({ order_sn: sn(7) })).toHaveProperty('deposit_percent')
+    const voucher = (await fn('order.getOrderDetail')(sn(6))).record_dto.remittance_detail_dto[0]
+    expect(await fn('payment.getRemittanceRecord')({ remittance_id: voucher.remittance_id })).toMatchObject({ related_order_list: [{ order_sn: sn(6) }] })
+    await expect(fn('consignment.saveShipRecord')([{ ship_time: '2026-02-01', img: 'https://elsewhere.example/a.png', order_sn: sn(10) }])).rejects.toMatchObject({ statusCode: 400 })
+    const comments = detail.order_sku_list.map((l: { sku_id: number }) => ({ sku_id: l.sku_id, grade: 'good', content: '', images: [], name: '', goods_image: '', count: 5 }))
+    expect(await fn('member.commentsOrder')({ order_sn: sn(13), description_score: 5, service_score: 5, delivery_score: 5, comments })).toBe('success')
+  })
+})
+
 // Runs last: the doors the roads above walked through are known by then.
 describe('catalog', () => {
   it('reads the home tab: pictures, menus, floors, categories', async () => {

@@ -49,3 +49,75 @@ export interface OrderPaymentInfo {
   /** 1 offline contract upload; 0 or empty online e-sign */
   sign_type?: number | string
 }
+
+/** One line of an order. */
+export interface OrderSku {
+  sku_id: Id
+  goods_id: Id
+  name: string
+  num: number
+  purchase_price: number
+  subtotal?: number
+  goods_image: string
+  spec_list?: { spec_value?: string; spec_name?: string }[] | null
+  promotion_tags?: string[]
+  goods_operate_allowable_vo?: { allow_apply_service?: boolean }
+  /** added by the pages: the option values joined by "," */
+  spec_value_str?: string
+}
+
+/** One shipment of goods or of an invoice; times in Unix seconds. */
+export interface LogiRecord {
+  logi_name: string
+  express_number: string
+  deliver_time: number | string
+  logi_status: string
+  receive_time: number | string
+}
+
+/** A voucher as the order's payment summary lists it. */
+export interface RemittanceDetail {
+  remittance_id: Id
+  pay_type_text: string
+  status: string | number
+  bank_account: string
+  pay_time: string
+  amount: number
+  yf_amount: number
+}
+
+/** An order's payment summary. */
+export interface RecordDto {
+  need_pay_amount: number
+  return_amount: number
+  payed_amount: number
+  back_amount: number
+  left_pay_amount: number
+  remittance_detail_dto?: RemittanceDetail[]
+}
+
+/** A contract document: source 0 signed online (sign_url), else uploaded files joined by ",". */
+export interface ContractSignDo {
+  source: number | string
+  sign_url?: string
+  offline_file_url?: string
+}
+
+/** The review of one line. */
+export interface LineComment {
+  sku_id: Id
+  grade: 'good' | 'neutral' | 'bad'
+  content: string
+  images: string[]
+  name: string
+  goods_image: string
+  count: number
+}
+
+export interface CommentForm {
+  order_sn: string
+  description_score: number
+  service_score: number
+  delivery_score: number
+  comments: LineComment[]
+}

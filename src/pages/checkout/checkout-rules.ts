@@ -1,6 +1,6 @@
 // The checkout page's rules, kept apart from the page so each can be tried on its own.
 import { buildRoute } from '@/platform/route'
-import type { CartSeller, CheckoutCoupon, CheckoutWay, PaymentType, ShipPeriod, TradeResult, Way } from '@/api/types/trade'
+import type { CartSeller, CheckoutCoupon, CheckoutWay, ShipPeriod, TradeResult, Way } from '@/api/types/trade'
 
 /** What the checkout calls receive: a cart checkout is "CHECK_OUT" to them; createTrade takes the way itself. */
 export function checkoutWay(way: Way): CheckoutWay {
@@ -64,7 +64,7 @@ export const paymentLabel = (code: string) => PAYMENT_LABELS[code] ?? code
 
 export interface PaymentTag {
   label: string
-  value: PaymentType | string
+  value: string
 }
 export const tagsFrom = (codes: unknown): PaymentTag[] => (Array.isArray(codes) ? codes.map((c) => ({ label: paymentLabel(String(c)), value: String(c) })) : [])
 

@@ -1,0 +1,249 @@
+import type { Db } from './index'
+import { skuInfos } from '../trade/catalog'
+
+// What follows an order after checkout: carriers and their traces, the delivery records of goods
+// and invoices, the ship lists a consignment buyer uploads, and the buyers' reviews.
+export const orderSchemaSql = `
+CREATE TABLE IF NOT EXISTS carriers (
+  logi_id INTEGER PRIMARY KEY,
+  name    TEXT NOT NULL
+);
+
+-- one shipment of an order's goods (GOODS) or of its invoice (RECEIPT); times in Unix seconds
+CREATE TABLE IF NOT EXISTS order_logistics (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  sn             TEXT NOT NULL REFERENCES orders(sn),
+  kind           TEXT NOT NULL CHECK (kind IN ('GOODS', 'RECEIPT')),
+  logi_id        INTEGER NOT NULL REFERENCES carriers(logi_id),
+  express_number TEXT NOT NULL,
+  deliver_time   INTEGER NOT NULL,
+  logi_status    TEXT NOT NULL,
+  receive_time   INTEGER
+);
+CREATE INDEX IF NOT EXISTS order_logistics_sn ON order_logistics(sn);
+
+-- a carrier's trace of one waybill, newest first
+CREATE TABLE IF NOT EXISTS logistics_traces (
+  logi_id INTEGER NOT NULL,
+  ship_no TEXT NOT NULL,
+  seq     INTEGER NOT NULL,
+  context TEXT NOT NULL,
+  time    TEXT NOT NULL,
+  PRIMARY KEY (logi_id, ship_no, seq)
+);
+
+-- ship_time as "yyyy-mm-dd hh:mm:ss"; img: the stored pictures joined by ","
+CREATE TABLE IF NOT EXISTS ship_records (
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  sn        TEXT NOT NULL REFERENCES orders(sn),
+  ship_time TEXT NOT NULL,
+  img       TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ship_records_sn ON ship_records(sn);
+
+CREATE TABLE IF NOT EXISTS order_comments (
+  id                INTEGER PRIMARY KEY AUTOINCREMENT,
+  sn                TEXT NOT NULL REFERENCES orders(sn),
+  member_id         INTEGER NOT NULL REFERENCES members(member_id),
+  sku_id            INTEGER NOT NULL,
+  grade             TEXT NOT NULL CHECK (grade IN ('good', 'neutral', 'bad')),
+  content           TEXT NOT NULL,
+  -- JSON list of picture addresses
+  images            TEXT NOT NULL DEFAULT '[]',
+  description_score INTEGER NOT NULL,
+  service_score     INTEGER NOT NULL,
+  delivery_score    INTEGER NOT NULL,
+  created_at        INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_comments_sn ON order_comments(sn);
+`
+
+const DAY_S = 86_400
+// 2026-01-10 10:00 in China
+const T0 = Math.floor(Date.UTC(2026, 0, 10, 2) / 1000)
+
+interface SeedOrder {
+  status: string
+  seller: number
+  /** places in the shop's first SKUs */
+  skus: number[]
+  payment?: string
+  model?: 'DIRECT_SALES' | 'COMMISSINO_SALES'
+  pay?: string
+  type?: string
+  extra?: Record<string, unknown>
+  /** days after T0 */
+  day: number
+}
+
+/** The orders of one demo member: every status, each way of paying, consignment, group purchase and gifts. */
+function ordersOf(): SeedOrder[] {
+  return [
+    { status: 'TO_BE_SIGNED', seller: 1, skus: [0], payment: 'PAYMENT', day: 0 },
+    { status: 'TO_BE_PAYED', seller: 1, skus: [1], day: 1 },
+    { status: 'TO_BE_PAYED', seller: 1, skus: [2, 0], day: 2 },
+    { status: 'TO_BE_PAYED', seller: 1, skus: [2], model: 'COMMISSINO_SALES', day: 3 },
+    { status: 'TO_BE_PAYED', seller: 2, skus: [0], day: 4 },
+    { status: 'TO_BE_DELIVERED', seller: 1, skus: [0], payment: 'PAYMENT', pay: 'PAY_PARTIAL', day: 5 },
+    { status: 'TO_BE_DELIVERED', seller: 6, skus: [0], payment: 'STAGES', pay: 'PAY_DEPOSIT', day: 6 },
+    { status: 'TO_BE_DELIVERED', seller: 2, skus: [0], type: 'PINTUAN', extra: { ping_tuan_status: '待成团', waiting_group_nums: 2 }, day: 7 },
+    { status: 'TO_BE_RECEIVED', seller: 1, skus: [1, 2], pay: 'PAY_SETTLE', extra: { ship_type: '2' }, day: 8 },
+    { status: 'TO_BE_RECEIVED', seller: 2, skus: [0], model: 'COMMISSINO_SALES', pay: 'PAY_SETTLE', extra: { ship_type: '1' }, day: 9 },
+    { status: 'TO_BE_VERIFIED', seller: 1, skus: [0], model: 'COMMISSINO_SALES', payment: 'PAYMENT', pay: 'PAY_SETTLE', day: 10 },
+    { status: 'TO_BE_CONFIRMED', seller: 3, skus: [0], model: 'COMMISSINO_SALES', payment: 'PAYMENT', day: 11 },
+    { status: 'COMPLETE', seller: 1, skus: [1, 2], pay: 'PAY_SETTLE', extra: { ship_type: '1' }, day: 12 },
+    { status: 'COMPLETE', seller: 4, skus: [0], pay: 'PAY_SETTLE', extra: { ship_type: '1', comment_status: 'WAIT_CHASE' }, day: 13 },
+    { status: 'CANCELLED', seller: 1, skus: [2], extra: { cancel_reason: '不想要了/暂无需求' }, day: 14 },
+    { status: 'CLOSED', seller: 5, skus: [0], day: 15 },
+    { status: 'REFUSED', seller: 3, skus: [0], model: 'COMMISSINO_SALES', payment: 'PAYMENT', day: 16 },
+  ]
+}
+
+/** The demo members whose orders are seeded, with who receives their goods. */
+const buyers = [
+  { member_id: 2002, company_id: 1, name: '陈采薇', mobile: '13800000003' },
+  { member_id: 2001, company_id: 1, name: '周启航', mobile: '13800000002' },
+  { member_id: 1001, company_id: null, name: '林小满', mobile: '13800000001' },
+]
+
+/** Order numbers: "D", the member, the order's place in its list. */
+export const seedSn = (memberId: number, n: number) => `D${memberId}${String(n).padStart(3, '0')}`
+
+export function seedOrders(db: Db): void {
+  db.prepare('INSERT INTO carriers (logi_id, name) VALUES (?, ?), (?, ?), (?, ?)').run(1, '顺丰速运', 2, '中通快递', 3, '京东物流')
+  const firstSkus = new Map<number, number[]>()
+  for (const seller of [1, 2, 3, 4, 5, 6]) {
+    const rows = db
+      .prepare('SELECT k.sku_id FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id WHERE g.seller_id = ? ORDER BY k.sku_id LIMIT 3')
+      .all(seller) as { sku_id: number }[]
+    firstSkus.set(seller, rows.map((r) => r.sku_id))
+  }
+  const order = db.prepare(
+    `INSERT INTO orders (sn, trade_sn, member_id, company_id, seller_id, seller_name, shop_member_id, order_type, order_status, pay_status,
+       payment_type, sales_model, ship_name, ship_mobile, ship_province, ship_city, ship_county, ship_town, ship_addr, remark, receive_time, receipt,
+       goods_cents, freight_cents, coupon_cents, cash_back_cents, total_cents, create_time,
+       proxy_order_sn, proxy_company_id, proxy_company_name, ship_type, logi_id, ship_no, ship_time, payment_time, cancel_reason,
+       comment_status, ping_tuan_status, waiting_group_nums, gifts)
+     VALUES (@sn, @trade_sn, @member_id, @company_id, @seller_id, @seller_name, @shop_member_id, @order_type, @order_status, @pay_status,
+       @payment_type, @sales_model, @ship_name, @ship_mobile, '浙江省', '杭州市', '西湖区', '', '文三路90号东部软件园3号楼', @remark, @receive_time, @receipt,
+       @goods_cents, @freight_cents, @coupon_cents, @cash_back_cents, @total_cents, @create_time,
+       @proxy_order_sn, @proxy_company_id, @proxy_company_name, @ship_type, @logi_id, @ship_no, @ship_time, @payment_time, @cancel_reason,
+       @comment_status, @ping_tuan_status, @waiting_group_nums, @gifts)`,
+  )
+  const item = db.prepare(
+    'INSERT INTO order_items (sn, sku_id, goods_id, name, goods_image, spec_list, price_cents, num) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  )
+  const trade = db.prepare('INSERT INTO trades (trade_sn, member_id, way, payment_type, created_at) VALUES (?, ?, ?, ?, ?)')
+  const logistics = db.prepare(
+    'INSERT INTO order_logistics (sn, kind, logi_id, express_number, deliver_time, logi_status, receive_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  const trace = db.prepare('INSERT INTO logistics_traces (logi_id, ship_no, seq, context, time) VALUES (?, ?, ?, ?, ?)')
+
+  for (const b of buyers) {
+    ordersOf().forEach((s, i) => {
+      const sn = seedSn(b.member_id, i + 1)
+      const own = firstSkus.get(s.seller)!
+      const skuIds = [...new Set(s.skus.map((k) => own[k % own.length]))]
+      const skus = skuInfos(db, skuIds)
+      const lines = skuIds.map((id, n) => ({ sku: skus.get(id)!, num: n + 1 + (i % 3) }))
+      const goods = lines.reduce((sum, l) => sum + l.sku.price_cents * l.num, 0)
+      const freight = i % 4 === 0 ? 0 : 1000
+      const coupon = i === 2 || i === 12 ? 10000 : 0
+      const created = T0 + s.day * DAY_S + i * 600
+      const model = s.model ?? 'DIRECT_SALES'
+      const consignment = model === 'COMMISSINO_SALES' && b.company_id !== null
+      const shipped = ['TO_BE_RECEIVED', 'COMPLETE', 'TO_BE_VERIFIED'].includes(s.status)
+      const waybill = shipped ? `SF${String(b.member_id)}${String(i + 1).padStart(4, '0')}` : ''
+      const gifts =
+        i === 12
+          ? JSON.stringify({
+              gift_list: [{ gift_img: lines[0].sku.goods_image, gift_name: '定制鼠标垫', gift_price: 39 }],
+              gift_coupon: { coupon_price: 50 },
+            })
+          : null
+      trade.run(`T${sn}`, b.member_id, 'CART', s.payment ?? 'ONLINE', created * 1000)
+      order.run({
+        sn,
+        trade_sn: `T${sn}`,
+        member_id: b.member_id,
+        company_id: b.company_id,
+        seller_id: s.seller,
+        seller_name: lines[0].sku.seller_name,
+        shop_member_id: 9000 + s.seller,
+        order_type: s.type ?? '',
+        order_status: s.status,
+        pay_status: s.pay ?? 'PAY_NO',
+        payment_type: s.payment ?? 'ONLINE',
+        sales_model: model,
+        ship_name: b.name,
+        ship_mobile: b.mobile,
+        remark: i === 1 ? '请工作日送货，送前电话联系' : '',
+        receive_time: i % 2 ? '2026-02-01' : '',
+        receipt: i % 3 === 0 ? JSON.stringify({ receipt_type: 'VATORDINARY', receipt_title: b.company_id ? '星辰信息技术有限公司' : '个人', receipt_content: '商品明细', tax_no: b.company_id ? '91440305MA5G7K2P0L' : '' }) : null,
+        goods_cents: goods,
+        freight_cents: freight,
+        coupon_cents: coupon,
+        cash_back_cents: 0,
+        total_cents: goods + freight - coupon,
+        create_time: created,
+        proxy_order_sn: consignment ? `P${sn}` : '',
+        proxy_company_id: consignment ? 2 : null,
+        proxy_company_name: consignment ? '云帆数码科技有限公司' : '',
+        ship_type: '',
+        logi_id: shipped ? 1 : null,
+        ship_no: waybill,
+        ship_time: shipped ? created + DAY_S : null,
+        payment_time: s.pay === 'PAY_SETTLE' && (s.payment ?? 'ONLINE') === 'ONLINE' ? created + 1800 : null,
+        cancel_reason: '',
+        comment_status: '',
+        ping_tuan_status: '',
+        waiting_group_nums: 0,
+        gifts,
+        ...s.extra,
+      })
+      for (const l of lines) {
+        item.run(sn, l.sku.sku_id, l.sku.goods_id, l.sku.name, l.sku.goods_image, JSON.stringify(l.sku.spec_list), l.sku.price_cents, l.num)
+      }
+      if (!shipped) return
+      const done = s.status === 'COMPLETE'
+      logistics.run(sn, 'GOODS', 1, waybill, created + DAY_S, done ? 'RECEIVED' : 'DELIVERED', done ? created + 3 * DAY_S : null)
+      const at = (h: number) => new Date((created + DAY_S + h * 3600) * 1000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+      const steps = ['【杭州市】快件已由西湖区文三路营业点签收，感谢使用', '【杭州市】快件正在派送中，派送员：刘师傅 13900001111', '【深圳市】快件已从深圳转运中心发出，下一站杭州转运中心', '【深圳市】顺丰速运已收取快件']
+      const shown = done ? steps : steps.slice(1)
+      shown.forEach((context, n) => trace.run(1, waybill, n + 1, context, at(40 - n * 12)))
+      if (s.extra?.ship_type === '2') logistics.run(sn, 'GOODS', 2, `ZT${sn.slice(1)}`, created + 2 * DAY_S, 'DELIVERED', null)
+      if (done) logistics.run(sn, 'RECEIPT', 3, `JD${sn.slice(1)}`, created + 2 * DAY_S, 'RECEIVED', created + 4 * DAY_S)
+    })
+  }
+  seedRemittances(db)
+}
+
+/** Vouchers of member 2002 in each status: waiting, matched and sent back. */
+function seedRemittances(db: Db): void {
+  const payer = db.prepare('SELECT * FROM payer_accounts WHERE member_id = 2002 ORDER BY id LIMIT 1').get() as
+    | { id: number; account_name: string; bank_name: string; account_open_branch: string; bank_account: string }
+    | undefined
+  const collection = db.prepare('SELECT id FROM collection_accounts WHERE shop_member_id = 9001 ORDER BY id LIMIT 1').get() as { id: number } | undefined
+  if (!payer || !collection) return
+  const remit = db.prepare(
+    `INSERT INTO remittances (member_id, seller_id, collection_account_id, payer_account_id, account_name, bank_name, account_open_branch, bank_account,
+       pay_type, pay_type_text, amount_cents, pay_time, remark, capture, client_type, status, created_at)
+     VALUES (2002, 1, ?, ?, ?, ?, ?, ?, 'BANK_TRANSFER', '银行转账', ?, ?, '', ?, 'REACT', ?, ?)`,
+  )
+  const part = db.prepare('INSERT INTO remittance_orders (remittance_id, sn, amount_cents) VALUES (?, ?, ?)')
+  const total = (sn: string) => (db.prepare('SELECT total_cents FROM orders WHERE sn = ?').get(sn) as { total_cents: number }).total_cents
+  const add = (sn: string, cents: number, status: string, day: string, n: number) => {
+    const id = Number(
+      remit.run(collection.id, payer.id, payer.account_name, payer.bank_name, payer.account_open_branch, payer.bank_account, cents, `${day} 10:30:00`,
+        `/images/banner/${n}.svg`, status, Date.UTC(2026, 0, 20 + n)).lastInsertRowid,
+    )
+    part.run(id, sn, cents)
+  }
+  // the order on account that is partly paid: one voucher matched, one sent back
+  const partial = seedSn(2002, 6)
+  add(partial, Math.floor(total(partial) / 2), 'VERIFIED', '2026-01-16', 1)
+  add(partial, Math.floor(total(partial) / 4), 'RETURNED', '2026-01-17', 2)
+  // the consignment order waiting for the seller's finance
+  const waiting = seedSn(2002, 11)
+  add(waiting, total(waiting), 'WAIT_VERIFY', '2026-01-21', 3)
+}

@@ -1,0 +1,477 @@
+import { createHmac, randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { requireMember } from '../auth'
+import type { Db } from '../db'
+import type { MemberRecord } from '../db/members'
+import { orderRecord, yuan } from '../db/trade'
+import { input, pageQuery, pageResult, refuse, success, type Fields } from '../http'
+import { mergedOrders, ownOrder, ownUpload, type OrderRow } from '../trade/cashier'
+
+// The buyer's orders after checkout: the list with its filters, the detail with its records,
+// cancelling, receipt, traces, ship lists, reviews and the vouchers booked against orders.
+
+const PAY_STATUS_TEXT: Record<string, string> = {
+  PAY_NO: '未付款',
+  PAY_PARTIAL: '部分支付',
+  PAY_SETTLE: '已结清',
+  OVERDUE: '已逾期',
+  PAY_DEPOSIT: '待付定金',
+  PAY_BALANCE: '待付尾款',
+  PAY_WAIT_VERIFY: '待核账',
+}
+
+/** Voucher statuses as the app reads them. */
+const REMITTANCE_STATUS: Record<string, string> = { WAIT_VERIFY: '0', VERIFIED: '1', RETURNED: '2' }
+
+const CODES: Record<string, string[]> = {
+  order_status: ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_DELIVERED', 'TO_BE_RECEIVED', 'TO_BE_VERIFIED', 'TO_BE_CONFIRMED', 'COMPLETE', 'CANCELLED', 'CLOSED', 'REFUSED'],
+  payment_type: ['ONLINE', 'PAYMENT', 'STAGES', 'COD'],
+  pay_status: Object.keys(PAY_STATUS_TEXT),
+  ship_status: ['SHIP_NO', 'SHIP_PARTIAL', 'SHIP_ALL'],
+  sales_model: ['DIRECT_SALES', 'COMMISSINO_SALES'],
+  remittance_status: ['0', '1', '2'],
+}
+
+const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/
+const GRADES = ['good', 'neutral', 'bad']
+
+const text = (f: Fields, key: string, max: number) => {
+  const v = f[key]
+  const s = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  return s.length > max ? s.slice(0, max) : s
+}
+const text200 = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body)
+
+const unixOf = (v: unknown, label: string): number | null => {
+  if (v === undefined || v === null || v === '') return null
+  const n = Number(v)
+  if (!Number.isInteger(n) || n < 0) refuse(400, `${label}不正确`)
+  return n
+}
+
+/** The list's WHERE clause from the filters; unknown codes are refused, not ignored. */
+function filtersOf(f: Fields, memberId: number): { sql: string; args: unknown[] } {
+  const where = ['o.member_id = ?']
+  const args: unknown[] = [memberId]
+  for (const [key, codes] of Object.entries(CODES)) {
+    const v = f[key]
+    if (v === undefined || v === '') continue
+    if (typeof v !== 'string' || !codes.includes(v)) refuse(400, '筛选条件不正确，请重新选择')
+    if (key === 'ship_status') {
+      where.push(v === 'SHIP_NO' ? 'o.ship_time IS NULL' : v === 'SHIP_ALL' ? "o.ship_time IS NOT NULL AND o.ship_type <> '2'" : "o.ship_time IS NOT NULL AND o.ship_type = '2'")
+    } else if (key === 'remittance_status') {
+      const status = Object.keys(REMITTANCE_STATUS).find((k) => REMITTANCE_STATUS[k] === v)
+      where.push('EXISTS (SELECT 1 FROM remittance_orders ro JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = o.sn AND r.status = ?)')
+      args.push(status)
+    } else {
+      where.push(`o.${key} = ?`)
+      args.push(v)
+    }
+  }
+  const start = unixOf(f.start_time, '开始时间')
+  const end = unixOf(f.end_time, '截止时间')
+  if (start !== null && end !== null && start > end) refuse(400, '开始时间不能大于结束时间')
+  if (start !== null) {
+    where.push('o.create_time >= ?')
+    args.push(start)
+  }
+  if (end !== null) {
+    where.push('o.create_time <= ?')
+    args.push(end)
+  }
+  const words = text(f, 'key_words', 50)
+  if (words !== '') {
+    const like = `%${words.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    where.push("(o.sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM order_items i WHERE i.sn = o.sn AND i.name LIKE ? ESCAPE '\\'))")
+    args.push(like, like)
+  }
+  return { sql: where.join(' AND '), args }
+}
+
+interface LogiRow {
+  kind: string
+  logi_id: number
+  name: string
+  express_number: string
+  deliver_time: number
+  logi_status: string
+  receive_time: number | null
+}
+
+/** The payment summary of an order: its vouchers, newest last, and what is left to pay. */
+function recordDto(db: Db, o: OrderRow) {
+  const vouchers = db
+    .prepare(
+      `SELECT r.id, r.pay_type_text, r.status, r.bank_account, r.pay_time, ro.amount_cents FROM remittance_orders ro
+       JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = ? ORDER BY r.id`,
+    )
+    .all(o.sn) as { id: number; pay_type_text: string; status: string; bank_account: string; pay_time: string; amount_cents: number }[]
+  let paid = 0
+  const remittance_detail_dto = vouchers.map((v) => {
+    if (v.status !== 'RETURNED') paid += v.amount_cents
+    return {
+      remittance_id: v.id,
+      pay_type_text: v.pay_type_text,
+      status: REMITTANCE_STATUS[v.status] ?? v.status,
+      bank_account: v.bank_account,
+      pay_time: v.pay_time,
+      amount: yuan(v.amount_cents),
+      yf_amount: yuan(Math.max(0, o.total_cents - paid)),
+    }
+  })
+  return {
+    need_pay_amount: yuan(o.total_cents),
+    return_amount: 0,
+    payed_amount: yuan(paid),
+    back_amount: 0,
+    left_pay_amount: yuan(Math.max(0, o.total_cents - paid)),
+    remittance_detail_dto,
+  }
+}
+
+// the signed contract's page is opened in a frame without the login, so its address carries a key
+const viewSecret = randomBytes(32)
+const viewKey = (sn: string) => createHmac('sha256', viewSecret).update(sn).digest('hex').slice(0, 32)
+
+/** A contract document as the detail reads it: online ones open their signed page, offline ones their files. */
+function contractDo(db: Db, o: OrderRow, base: string) {
+  const c = db.prepare("SELECT source, status FROM contracts WHERE order_sn = ? AND status = '2'").get(o.sn) as { source: string; status: string } | undefined
+  if (!c) return null
+  const files = db.prepare('SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq').all(o.sn) as { url: string }[]
+  return {
+    source: Number(c.source),
+    sign_url: c.source === '0' ? `${base}/contract-view?order_sn=${encodeURIComponent(o.sn)}&key=${viewKey(o.sn)}` : '',
+    offline_file_url: files.map((f) => `${base.replace(/\/__demo$/, '')}${f.url}`).join(','),
+  }
+}
+
+function orderDetail(db: Db, m: MemberRecord, sn: string, req: FastifyRequest) {
+  const o = ownOrder(db, m, sn) as OrderRow & Record<string, unknown>
+  const base = orderRecord(db, m.member_id, o.sn)!
+  const logistics = db
+    .prepare(
+      `SELECT l.kind, l.logi_id, c.name, l.express_number, l.deliver_time, l.logi_status, l.receive_time FROM order_logistics l
+       JOIN carriers c ON c.logi_id = l.logi_id WHERE l.sn = ? ORDER BY l.id`,
+    )
+    .all(o.sn) as LogiRow[]
+  const logi = (kind: string) =>
+    logistics
+      .filter((l) => l.kind === kind)
+      .map((l) => ({ logi_name: l.name, express_number: l.express_number, deliver_time: l.deliver_time, logi_status: l.logi_status, receive_time: l.receive_time ?? '' }))
+  const ships = db.prepare('SELECT ship_time, img, sn AS order_sn FROM ship_records WHERE sn = ? ORDER BY id').all(o.sn) as { ship_time: string; img: string; order_sn: string }[]
+  const origin = `${req.protocol}://${req.host}`
+  const company = o.company_id
+    ? (db.prepare('SELECT company_name FROM companies WHERE company_id = ?').get(o.company_id) as { company_name: string } | undefined)
+    : undefined
+  const gifts = o.gifts ? (JSON.parse(String(o.gifts)) as Record<string, unknown>) : {}
+  const shipList = ships.flatMap((s) => s.img.split(',')).filter(Boolean)
+  return {
+    ...base,
+    ...gifts,
+    pay_status_text: PAY_STATUS_TEXT[o.pay_status] ?? '',
+    buyer_name: m.nickname || m.uname,
+    buyer_company_id: o.company_id ?? '',
+    buyer_company_name: company?.company_name ?? '',
+    proxy_company_id: o.proxy_company_id ?? '',
+    proxy_company_name: o.proxy_company_name,
+    ship_type: o.ship_type,
+    logi_id: o.logi_id ?? '',
+    ship_no: o.ship_no,
+    ship_time: o.ship_time ?? '',
+    payment_time: o.payment_time ?? '',
+    cancel_reason: o.cancel_reason,
+    record_dto: recordDto(db, o),
+    goods_logi_history: logi('GOODS'),
+    receipt_logi_history: logi('RECEIPT'),
+    ship_record_list: ships,
+    contract_sign_do: contractDo(db, o, `${origin}/__demo`),
+    shqrd_contract_sign_do: o.proxy_order_sn && shipList.length ? { source: 1, sign_url: '', offline_file_url: shipList.map((u) => `${origin}${u}`).join(',') } : null,
+  }
+}
+
+function receive(db: Db, sn: string, now: number): void {
+  db.transaction(() => {
+    db.prepare("UPDATE orders SET order_status = 'COMPLETE', receipt_ticket = NULL WHERE sn = ?").run(sn)
+    db.prepare("UPDATE order_logistics SET logi_status = 'RECEIVED', receive_time = ? WHERE sn = ? AND kind = 'GOODS' AND receive_time IS NULL").run(Math.floor(now / 1000), sn)
+  })()
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const isDay = (s: string) => {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
+  const [y, mo, d] = s.split('-').map(Number)
+  const t = new Date(y, mo - 1, d)
+  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d
+}
+
+export default async function orders(app: FastifyInstance) {
+  const db = app.db
+  const opsOf = (m: MemberRecord, sn: string) => orderRecord(db, m.member_id, sn)!.order_operate_allowable_vo
+
+  app.get('/trade/orders', async (req) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const q = pageQuery(f)
+    const where = filtersOf(f, m.member_id)
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`).get(...where.args) as { n: number }).n
+    const sns = db
+      .prepare(`SELECT o.sn FROM orders o WHERE ${where.sql} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`)
+      .all(...where.args, q.page_size, q.offset) as { sn: string }[]
+    const rows = sns.map(({ sn }) => {
+      const r = orderRecord(db, m.member_id, sn)!
+      const { order_sku_list: _lines, ...row } = r
+      return row
+    })
+    return pageResult(rows, total, q)
+  })
+
+  app.post('/trade/orders/consolidatePaymentsCheck', async (req, reply) => {
+    const m = requireMember(req)
+    mergedOrders(db, m, req.body)
+    return success(reply)
+  })
+
+  app.get<{ Params: { sn: string } }>('/trade/orders/:sn', async (req) => orderDetail(db, requireMember(req), req.params.sn, req))
+
+  app.post<{ Params: { sn: string } }>('/trade/orders/:sn/cancel', async (req, reply) => {
+    const m = requireMember(req)
+    const o = ownOrder(db, m, req.params.sn)
+    const reason = text(input(req), 'reason', 60).trim()
+    if (!reason) refuse(400, '请选择取消原因')
+    if (!opsOf(m, o.sn).allow_cancel) refuse(400, '该订单当前不可取消')
+    db.transaction(() => {
+      db.prepare("UPDATE orders SET order_status = 'CANCELLED', cancel_reason = ? WHERE sn = ?").run(reason, o.sn)
+      // a coupon used on the order may be used again
+      db.prepare('UPDATE member_coupons SET used_order_sn = NULL WHERE used_order_sn = ?').run(o.sn)
+    })()
+    return success(reply)
+  })
+
+  app.post<{ Params: { sn: string } }>('/trade/orders/:sn/confirm-receipt', async (req, reply) => {
+    const m = requireMember(req)
+    const o = ownOrder(db, m, req.params.sn) as OrderRow & { proxy_order_sn: string }
+    if (!opsOf(m, o.sn).allow_rog) refuse(400, '该订单当前不可确认收货')
+    if (o.proxy_order_sn) refuse(400, '受托订单请签署收货确认单')
+    receive(db, o.sn, app.clock.now())
+    return success(reply)
+  })
+
+  app.post('/contract/getConfirmReceiptSignUrl', async (req, reply) => {
+    const m = requireMember(req)
+    const o = ownOrder(db, m, input(req).order_no) as OrderRow & { proxy_order_sn: string }
+    if (!o.proxy_order_sn) refuse(400, '该订单无需签署收货确认单')
+    if (!opsOf(m, o.sn).allow_rog) refuse(400, '该订单当前不可确认收货')
+    if (!app.hasRoute({ method: 'GET', url: '/__demo/receipt-sign' })) return text200(reply, '')
+    const ticket = randomBytes(16).toString('hex')
+    db.prepare('UPDATE orders SET receipt_ticket = ? WHERE sn = ?').run(ticket, o.sn)
+    return text200(reply, `${req.protocol}://${req.host}/__demo/receipt-sign?ticket=${ticket}`)
+  })
+
+  app.get('/trade/express', async (req) => {
+    const m = requireMember(req)
+    const f = input(req)
+    const logiId = Number(f.logi_id)
+    const shipNo = text(f, 'ship_no', 40).trim()
+    if (!shipNo || !Number.isInteger(logiId)) refuse(400, '暂无该运单的物流信息')
+    const own = db
+      .prepare(
+        `SELECT 1 FROM orders o WHERE o.member_id = ? AND ((o.logi_id = ? AND o.ship_no = ?)
+           OR EXISTS (SELECT 1 FROM order_logistics l WHERE l.sn = o.sn AND l.logi_id = ? AND l.express_number = ?))`,
+      )
+      .get(m.member_id, logiId, shipNo, logiId, shipNo)
+    if (!own) refuse(400, '暂无该运单的物流信息')
+    const carrier = db.prepare('SELECT name FROM carriers WHERE logi_id = ?').get(logiId) as { name: string } | undefined
+    const data = db.prepare('SELECT context, time FROM logistics_traces WHERE logi_id = ? AND ship_no = ? ORDER BY seq').all(logiId, shipNo)
+    return { name: carrier?.name ?? '', courier_num: shipNo, data }
+  })
+
+  app.post('/trade/remittance/getRemittanceRecord', async (req) => {
+    const m = requireMember(req)
+    const id = Number(input(req).remittance_id)
+    const r = Number.isInteger(id)
+      ? (db.prepare('SELECT * FROM remittances WHERE id = ? AND member_id = ?').get(id, m.member_id) as Record<string, unknown> | undefined)
+      : undefined
+    if (!r) refuse(400, '付款单据不存在')
+    const sk = db.prepare('SELECT * FROM collection_accounts WHERE id = ?').get(r.collection_account_id) as Record<string, string> | undefined
+    const parts = db
+      .prepare('SELECT ro.sn, ro.amount_cents, o.total_cents, o.create_time FROM remittance_orders ro JOIN orders o ON o.sn = ro.sn WHERE ro.remittance_id = ? ORDER BY ro.sn')
+      .all(id) as { sn: string; amount_cents: number; total_cents: number; create_time: number }[]
+    const paidBefore = (sn: string) =>
+      (
+        db
+          .prepare("SELECT COALESCE(SUM(ro.amount_cents), 0) AS n FROM remittance_orders ro JOIN remittances x ON x.id = ro.remittance_id WHERE ro.sn = ? AND x.id < ? AND x.status <> 'RETURNED'")
+          .get(sn, id) as { n: number }
+      ).n
+    const at = (unix: number) => {
+      const d = new Date(unix * 1000)
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    }
+    return {
+      id: r.id,
+      create_time: at(Math.floor(Number(r.created_at) / 1000)),
+      member_name: m.nickname || m.uname,
+      status: REMITTANCE_STATUS[String(r.status)] ?? r.status,
+      pay_type_text: r.pay_type_text,
+      account_name: r.account_name,
+      bank_name: r.bank_name,
+      account_open_branch: r.account_open_branch,
+      bank_account: r.bank_account,
+      pay_time: r.pay_time,
+      amount: yuan(Number(r.amount_cents)),
+      capture: r.capture,
+      sk_account_name: sk?.account_name ?? '',
+      sk_bank_name: sk?.bank_name ?? '',
+      sk_account_open_branch: sk?.account_open_branch ?? '',
+      sk_bank_account: sk?.bank_account ?? '',
+      related_order_list: parts.map((p) => {
+        const before = paidBefore(p.sn)
+        const yf = Math.max(0, p.total_cents - before)
+        const counted = r.status === 'RETURNED' ? 0 : p.amount_cents
+        return {
+          order_sn: p.sn,
+          order_time: at(p.create_time),
+          order_amount: yuan(p.total_cents),
+          return_amount: 0,
+          payed_amount: yuan(before),
+          yf_amount: yuan(yf),
+          cur_verify_amount: yuan(counted),
+          left_yf_amount: yuan(Math.max(0, yf - counted)),
+        }
+      }),
+    }
+  })
+
+  app.post('/trade/wtdx/saveShipRecord', async (req, reply) => {
+    const m = requireMember(req)
+    const rows = req.body
+    if (!Array.isArray(rows) || !rows.length) refuse(400, '请填写发货记录')
+    if (rows.length > 50) refuse(400, '发货记录最多50条')
+    const list = rows.map((r) => (r && typeof r === 'object' ? (r as Fields) : {}))
+    const sns = new Set(list.map((r) => text(r, 'order_sn', 40)))
+    if (sns.size !== 1) refuse(400, '发货记录须属于同一订单')
+    const o = ownOrder(db, m, [...sns][0])
+    if (!opsOf(m, o.sn).allow_ship_record) refuse(400, '该订单当前不可上传发货清单')
+    const now = new Date(app.clock.now())
+    const clock = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    const saved = list.map((r, i) => {
+      const day = text(r, 'ship_time', 10)
+      if (!isDay(day)) refuse(400, `请选择第${i + 1}项时间`)
+      const urls = text(r, 'img', 20000).split(',').map((u) => u.trim()).filter(Boolean)
+      if (!urls.length) refuse(400, `请上传第${i + 1}项发货清单`)
+      if (urls.length > 999) refuse(400, '发货清单图片过多')
+      return { ship_time: `${day} ${clock}`, img: urls.map((u) => ownUpload(app.uploadsDir, u, IMAGE_FILE, '发货清单图片')).join(',') }
+    })
+    db.transaction(() => {
+      for (const s of saved) db.prepare('INSERT INTO ship_records (sn, ship_time, img) VALUES (?, ?, ?)').run(o.sn, s.ship_time, s.img)
+    })()
+    return success(reply)
+  })
+
+  app.post('/members/comments', async (req, reply) => {
+    const m = requireMember(req)
+    const f = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Fields) : {}
+    const o = ownOrder(db, m, f.order_sn)
+    if (!opsOf(m, o.sn).allow_comment) refuse(400, '该订单当前不可评价')
+    const score = (key: string, label: string) => {
+      const n = Number(f[key])
+      if (!Number.isInteger(n) || n < 1 || n > 5) refuse(400, `请为${label}打分`)
+      return n
+    }
+    const scores = [score('description_score', '描述相符'), score('service_score', '服务态度'), score('delivery_score', '物流服务')]
+    const skus = new Set((db.prepare('SELECT sku_id FROM order_items WHERE sn = ?').all(o.sn) as { sku_id: number }[]).map((r) => r.sku_id))
+    const comments = Array.isArray(f.comments) ? (f.comments as unknown[]) : []
+    if (!comments.length) refuse(400, '请填写评价')
+    const rows = comments.map((c) => {
+      const e = c && typeof c === 'object' ? (c as Fields) : {}
+      const sku = Number(e.sku_id)
+      if (!skus.has(sku)) refuse(400, '评价的商品不在该订单中')
+      const grade = String(e.grade ?? '')
+      if (!GRADES.includes(grade)) refuse(400, '请选择评价等级')
+      const content = typeof e.content === 'string' ? e.content : ''
+      if (content.length > 500) refuse(400, '评价内容不能超过500字')
+      if (grade !== 'good' && !content) refuse(400, '请告诉我们您不满意的原因')
+      const images = Array.isArray(e.images) ? e.images.map(String) : []
+      if (images.length > 5) refuse(400, '每件商品最多上传5张图片')
+      return { sku, grade, content, images: images.map((u) => ownUpload(app.uploadsDir, u, IMAGE_FILE, '评价图片')) }
+    })
+    db.transaction(() => {
+      for (const r of rows) {
+        db.prepare(
+          `INSERT INTO order_comments (sn, member_id, sku_id, grade, content, images, description_score, service_score, delivery_score, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(o.sn, m.member_id, r.sku, r.grade, r.content, JSON.stringify(r.images), ...scores, app.clock.now())
+      }
+      db.prepare("UPDATE orders SET comment_status = 'WAIT_CHASE' WHERE sn = ?").run(o.sn)
+    })()
+    return success(reply)
+  })
+}
+
+// ---- stand-in pages of the outside signing service, under /__demo/ in demo mode only ----
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+function page(reply: FastifyReply, body: string, script = '', status = 200): FastifyReply {
+  const nonce = randomBytes(12).toString('base64')
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; base-uri 'none'; form-action 'self'`)
+    .send(`<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>演示商城 · 模拟签署</title>
+<style>
+body{margin:0;font:15px/1.6 system-ui,sans-serif;color:#20263b;background:#f5f6fa}
+.banner{background:#5b6478;color:#fff;text-align:center;padding:10px;font-size:14px}
+main{margin:16px;padding:20px;background:#fff;border-radius:10px}h1{font-size:18px;margin:0 0 12px}.note{color:#888;font-size:13px}
+dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px}dt{color:#888}dd{margin:0}
+button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:16px;background:#ed6b53;color:#fff}
+</style></head><body><div class="banner">演示商城 · 模拟签署（不产生法律效力）</div><main>${body}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body></html>`)
+}
+
+export async function orderDemoPages(app: FastifyInstance) {
+  const db = app.db
+  const byTicket = (ticket: string) =>
+    /^[0-9a-f]{32}$/.test(ticket)
+      ? (db.prepare("SELECT sn, seller_name, order_status FROM orders WHERE receipt_ticket = ? AND order_status = 'TO_BE_RECEIVED'").get(ticket) as
+          | { sn: string; seller_name: string }
+          | undefined)
+      : undefined
+  const gone = (reply: FastifyReply) => page(reply, '<h1>签署链接已失效</h1><p class="note">请回到应用重新发起收货确认。</p>', '', 404)
+
+  app.get('/receipt-sign', async (req, reply) => {
+    const ticket = text(input(req), 'ticket', 64)
+    const o = byTicket(ticket)
+    if (!o) return gone(reply)
+    return page(
+      reply,
+      `<h1>收货确认单</h1><dl><dt>订单编号</dt><dd>${escapeHtml(o.sn)}</dd><dt>卖方</dt><dd>${escapeHtml(o.seller_name)}</dd></dl>
+<p class="note">签署即确认已收到该订单的全部货物。</p>
+<form method="post" action="/__demo/receipt-sign"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}"><button>确认签署</button></form>`,
+    )
+  })
+
+  app.post('/receipt-sign', async (req, reply) => {
+    const ticket = text(input(req), 'ticket', 64)
+    const o = byTicket(ticket)
+    if (!o) return gone(reply)
+    receive(db, o.sn, app.clock.now())
+    return page(reply, '<h1>签署完成</h1><p class="note">货物已确认收货，请返回应用查看订单。</p>')
+  })
+
+  // the signed purchase contract of an online-signed order
+  app.get('/contract-view', async (req, reply) => {
+    const f = input(req)
+    const sn = text(f, 'order_sn', 40)
+    if (!sn || text(f, 'key', 64) !== viewKey(sn)) return page(reply, '<h1>合同不存在</h1>', '', 404)
+    const o = db
+      .prepare("SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status = '2'")
+      .get(sn) as { sn: string; seller_name: string; total_cents: number; sign_date: string } | undefined
+    if (!o) return page(reply, '<h1>合同不存在</h1>', '', 404)
+    return page(
+      reply,
+      `<h1>采购合同</h1><dl><dt>订单编号</dt><dd>${escapeHtml(o.sn)}</dd><dt>卖方</dt><dd>${escapeHtml(o.seller_name)}</dd><dt>合同金额</dt><dd>￥${(o.total_cents / 100).toFixed(2)}</dd><dt>签署日期</dt><dd>${escapeHtml(o.sign_date)}</dd></dl><p class="note">本合同已由双方在线签署。</p>`,
+    )
+  })
+}

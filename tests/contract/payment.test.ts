@@ -5,15 +5,19 @@ import { as, fn, mall, useMall } from './mall'
 
 useMall()
 
-/** One order of one goods, placed the way checkout places it. */
+/** One order of one goods, placed the way checkout places it; the cashier opens with its shop's account. */
 async function placeOrder(sku: number, paymentType = 'ONLINE'): Promise<string> {
   expect(await fn('trade.addToCart')(sku, 1)).toBe('success')
   await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
   const [addr] = await fn('address.getAddressList')()
   await fn('trade.setAddressId')(addr.addr_id)
   await fn('trade.setPaymentType')(paymentType)
-  return (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list[0].sn
+  const [order] = (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list
+  expect(order).toMatchObject({ sn: expect.any(String), seller_id: expect.any(Number), shop_member_id: expect.any(Number) })
+  shopAccount = order.shop_member_id
+  return order.sn
 }
+let shopAccount = 0
 
 /** A file in the mall's store, as the uploader leaves it; the upload is not a service function. */
 async function upload(token: string, name = 'voucher.png', type = 'image/png', body = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')) {
@@ -42,7 +46,7 @@ describe('cashier and remittance', () => {
     expect(cashier).toMatchObject({ total_price: expect.any(Number), need_receipt: expect.any(Number) })
     const info = await fn('payment.getRemittanceInfo')({ order_sn: sn })
     expect(info).toMatchObject({ left_pay_amount: expect.any(Number) })
-    const [account] = await fn('payment.collectionList')({ memberId: 9001 })
+    const [account] = await fn('payment.collectionList')({ memberId: shopAccount })
     expect(account).toMatchObject({ id: expect.any(Number), bank_name: expect.any(String), bank_account: expect.any(String) })
     const types = await fn('payment.getPayTypeList')({ type: 1 })
     expect(types[0]).toMatchObject({ pay_type: expect.any(String), pay_type_text: expect.any(String) })
@@ -63,7 +67,7 @@ describe('cashier and remittance', () => {
     const b = await placeOrder(101)
     const merged = await fn('payment.getCashierForConsolidate')([a, b])
     expect(merged.left_pay_amount).toBeCloseTo((await fn('payment.getRemittanceInfo')({ order_sn: a })).left_pay_amount * 2, 2)
-    const [account] = await fn('payment.collectionList')({ memberId: 9001 })
+    const [account] = await fn('payment.collectionList')({ memberId: shopAccount })
     const record = {
       collection_account_id: account.id, account_name: '星辰信息技术有限公司', bank_name: '中国建设银行', account_open_branch: '北京朝阳支行',
       bank_account: '11050161520000000188', pay_type: 'BANK_TRANSFER', pay_type_text: '银行转账', amount: merged.left_pay_amount.toFixed(2),

@@ -1,88 +1,14 @@
 // The service functions through the real request client against the in-memory demo mall: a path,
 // a method, an encoding or an answer shape that drifts apart on either side fails here.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../../server/app'
+// Accounts, companies, the member centre, the catalog and orders; the other areas have files of their own.
+import { describe, expect, it } from 'vitest'
 import { saveAdminCertification } from '../../server/db/certification'
-import { captchaFor, DEVICE, smsOf, tokenOf } from '../../server/testing'
-import { httpClient, RequestError } from '@/utils/request'
-import { withQuery, type Adapter } from '@/utils/http-client'
 import { privacyArticleId } from '@/config/env'
-import * as address from '@/api/address'
-import * as article from '@/api/article'
-import * as company from '@/api/company'
-import * as companyInfo from '@/api/company-info'
-import * as connect from '@/api/connect'
-import * as consignment from '@/api/consignment'
-import * as contract from '@/api/contract'
-import * as goods from '@/api/goods'
-import * as im from '@/api/im'
-import * as inquiry from '@/api/inquiry'
-import * as live from '@/api/live'
-import * as member from '@/api/member'
-import * as order from '@/api/order'
-import * as passport from '@/api/passport'
-import * as payer from '@/api/payer'
-import * as payment from '@/api/payment'
-import * as promotion from '@/api/promotion'
-import * as rebate from '@/api/rebate'
-import * as safety from '@/api/safety'
-import * as shop from '@/api/shop'
-import * as site from '@/api/site'
-import * as staff from '@/api/staff'
-import * as trade from '@/api/trade'
+import { as, captcha, DEVICE, fn, mall, sms, useMall } from './mall'
 
-const modules: Record<string, Record<string, unknown>> = {
-  address, article, company, companyInfo, connect, consignment, contract, goods, im, inquiry, live,
-  member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
-}
-
-let app: FastifyInstance
-
-/** What the browser would do, with the mall answering in process. */
-const inject: Adapter = async (req) => {
-  const res = await app.inject({
-    method: req.method as 'GET',
-    url: withQuery(req.url, req.params),
-    headers: req.headers,
-    payload: req.data,
-  })
-  return { data: res.body, status: res.statusCode, contentType: String(res.headers['content-type'] ?? '') }
-}
-
-const original = httpClient.adapter
-beforeAll(() => {
-  httpClient.adapter = inject
-})
-afterAll(() => {
-  httpClient.adapter = original
-})
-
-// every service function a road calls, so the mall's doors nobody walks through show below
-const called = new Set<string>()
-function fn(key: string): (...args: any[]) => Promise<any> {
-  const [mod, name] = key.split('.')
-  const f = modules[mod]?.[name]
-  if (typeof f !== 'function') throw new Error(`no service function ${key}`)
-  called.add(key)
-  return f as (...args: any[]) => Promise<any>
-}
-
-function as(memberId: number) {
-  localStorage.setItem('accessToken', JSON.stringify(tokenOf(app, memberId)))
-}
-const captcha = (scene: string, id = DEVICE) => captchaFor(app, id, scene)
-const sms = async (mobile: string) => (await smsOf(app, mobile))!
+useMall()
 // the minute between two codes to one number has passed
-const aMinuteLater = () => app.db.prepare('UPDATE sms_outbox SET sent_at = sent_at - 60000').run()
-
-beforeEach(async () => {
-  await app?.close()
-  app = await buildApp({ db: ':memory:' })
-  localStorage.clear()
-  localStorage.setItem('uuid', JSON.stringify(DEVICE))
-})
-afterAll(() => app?.close())
+const aMinuteLater = () => mall().db.prepare('UPDATE sms_outbox SET sent_at = sent_at - 60000').run()
 
 describe('passport', () => {
   it('registers a mobile number', async () => {
@@ -161,7 +87,7 @@ describe('staff', () => {
 
 describe('certification', () => {
   const ID = '11010519491231002X'
-  const certified = (memberId: number) => saveAdminCertification(app.db, { member_id: memberId, name: '周启航', id_no: ID, auth_state: 3, ticket: null })
+  const certified = (memberId: number) => saveAdminCertification(mall().db, { member_id: memberId, name: '周启航', id_no: ID, auth_state: 3, ticket: null })
 
   it('runs the administrator, the agent and both company methods', async () => {
     as(2001)
@@ -209,7 +135,7 @@ describe('account safety', () => {
     expect(await fn('safety.sendNewMobileSms')('13900000031', await captcha('BIND_MOBILE'))).toBe('success')
     expect(await fn('safety.changeMobile')('13900000031', await sms('13900000031'))).toBe('success')
     as(1004)
-    app.db.prepare("UPDATE persons SET mobile = '' WHERE person_id = 4").run()
+    mall().db.prepare("UPDATE persons SET mobile = '' WHERE person_id = 4").run()
     aMinuteLater()
     expect(await fn('safety.sendNewMobileSms')('13900000041', await captcha('BIND_MOBILE'))).toBe('success')
     expect(await fn('safety.bindMobile')('13900000041', await sms('13900000041'))).toBe('success')
@@ -227,7 +153,7 @@ describe('social login', () => {
   const RETURN = 'http://localhost/pages/auth/logining'
   const code = (provider: string) => {
     const c = `code-${provider}-${Math.random().toString(36).slice(2)}`
-    app.db
+    mall().db
       .prepare('INSERT INTO oauth_codes (code, provider, redirect_uri, member_id, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(c, provider, RETURN, 1001, Date.now())
     return c
@@ -287,7 +213,6 @@ describe('orders', () => {
   })
 })
 
-// Runs last: the doors the roads above walked through are known by then.
 describe('catalog', () => {
   it('reads the home tab: pictures, menus, floors, categories', async () => {
     expect((await fn('site.getFocusPictures')('APP')).length).toBeGreaterThan(0)
@@ -323,30 +248,5 @@ describe('catalog', () => {
     expect(Array.isArray(rooms.data)).toBe(true)
     const room = await fn('live.getShopLiveRoom')(rooms.data[0]?.shop_id ?? 1)
     expect(room === '' || typeof room === 'object').toBe(true)
-  })
-})
-
-describe('the mall’s doors', () => {
-  const aliases = ['article.getArticleByPosition']
-  const addressBuilders = ['passport.getValidateCodeUrl']
-
-  it('answers no service function that no road above tries', async () => {
-    as(2001)
-    const untried = Object.entries(modules).flatMap(([mod, ns]) =>
-      Object.entries(ns)
-        .filter(([name, value]) => typeof value === 'function' && !called.has(`${mod}.${name}`))
-        .map(([name]) => `${mod}.${name}`)
-        .filter((key) => !aliases.includes(key) && !addressBuilders.includes(key)),
-    )
-    const answered: string[] = []
-    for (const key of untried) {
-      const [mod, name] = key.split('.')
-      const failure = await (modules[mod][name] as () => Promise<unknown>)().then(
-        () => null,
-        (e: unknown) => e,
-      )
-      if (!(failure instanceof RequestError && failure.statusCode === 404)) answered.push(key)
-    }
-    expect(answered).toEqual([])
   })
 })

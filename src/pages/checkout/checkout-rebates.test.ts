@@ -12,7 +12,7 @@ const rebate = vi.hoisted(() => ({ getMgrCustomerRebatesList: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/api/trade', () => trade)
 vi.mock('@/api/rebate', () => rebate)
-vi.mock('@/api/address', () => ({ getAddressList: vi.fn(async () => []), getAddressDetail: vi.fn() }))
+vi.mock('@/api/address', () => ({ getAddressList: vi.fn(async () => []), getAddressDetail: vi.fn(async () => undefined) }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 const sku = (sku_id: number, saas_code: string) => ({ sku_id, goods_id: sku_id, name: `g${sku_id}`, goods_image: '', purchase_price: 100, num: 1, saas_code, product_line_id: saas_code ? 11 : '' })

@@ -52,6 +52,7 @@ export {
   currentAddress,
   appOrigin,
   leaveForAddress,
+  nextPaint,
 } from './device'
 export { $on, $once, $off, $emit } from './events'
 export { shareTo, setShareDriver, saveImage } from './share'

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Checkout from './checkout.vue'
 import { mountPage } from '@/platform/testing'
+import { nextPaint } from '@/platform/device'
 
 const trade = vi.hoisted(() => ({
   queryCheckOut: vi.fn(), getCheckoutParams: vi.fn(), getPaymentTypeList: vi.fn(), getShipPeriodList: vi.fn(), getShopSalesModel: vi.fn(),
@@ -41,6 +42,8 @@ async function open(role: number) {
   localStorage.setItem('accessToken', '"tok"')
   const page = await mountPage(Checkout, 'pages/checkout/checkout', { way: 'CART', cartTypeKey: '1' })
   mounted.push(page.wrapper)
+  // the page sends its first requests once it is drawn
+  await nextPaint()
   await flushPromises()
   return page.wrapper
 }

@@ -309,15 +309,3 @@ export function openExternal(url: string): boolean {
   else window.open(url, '_blank', 'noopener')
   return true
 }
-
-/**
- * Resolves once the browser has painted what the page shows now. A page that is about to send its
- * first requests waits for it, so that the tap that opened it is answered by a drawn page first.
- */
-export function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
-    // the frame callback runs before the paint; the task after it runs after
-    requestAnimationFrame(() => setTimeout(resolve, 0))
-  })
-}

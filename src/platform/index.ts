@@ -52,7 +52,6 @@ export {
   currentAddress,
   appOrigin,
   leaveForAddress,
-  nextPaint,
 } from './device'
 export { $on, $once, $off, $emit } from './events'
 export { shareTo, setShareDriver, saveImage } from './share'

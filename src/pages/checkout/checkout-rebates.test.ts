@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Checkout from './checkout.vue'
 import { mountPage } from '@/platform/testing'
-import { nextPaint } from '@/platform/device'
+import { nextPaint } from '@/platform/paint'
 
 const trade = vi.hoisted(() => ({
   queryCheckOut: vi.fn(), getCheckoutParams: vi.fn(), getPaymentTypeList: vi.fn(), getShipPeriodList: vi.fn(), getShopSalesModel: vi.fn(),

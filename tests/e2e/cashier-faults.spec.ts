@@ -1,4 +1,4 @@
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, signInAs, openedInside } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function placeOrder(page: Page, token: string, sku: number): Promise<{ sn: string; shop_member_id: number; seller_id: number }> {
@@ -18,6 +18,7 @@ test('with every answer failing, the cashier, the remittance form and the payer 
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   const token = await signInAs(page, '13800000003', 2002)
+  await openedInside(page)
   const o = await placeOrder(page, token, 101)
   await faults(page, 1)
   try {

@@ -1,4 +1,4 @@
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { test, expect, signInAs, expectNoRawKitTags, openedInside } from './fixtures'
 import type { Page } from '@playwright/test'
 import { orderRecord } from '../../server/db/trade'
 
@@ -26,6 +26,7 @@ const cashierRoute = (o: { sn: string; shop_member_id: number; seller_id: number
 
 test('pays an order by offline remittance with a new payer account and a voucher, once however often tapped', async ({ appPage: page, mall }) => {
   const token = await signInAs(page, '13800000003', 2002)
+  await openedInside(page)
   const order = await placeOrder(page, token, 101)
   await page.goto(cashierRoute(order))
   await expect(page.getByRole('button', { name: '线下汇款' })).toHaveAttribute('aria-pressed', 'true')
@@ -75,7 +76,7 @@ test('pays an order by offline remittance with a new payer account and a voucher
   await page.getByRole('button', { name: '确认提交' }).dblclick()
   await expect(page.getByText('单据提交成功，等待财务核销')).toBeVisible()
   const db = mall.app.db
-  expect((db.prepare('SELECT count(*) AS n FROM remittances').get() as { n: number }).n).toBe(1)
+  expect((db.prepare('SELECT count(*) AS n FROM remittance_orders WHERE sn = ?').get(order.sn) as { n: number }).n).toBe(1)
   expect(orderRecord(db, 2002, order.sn)!.order_operate_allowable_vo).toMatchObject({ allow_pay: false, allow_cancel: false })
 
   // back from the result page is the cashier, as it was
@@ -85,6 +86,7 @@ test('pays an order by offline remittance with a new payer account and a voucher
 
 test('refuses an incomplete remittance with the first rule that breaks', async ({ appPage: page }) => {
   const token = await signInAs(page, '13800000003', 2002)
+  await openedInside(page)
   const order = await placeOrder(page, token, 101)
   await page.goto(`/pages/cashier/payment-below?order_sn=${order.sn}&shop_member_id=9006&seller_id=${order.seller_id}&need_receipt=&left_pay_amount=100.00`)
   await page.getByText('收款账户', { exact: true }).click()
@@ -97,6 +99,7 @@ test('refuses an incomplete remittance with the first rule that breaks', async (
 
 test('pays two orders of one shop together and ends on the payment-complete page', async ({ appPage: page, mall }) => {
   const token = await signInAs(page, '13800000003', 2002)
+  await openedInside(page)
   const a = await placeOrder(page, token, 101)
   const b = await placeOrder(page, token, 101)
   await page.goto(`/pages/cashier/cashier?orderList=${a.sn},${b.sn}&shop_member_id=${a.shop_member_id}&seller_id=${a.seller_id}`)
@@ -127,6 +130,7 @@ test('pays two orders of one shop together and ends on the payment-complete page
 
 test('signs a contract online through the stand-in signing page and lands on sign-success', async ({ appPage: page, mall }) => {
   const token = await signInAs(page, '13800000003', 2002)
+  await openedInside(page)
   const order = await placeOrder(page, token, 101, 'PAYMENT')
   await page.goto(cashierRoute(order, '&isSign=true'))
   await expect(page.getByRole('heading', { name: '账期支付' })).toBeVisible()
@@ -145,6 +149,7 @@ test('signs a contract online through the stand-in signing page and lands on sig
 
 test('uploads an offline contract: a removed file is not sent, and the order is signed', async ({ appPage: page, mall }) => {
   const token = await signInAs(page, '13800000003', 2002)
+  await openedInside(page)
   const order = await placeOrder(page, token, 1001, 'PAYMENT')
   await page.goto(cashierRoute(order, '&isSign=true'))
   await page.getByRole('button', { name: '确定订单，立即签署合同' }).click()
@@ -179,6 +184,7 @@ test('uploads an offline contract: a removed file is not sent, and the order is 
 
 test('the payer-account list edits an account with "&" in its name and deletes it on the first tap', async ({ appPage: page }) => {
   await signInAs(page, '13800000003', 2002)
+  await openedInside(page)
   await page.goto('/mine-module/settingPay')
   const card = page.locator('.py-card').filter({ hasText: '李晓楠' })
   await expect(card).toContainText('对私')

@@ -25,6 +25,9 @@ test('with a tenth of the answers failing and every submit tapped twice, a buyer
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   const token = await signInAs(page, '13800000003', 2002)
+  // the member's seeded trades and orders are not this road's
+  const count = (table: string) => (mall.app.db.prepare(`SELECT count(*) AS n FROM ${table} WHERE member_id = 2002`).get() as { n: number }).n
+  const seeded = { trades: count('trades'), orders: count('orders') }
   for (const sku of [1001, 101]) {
     expect((await page.request.post(`/buyer/trade/carts/addPersonCart?sku_id=${sku}&num=1`, { headers: { authorization: token } })).ok()).toBe(true)
   }
@@ -46,6 +49,6 @@ test('with a tenth of the answers failing and every submit tapped twice, a buyer
   await page.waitForTimeout(2500)
   await expect(page.locator('.app-loading')).toBeHidden()
   expect(errors).toEqual([])
-  expect((mall.app.db.prepare('SELECT count(*) AS n FROM trades WHERE member_id = 2002').get() as { n: number }).n).toBe(1)
-  expect((mall.app.db.prepare('SELECT count(*) AS n FROM orders WHERE member_id = 2002').get() as { n: number }).n).toBe(2)
+  expect(count('trades') - seeded.trades).toBe(1)
+  expect(count('orders') - seeded.orders).toBe(2)
 })

@@ -28,6 +28,8 @@ function shipDay(): Date {
 
 test('a purchaser checks out two shops with a picked address, a remark, a ship date and a coupon, and reaches the cashier', async ({ appPage: page, mall }) => {
   const token = await signInAs(page, '13800000003', 2002)
+  // the member's seeded orders are not this road's
+  const seeded = new Set((mall.app.db.prepare('SELECT sn FROM orders WHERE member_id = 2002').all() as { sn: string }[]).map((o) => o.sn))
   await post(page, token, '/buyer/trade/carts/addPersonCart?sku_id=1001&num=2')
   await post(page, token, '/buyer/trade/carts/addPersonCart?sku_id=101&num=1')
   await page.goto('/pages/tabs/cart/cart')
@@ -68,7 +70,9 @@ test('a purchaser checks out two shops with a picked address, a remark, a ship d
   await page.getByRole('button', { name: '现结交易' }).click()
   await page.getByRole('button', { name: '提交订单' }).dblclick()
   await expect(page).toHaveURL(/\/pages\/cashier\/cashier\?order_sn=\d+&shop_member_id=\d+&seller_id=2/)
-  const orders = mall.app.db.prepare('SELECT seller_id, ship_addr, remark, coupon_cents FROM orders WHERE member_id = 2002 ORDER BY sn').all()
+  const orders = (mall.app.db.prepare('SELECT sn, seller_id, ship_addr, remark, coupon_cents FROM orders WHERE member_id = 2002 ORDER BY sn').all() as { sn: string }[])
+    .filter((o) => !seeded.has(o.sn))
+    .map(({ sn: _, ...o }) => o)
   expect(orders).toEqual([
     { seller_id: 2, ship_addr: '文三路259号昌地火炬大厦2号楼501', remark: '请工作日送货', coupon_cents: 5000 },
     { seller_id: 1, ship_addr: '文三路259号昌地火炬大厦2号楼501', remark: '', coupon_cents: 0 },

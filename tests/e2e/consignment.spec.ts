@@ -1,8 +1,9 @@
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { test, expect, signInAs, expectNoRawKitTags, openedInside } from './fixtures'
 import { CONSIGNMENT_SN } from '../../server/db/extras'
 
 test('a purchaser draws a consignment order down for a customer company', async ({ appPage: page, mall }) => {
   await signInAs(page, '13800000005', 2004)
+  await openedInside(page)
   await page.goto(`/pages/checkout/checkout-entrust?order_sn=${CONSIGNMENT_SN.purchaser}`)
   // the first visit starts without an address, default or not
   await expect(page.getByText('新建或选择收货地址以确保商品顺利送达')).toBeVisible()

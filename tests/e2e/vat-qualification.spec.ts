@@ -1,7 +1,8 @@
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { test, expect, signInAs, expectNoRawKitTags, openedInside } from './fixtures'
 
 test('a member files a VAT qualification and keeps an invoice address', async ({ appPage: page }) => {
   await signInAs(page, '13800000001')
+  await openedInside(page)
   await page.goto('/mine-module/increase-ticket')
   await expect(page.getByText('您的增票资质：')).toHaveCount(0)
   await page.getByPlaceholder('请输入单位名称').fill('林小满工作室')
@@ -49,6 +50,7 @@ test('a member files a VAT qualification and keeps an invoice address', async ({
 
 test("a refused company qualification tells its reason and is filed again under the company's name", async ({ appPage: page }) => {
   await signInAs(page, '13800000005', 2005)
+  await openedInside(page)
   await page.goto('/mine-module/increase-ticket')
   await expect(page.locator('.vat-status')).toContainText('审核未通过')
   await expect(page.locator('.vat-status')).toContainText('原因：单位名称不符合规范')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Checkout from './checkout.vue'
 import { mountPage } from '@/platform/testing'
+import { nextPaint } from '@/platform/paint'
 
 const trade = vi.hoisted(() => ({
   queryCheckOut: vi.fn(), getCheckoutParams: vi.fn(), getPaymentTypeList: vi.fn(), getShipPeriodList: vi.fn(), getShopSalesModel: vi.fn(),
@@ -12,7 +13,7 @@ const rebate = vi.hoisted(() => ({ getMgrCustomerRebatesList: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/api/trade', () => trade)
 vi.mock('@/api/rebate', () => rebate)
-vi.mock('@/api/address', () => ({ getAddressList: vi.fn(async () => []), getAddressDetail: vi.fn() }))
+vi.mock('@/api/address', () => ({ getAddressList: vi.fn(async () => []), getAddressDetail: vi.fn(async () => undefined) }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 const sku = (sku_id: number, saas_code: string) => ({ sku_id, goods_id: sku_id, name: `g${sku_id}`, goods_image: '', purchase_price: 100, num: 1, saas_code, product_line_id: saas_code ? 11 : '' })
@@ -41,6 +42,8 @@ async function open(role: number) {
   localStorage.setItem('accessToken', '"tok"')
   const page = await mountPage(Checkout, 'pages/checkout/checkout', { way: 'CART', cartTypeKey: '1' })
   mounted.push(page.wrapper)
+  // the page sends its first requests once it is drawn
+  await nextPaint()
   await flushPromises()
   return page.wrapper
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Checkout from './checkout.vue'
 import { mountPage } from '@/platform/testing'
+import { nextPaint } from '@/platform/paint'
 import { fire } from '@/platform/navigation'
 
 const trade = vi.hoisted(() => ({
@@ -61,6 +62,8 @@ beforeEach(() => {
 async function open(query: Record<string, string> = { way: 'CART', cartTypeKey: '1' }) {
   const page = await mountPage(Checkout, 'pages/checkout/checkout', query)
   mounted.push(page.wrapper)
+  // the page sends its first requests once it is drawn
+  await nextPaint()
   await flushPromises()
   return page
 }

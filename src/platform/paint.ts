@@ -1,0 +1,13 @@
+// Kept out of the platform's index: only the pages that wait for a paint load it.
+
+/**
+ * Resolves once the browser has painted what the page shows now. A page that is about to send its
+ * first requests waits for it, so that the tap that opened it is answered by a drawn page first.
+ */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    // the frame callback runs before the paint; the task after it runs after
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}

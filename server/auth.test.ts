@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from './app'
+import { eachTestMall } from './test-mall'
 import { LOGIN_EXPIRED, issueTokens, verifyPassword, hashPassword } from './auth'
 import { DEMO_PASSWORD } from './db/seed'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-})
-afterEach(() => app.close())
+eachTestMall([], (a) => (app = a))
 
 // The app sends the form content type even on GET requests without a body.
 const getMember = (authorization?: string) =>

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { eachTestMall } from '../test-mall'
 import { call, tokenOf } from '../testing'
 
 let app: FastifyInstance
 let token: string
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-  token = tokenOf(app, 1001)
+eachTestMall([1001], (a, t0) => {
+  app = a
+  token = t0
 })
-afterEach(() => app.close())
 
 const good = { name: ' 林 ', mobile: '13912345678', region: 110105002, addr: '望京SOHO T1', def_addr: 0, ship_address_name: '' }
 

@@ -1,23 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { buyerApi, eachTestMall } from '../test-mall'
 import { orderRecord } from '../db/trade'
-import { call, tokenOf } from '../testing'
+import { tokenOf } from '../testing'
 
 let app: FastifyInstance
 let buyer: string
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-  buyer = tokenOf(app, 2002)
+eachTestMall([2002], (a, t0) => {
+  app = a
+  buyer = t0
 })
-afterEach(() => app.close())
 
 type F = Record<string, string | number>
-const post = (url: string, fields: F = {}, token = buyer) => call(app, 'POST', `/buyer${url}`, fields, token)
-const get = (url: string, fields: F = {}, token = buyer) => call(app, 'GET', `/buyer${url}`, fields, token)
-const json = (url: string, payload: unknown, token = buyer) =>
-  app.inject({ method: 'POST', url: `/buyer${url}`, payload: payload as object, headers: { 'content-type': 'application/json', authorization: token } })
+const { post, get, json } = buyerApi(() => app, () => buyer)
 
 /** One order of one goods, made the way checkout makes it. */
 async function placeOrder(sku: number, paymentType = 'ONLINE', token = buyer): Promise<string> {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { requireMember } from '../auth'
+import { demoPage, escapeHtml } from '../demo-page'
 import { regionPath } from '../db/addresses'
 import type { MemberRecord } from '../db/members'
 import { yuan } from '../db/trade'
@@ -223,30 +224,8 @@ export default async function cashier(app: FastifyInstance) {
 
 // ---- the stand-in e-sign page, under /__demo/ in demo mode only ----
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-
-function esignPage(reply: FastifyReply, body: string, script = '', status = 200): FastifyReply {
-  const nonce = randomBytes(12).toString('base64')
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; base-uri 'none'`)
-    .send(`<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>演示商城 · 模拟电子签署</title>
-<style>
-body{margin:0;font:15px/1.6 system-ui,sans-serif;color:#20263b;background:#f5f6fa}
-.banner{background:#5b6478;color:#fff;text-align:center;padding:10px;font-size:14px;letter-spacing:1px}
-main{margin:16px;padding:20px;background:#fff;border-radius:10px}
-h1{font-size:18px;margin:0 0 12px}
-.note{color:#888;font-size:13px}
-dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px;margin:12px 0}dt{color:#888}dd{margin:0}
-button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:16px;background:#ed6b53;color:#fff}
-</style></head>
-<body><div class="banner">演示商城 · 模拟电子签署</div><main>${body}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body></html>`)
-}
+const esignLook = { title: '演示商城 · 模拟电子签署', banner: '演示商城 · 模拟电子签署', style: '.banner{letter-spacing:1px}dl{margin:12px 0}' }
+const esignPage = (reply: FastifyReply, body: string, script = '', status = 200) => demoPage(reply, esignLook, body, script, status)
 
 export async function cashierDemoPages(app: FastifyInstance) {
   const db = app.db

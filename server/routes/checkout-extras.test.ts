@@ -1,19 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { eachTestMall } from '../test-mall'
 import { call, tokenOf } from '../testing'
 import { CONSIGNMENT_SN, SAIL_USCC, STAR_USCC } from '../db/extras'
 
 let app: FastifyInstance
 let admin: string
 let buyer: string
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-  admin = tokenOf(app, 2001)
-  buyer = tokenOf(app, 2002)
+eachTestMall([2001, 2002], (a, t0, t1) => {
+  app = a
+  admin = t0
+  buyer = t1
 })
-afterEach(() => app.close())
 
 type F = Record<string, string | number>
 const post = (url: string, fields: F = {}, token = admin) => call(app, 'POST', `/buyer${url}`, fields, token)

@@ -1,19 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
-import { call, tokenOf } from '../testing'
+import { buyerApi, eachTestMall } from '../test-mall'
+import { tokenOf } from '../testing'
 
 let app: FastifyInstance
 let buyer: string
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-  buyer = tokenOf(app, 2002)
+eachTestMall([2002], (a, t0) => {
+  app = a
+  buyer = t0
 })
-afterEach(() => app.close())
 
-const post = (url: string, fields: Record<string, string | number> = {}, token = buyer) => call(app, 'POST', `/buyer${url}`, fields, token)
-const get = (url: string, fields: Record<string, string | number> = {}, token = buyer) => call(app, 'GET', `/buyer${url}`, fields, token)
+const { post, get } = buyerApi(() => app, () => buyer)
 const firstAddress = async (token = buyer) => (await get('/members/addresses', {}, token)).json()[0].addr_id as number
 const tomorrow = () => {
   const d = new Date(Date.now() + 86_400_000)

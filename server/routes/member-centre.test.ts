@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { eachTestMall } from '../test-mall'
 import { call, tokenOf } from '../testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-})
-afterEach(() => app.close())
+eachTestMall([], (a) => (app = a))
 
 it.each([
   ['/buyer/members/statistics', {}, { goods_collect_count: 0 }],

@@ -1,24 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { buyerApi, eachTestMall } from '../test-mall'
 import { allowedOperations } from '../db/trade'
 import { seedSn } from '../db/orders'
-import { call, tokenOf } from '../testing'
+import { tokenOf } from '../testing'
 
 let app: FastifyInstance
 let buyer: string
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-  buyer = tokenOf(app, 2002)
+eachTestMall([2002], (a, t0) => {
+  app = a
+  buyer = t0
 })
-afterEach(() => app.close())
 
-type F = Record<string, string | number>
-const post = (url: string, fields: F = {}, token = buyer) => call(app, 'POST', `/buyer${url}`, fields, token)
-const get = (url: string, fields: F = {}, token = buyer) => call(app, 'GET', `/buyer${url}`, fields, token)
-const json = (url: string, payload: unknown, token = buyer) =>
-  app.inject({ method: 'POST', url: `/buyer${url}`, payload: payload as object, headers: { 'content-type': 'application/json', authorization: token } })
+const { post, get, json } = buyerApi(() => app, () => buyer)
 const sn = (n: number) => seedSn(2002, n)
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
-import { input, pageQuery, pageResult, refuse } from '../http'
+import { input, pageQuery, pageResult, refuse, type PageQuery } from '../http'
 import { categoryAndBelow, optionalId } from './catalog'
 
 // Seckill, group buy, points goods and group purchases of the buyer API.
+
+/** One page of fixed `columns` from a fixed `from` (its ? bound to `args`), with the count of all rows. */
+function pagedRows(db: Db, q: PageQuery, sql: { columns: string; from: string; order: string; args: unknown[] }) {
+  const total = (db.prepare(`SELECT count(*) AS n ${sql.from}`).get(...sql.args) as { n: number }).n
+  const rows = db.prepare(`SELECT ${sql.columns} ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`).all(...sql.args, q.page_size, q.offset)
+  return pageResult(rows, total, q)
+}
 
 export interface TimeSlot {
   time_text: string
@@ -66,14 +73,8 @@ export default async function promotions(app: FastifyInstance) {
     const where = `WHERE b.start_time <= ? AND b.end_time > ? AND g.market_enable = 1 ${cat === undefined ? '' : 'AND b.cat_id = ?'}`
     const args = cat === undefined ? [now, now] : [now, now, cat]
     const from = `FROM groupbuy_goods b JOIN goods g ON g.goods_id = b.goods_id ${where}`
-    const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n
-    const rows = db
-      .prepare(
-        `SELECT b.gb_id, b.goods_id, b.sku_id, g.thumbnail AS img_url, g.goods_name, b.price, b.original_price, b.show_buy_num
-         ${from} ORDER BY b.gb_id LIMIT ? OFFSET ?`,
-      )
-      .all(...args, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    const columns = `b.gb_id, b.goods_id, b.sku_id, g.thumbnail AS img_url, g.goods_name, b.price, b.original_price, b.show_buy_num`
+    return pagedRows(db, q, { columns, from, order: 'b.gb_id', args })
   })
 
   app.get('/promotions/exchange/cats', async () => db.prepare('SELECT cat_id, cat_name FROM exchange_cats ORDER BY sort, cat_id').all())
@@ -85,15 +86,9 @@ export default async function promotions(app: FastifyInstance) {
     const where = `WHERE g.market_enable = 1 ${cat === undefined ? '' : 'AND e.cat_id = ?'}`
     const args = cat === undefined ? [] : [cat]
     const from = `FROM exchange_goods e JOIN goods g ON g.goods_id = e.goods_id ${where}`
-    const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n
-    const rows = db
-      .prepare(
-        `SELECT e.goods_id, e.sku_id, g.thumbnail AS goods_img, g.goods_name, e.enable_exchange, e.exchange_point, e.exchange_money,
-           g.price AS goods_price
-         ${from} ORDER BY e.goods_id LIMIT ? OFFSET ?`,
-      )
-      .all(...args, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    const columns = `e.goods_id, e.sku_id, g.thumbnail AS goods_img, g.goods_name, e.enable_exchange, e.exchange_point, e.exchange_money,
+      g.price AS goods_price`
+    return pagedRows(db, q, { columns, from, order: 'e.goods_id', args })
   })
 
   // Group-purchase goods; category_id is a storefront category and takes the goods below it.
@@ -106,14 +101,8 @@ export default async function promotions(app: FastifyInstance) {
     const where = `WHERE p.start_time <= ? AND p.end_time > ? AND g.market_enable = 1 ${ids ? `AND g.category_id IN (${ids.map(() => '?').join(',')})` : ''}`
     const args = [now, now, ...(ids ?? [])]
     const from = `FROM pintuan_goods t JOIN pintuan p ON p.pintuan_id = t.pintuan_id JOIN goods g ON g.goods_id = t.goods_id ${where}`
-    const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n
-    const rows = db
-      .prepare(
-        `SELECT t.goods_id, t.sku_id, t.pintuan_id AS pin_tuan_id, g.goods_name, g.thumbnail, t.sales_price, t.origin_price, t.buy_count,
-           p.required_num
-         ${from} ORDER BY t.id LIMIT ? OFFSET ?`,
-      )
-      .all(...args, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    const columns = `t.goods_id, t.sku_id, t.pintuan_id AS pin_tuan_id, g.goods_name, g.thumbnail, t.sales_price, t.origin_price, t.buy_count,
+      p.required_num`
+    return pagedRows(db, q, { columns, from, order: 't.id', args })
   })
 }

@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { eachTestMall } from '../test-mall'
 import { call, tokenOf, whoIs } from '../testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-})
-afterEach(() => app.close())
+eachTestMall([], (a) => (app = a))
 
 const relation = (url: string, token?: string, fields: Record<string, string | number> = {}) =>
   call(app, 'POST', `/buyer/members/relation/${url}`, fields, token)

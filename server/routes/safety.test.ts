@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { eachTestMall } from '../test-mall'
 import { verifyPassword } from '../auth'
 import { DEVICE, call, smsOf, tokenOf, whoIs } from '../testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-})
-afterEach(() => app.close())
+eachTestMall([], (a) => (app = a))
 
 type Fields = Record<string, string | number>
 const security = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token: string | undefined, fields: Fields = {}) =>

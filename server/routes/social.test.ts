@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { eachTestMall } from '../test-mall'
 import { call, DEVICE, whoIs } from '../testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-})
-afterEach(() => app.close())
+eachTestMall([], (a) => (app = a))
 
 const HOST = 'mall.test:8080'
 const RETURN = `http://${HOST}/pages/auth/logining`

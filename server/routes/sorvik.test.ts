@@ -1,19 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { eachTestMall } from '../test-mall'
 import { sorvikCompanies } from '../db/sorvik'
 import { USCC_RE } from '../fields'
-import { tokenOf } from '../testing'
 import { SEARCH_KEY_MAX } from './sorvik'
 
 let app: FastifyInstance
 let token: string
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-  token = tokenOf(app, 1001)
+eachTestMall([1001], (a, t0) => {
+  app = a
+  token = t0
 })
-afterEach(() => app.close())
 
 const search = (body: object, auth: string | null = token) =>
   app.inject({

@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { eachTestMall } from '../test-mall'
 import { call, tokenOf, whoIs } from '../testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildApp({ db: ':memory:' })
-})
-afterEach(() => app.close())
+eachTestMall([], (a) => (app = a))
 
 // 星辰 (company 1): administrator 2001, purchaser 2002, salesman 2003, purchaser 2004. 云帆 (2): administrator 2005.
 const ADMIN = 2001

@@ -4,6 +4,7 @@ import SettingPayAdd from './settingPayAdd.vue'
 import SettingPay from './settingPay.vue'
 import RegionPicke from '@/components/region-picke/region-picke.vue'
 import { mountPage } from '@/platform/testing'
+import { signedInFresh } from '@/store/testing'
 import { buildRoute, parseRoute } from '@/platform/route'
 
 const api = vi.hoisted(() => ({ paymentList: vi.fn(), paymentSave: vi.fn(), paymentDelete: vi.fn() }))
@@ -23,11 +24,7 @@ const privateAccount = {
 let w: VueWrapper
 afterEach(() => w?.unmount())
 beforeEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
-  localStorage.setItem('user', JSON.stringify(buyer))
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(feedback), ...Object.values(nav)]) fn.mockReset()
+  signedInFresh(buyer, api, feedback, nav)
   api.paymentSave.mockResolvedValue('success')
   api.paymentDelete.mockResolvedValue('success')
 })

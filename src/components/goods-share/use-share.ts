@@ -1,8 +1,10 @@
 // What both share popups do with a link: share it on a channel, copy it, report the outcome.
+import { ref, watch } from 'vue'
 import { setClipboard, shareTo, toast } from '@/platform'
 import { appOrigin } from '@/platform/device'
 import { domain } from '@/config/env'
-import type { ShareTarget } from './share-rules'
+import type { Id } from '@/api/types/common'
+import type { Channel, ShareTarget } from './share-rules'
 
 /** The web site's base address: the configured one, else this app's own origin. */
 export function siteBase(): string {
@@ -39,4 +41,66 @@ export async function copyLink(href: string): Promise<void> {
   } catch {
     toast('复制失败，请稍后再试')
   }
+}
+
+/** What both share popups are given about the goods. */
+export interface ShareGoodsProps {
+  show?: boolean
+  goods_id?: Id
+  goods_name?: string
+  goods_img?: string
+  /** the thumbnail's address, drawn when goods_img cannot be */
+  goods_thumbnail?: string
+  goods_price?: number
+}
+export const shareGoodsDefaults = { show: false, goods_id: '', goods_name: '', goods_img: '', goods_thumbnail: '', goods_price: 0 } as const
+
+export interface ShareSheetOptions {
+  /** the `show` prop */
+  show: () => boolean
+  /** tells the parent the sheet opened or closed */
+  close: (visible: boolean) => void
+  /** what to ask for each time the sheet opens */
+  onOpen: () => void
+  href: () => string
+  content: () => Omit<ShareContent, 'href'>
+  target: (channel: Channel) => ShareTarget
+  failText: (code: number) => string
+}
+
+/** The share sheet's state: it follows `show`, reports every change, and hands over to the poster. */
+export function useShareSheet(o: ShareSheetOptions) {
+  const visible = ref(false)
+  const posterShow = ref(false)
+
+  function setShow(v: boolean) {
+    if (visible.value === v) return
+    visible.value = v
+    o.close(v)
+  }
+
+  watch(
+    o.show,
+    (v) => {
+      visible.value = v
+      if (v) o.onOpen()
+    },
+    { immediate: true },
+  )
+
+  function handleShare(channel: Channel) {
+    void shareOn(o.target(channel), { ...o.content(), href: o.href() }, o.failText, () => setShow(false))
+  }
+
+  function handleCopy() {
+    setShow(false)
+    void copyLink(o.href())
+  }
+
+  function handlePoster() {
+    setShow(false)
+    posterShow.value = true
+  }
+
+  return { visible, posterShow, setShow, handleShare, handleCopy, handlePoster }
 }

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Uploader } from 'vant'
 import PaymentBelow from './payment-below.vue'
 import { mountPage } from '@/platform/testing'
+import { signedInFresh } from '@/store/testing'
 
 const api = vi.hoisted(() => ({
   collectionList: vi.fn(),
@@ -26,11 +27,7 @@ const personal = { id: 2, bank_name: '农行', account_open_branch: '滨江', ac
 let w: VueWrapper
 afterEach(() => w?.unmount())
 beforeEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
-  localStorage.setItem('user', JSON.stringify(buyer))
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(upload), ...Object.values(feedback), ...Object.values(nav)]) fn.mockReset()
+  signedInFresh(buyer, api, upload, feedback, nav)
   api.collectionList.mockResolvedValue([{ id: 5, bank_name: '招商银行', account_open_branch: '南山', account_name: '澜启', bank_account: '7559' }])
   api.paymentList.mockResolvedValue([corporate, personal])
   api.getPayTypeList.mockResolvedValue([{ pay_type: 'BANK_TRANSFER', pay_type_text: '银行转账' }])

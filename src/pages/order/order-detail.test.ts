@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import OrderDetail from './order-detail.vue'
 import { mountPage } from '@/platform/testing'
+import { signedInFresh } from '@/store/testing'
 import { fire } from '@/platform/navigation'
 
 const api = vi.hoisted(() => ({ getOrderDetail: vi.fn(), getOrderPaymentInfo: vi.fn(), cancelOrder: vi.fn(), confirmReceipt: vi.fn() }))
@@ -38,10 +39,7 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 let w: VueWrapper
 afterEach(() => w?.unmount())
 beforeEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(trade), ...Object.values(feedback), ...Object.values(nav)]) fn.mockReset()
+  signedInFresh(null, api, trade, feedback, nav)
   api.getOrderPaymentInfo.mockResolvedValue({})
 })
 

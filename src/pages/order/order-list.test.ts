@@ -4,6 +4,7 @@ import { Tabs, PullRefresh } from 'vant'
 import OrderList from './order-list.vue'
 import OrderSearchPopup from './components/order-search-popup.vue'
 import { mountPage } from '@/platform/testing'
+import { signedInFresh } from '@/store/testing'
 
 const api = vi.hoisted(() => ({ getOrderList: vi.fn(), consolidatePaymentsCheck: vi.fn(), cancelOrder: vi.fn(), confirmReceipt: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
@@ -30,10 +31,7 @@ const page = (rows: unknown[]) => ({ data: rows, page_no: 1, page_size: 10, data
 let w: VueWrapper
 afterEach(() => w?.unmount())
 beforeEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
-  localStorage.setItem('accessToken', '"tok"')
-  for (const fn of [...Object.values(api), ...Object.values(feedback), ...Object.values(nav)]) fn.mockReset()
+  signedInFresh(null, api, feedback, nav)
   api.getOrderList.mockResolvedValue(page([order('S1')]))
 })
 

@@ -19,8 +19,6 @@ async function host(route: string) {
   resetNavigation()
   openInitial(route)
   const wrapper = mount(PageHost, { props: { entry: topEntry.value!, active: true } })
-  // the pull wrapper is fetched with the first page that wants it
-  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }

@@ -44,36 +44,57 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The entry page (the home tab) is fetched together with the shell instead of after it has started.
-function preloadEntryPage(entry: RegExp): Plugin {
+// The entry page (the home tab) is fetched together with the shell instead of after it has started. The
+// links are marked, so the demo mall can drop them for an address that opens another page, and the
+// files of every page are written to .vite/pages.json for it to preload those instead.
+const ENTRY_PRELOAD_START = '<!--entry-page-->'
+const ENTRY_PRELOAD_END = '<!--/entry-page-->'
+type Bundle = Record<string, { type: string; fileName: string; imports?: string[]; moduleIds?: string[]; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } }>
+function filesOf(bundle: Bundle, start: string): { scripts: string[]; styles: string[] } {
+  const scripts: string[] = []
+  const styles: string[] = []
+  const walk = (name: string) => {
+    const c = bundle[name]
+    if (c?.type !== 'chunk' || scripts.includes(name)) return
+    scripts.push(name)
+    for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+    c.imports?.forEach(walk)
+  }
+  walk(start)
+  return { scripts, styles }
+}
+const PAGE_FILE = /[\\/]src[\\/]((?:pages|goods-module|mine-module)[\\/].+)\.vue$/
+function preloadPages(entry: RegExp): Plugin {
   return {
-    name: 'preload-entry-page',
+    name: 'preload-pages',
     apply: 'build',
+    // after the style plugin has dropped the chunks that held only styles
+    generateBundle: { order: 'post', handler(_options, output) {
+      const bundle = output as unknown as Bundle
+      const pages: Record<string, { scripts: string[]; styles: string[] }> = {}
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue
+        for (const id of c.moduleIds ?? []) {
+          const m = PAGE_FILE.exec(id)
+          if (m) pages[m[1].replace(/\\/g, '/')] ??= filesOf(bundle, c.fileName)
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/pages.json', source: JSON.stringify(pages) })
+    } },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
+        const bundle = ctx.bundle as unknown as Bundle | undefined
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.type === 'chunk' && (c.facadeModuleId ? entry.test(c.facadeModuleId) : c.moduleIds.some((id) => entry.test(id))))
-        if (!page || page.type !== 'chunk') return html
-        const seen = new Set<string>()
-        const walk = (name: string) => {
-          if (seen.has(name)) return
-          seen.add(name)
-          const c = bundle[name]
-          if (c?.type === 'chunk') c.imports.forEach(walk)
-        }
-        walk(page.fileName)
+        const page = Object.values(bundle).find((c) => c.type === 'chunk' && (c.moduleIds ?? []).some((id) => entry.test(id)))
+        if (!page) return html
+        const { scripts, styles } = filesOf(bundle, page.fileName)
         const inHtml = (file: string) => html.includes(`/${file}`)
-        const links: string[] = []
-        for (const file of seen) {
-          const c = bundle[file]
-          if (c?.type !== 'chunk') continue
-          if (!inHtml(file)) links.push(`<link rel="modulepreload" crossorigin href="/${file}">`)
-          for (const css of c.viteMetadata?.importedCss ?? []) if (!inHtml(css)) links.push(`<link rel="preload" as="style" href="/${css}">`)
-        }
-        return html.replace('</head>', `${links.join('')}</head>`)
+        const links = [
+          ...scripts.filter((f) => !inHtml(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          ...styles.filter((f) => !inHtml(f)).map((f) => `<link rel="preload" as="style" href="/${f}">`),
+        ]
+        return html.replace('</head>', `${ENTRY_PRELOAD_START}${links.join('')}${ENTRY_PRELOAD_END}</head>`)
       },
     },
   }
@@ -145,11 +166,32 @@ function precompress(): Plugin {
   }
 }
 
+const HOME_PAGE = fileURLToPath(new URL('./src/pages/tabs/home/home.vue', import.meta.url))
+const HOME_FILES = /[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/](home\.vue|floors[\\/])/
+const APP_CODE = /[\\/]src[\\/]/
+const depsCache = new Map<string, Set<string>>()
+/** Every module `root` imports without waiting, directly or through others. */
+function staticDepsOf(root: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): Set<string> {
+  let seen = depsCache.get(root)
+  if (seen) return seen
+  seen = new Set<string>()
+  const walk = (id: string) => {
+    for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) {
+      if (seen!.has(dep)) continue
+      seen!.add(dep)
+      walk(dep)
+    }
+  }
+  walk(root)
+  depsCache.set(root, seen)
+  return seen
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const bases = ['VITE_BUYER_API', 'VITE_BASE_API', 'VITE_ZHIBO_API', 'VITE_SORVIK_API'].map((k) => env[k] ?? '')
   return {
-    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadEntryPage(/[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/]home\.vue$/), precompress()],
+    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadPages(/[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/]home\.vue$/), precompress()],
     // one summary line instead of a line per file; `vite build --logLevel info` lists them
     logLevel: command === 'build' ? 'warn' : 'info',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -170,10 +212,15 @@ export default defineConfig(({ mode, command }) => {
             // a group holds its own pages only; what they share with the rest stays in shared chunks
             includeDependenciesRecursively: false,
             groups: [
+              // everything the app starts with, in one file: each file more is a round trip on a phone network
+              { name: 'shell', tags: ['$initial'], priority: 1 },
               { name: 'goods-module', test: /[\\/]src[\\/]goods-module[\\/]/ },
               { name: 'mine-module', test: /[\\/]src[\\/]mine-module[\\/]/ },
               // the home tab with its floors: one request instead of one per template
-              { name: 'home', test: /[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/](home\.vue|floors[\\/])/ },
+              { name: 'home', test: HOME_FILES },
+              // and the app's own pieces it shares with the other storefront pages (prices, goods cells, links,
+              // the catalog's services) in one file beside it, instead of a file each
+              { name: (id, ctx) => (APP_CODE.test(id) && !HOME_FILES.test(id) && staticDepsOf(HOME_PAGE, ctx).has(id) ? 'storefront' : null) },
             ],
           },
         },

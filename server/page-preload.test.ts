@@ -34,3 +34,26 @@ it.each(['mine-module/unknown', '../../etc/passwd', '__proto__', ''])('leaves th
 it('serves the page as built without a manifest', () => {
   expect(pagePreloader(join(dist, 'none'))(html, 'goods-module/goods-list')).toBe(html)
 })
+
+it('with the files of each page the build wrote, preloads those and drops the home tab\'s preloads for another page', () => {
+  const built = mkdtempSync(join(tmpdir(), 'corvanta-dist-'))
+  mkdirSync(join(built, '.vite'))
+  writeFileSync(
+    join(built, '.vite', 'pages.json'),
+    JSON.stringify({
+      'goods-module/goods-list': { scripts: ['assets/goods-module.js', 'assets/shell.js', 'assets/storefront.js'], styles: ['assets/goods-module.css'] },
+      'pages/tabs/home/home': { scripts: ['assets/home.js', 'assets/shell.js', 'assets/storefront.js'], styles: [] },
+    }),
+  )
+  const page = '<html><head><script src="/assets/shell.js"></script><!--entry-page--><link rel="modulepreload" crossorigin href="/assets/home.js"><link rel="modulepreload" crossorigin href="/assets/storefront.js"><!--/entry-page--></head></html>'
+  const preload = pagePreloader(built)
+  const list = preload(page, 'goods-module/goods-list')
+  expect(list).not.toContain('home.js')
+  expect(list.match(/storefront\.js/g)).toHaveLength(1)
+  expect(list).toContain('<link rel="modulepreload" crossorigin href="/assets/goods-module.js">')
+  expect(list).toContain('<link rel="preload" as="style" href="/assets/goods-module.css">')
+  expect(preload(page, 'pages/tabs/home/home')).toBe(page)
+  // an address the app does not know opens the home tab: its preloads stay
+  expect(preload(page, 'mine-module/unknown')).toBe(page)
+  rmSync(built, { recursive: true, force: true })
+})

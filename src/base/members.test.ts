@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, defineComponent, nextTick } from 'vue'
 import { $customBack, $showLoading, installMembers } from './members'
@@ -40,6 +40,8 @@ describe('$showLoading', () => {
     ['正在提交', '正在提交'],
   ])('with %j shows a masked "%s"', async (title, text) => {
     $showLoading(title)
+    // the control kit comes with the first message
+    await vi.dynamicImportSettled()
     await nextTick()
     expect(loadingCount()).toBe(1)
     const toast = [...document.querySelectorAll('.app-loading')].at(-1)

@@ -1,7 +1,32 @@
-import { showToast, showLoadingToast, closeToast, showDialog, showImagePreview, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { reactive } from 'vue'
+import type { ToastWrapperInstance } from 'vant'
+
+type Kit = typeof import('./feedback-kit')
+let kit: Kit | null = null
+let kitLoad: Promise<Kit> | null = null
+// closing everything also drops what waits for the kit
+let generation = 0
+
+function loadKit(): Promise<Kit> {
+  kitLoad ??= import('./feedback-kit').then(
+    (m) => (kit = m),
+    (e) => {
+      kitLoad = null
+      throw e
+    },
+  )
+  return kitLoad
+}
+
+/** Runs `show` with the kit: at once once it is here, else when it arrives, in the order asked. */
+function withKit(show: (k: Kit) => void): void {
+  if (kit) return show(kit)
+  const asked = generation
+  loadKit().then(
+    (k) => asked === generation && show(k),
+    (e) => console.error('feedback kit failed to load', e),
+  )
+}
 
 export interface ToastOptions {
   duration?: number
@@ -16,14 +41,16 @@ let loadingToast: ToastWrapperInstance | null = null
 
 export function toast(message: string, opts: ToastOptions = {}): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-  loadingToast = null
-  showToast({
-    message,
-    type: icon ?? 'text',
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.mask ?? false,
-    position: opts.position ?? 'middle',
-    className: 'app-toast',
+  withKit((k) => {
+    loadingToast = null
+    k.showToast({
+      message,
+      type: icon ?? 'text',
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      position: opts.position ?? 'middle',
+      className: 'app-toast',
+    })
   })
 }
 
@@ -32,7 +59,10 @@ let holders = 0
 
 export function showLoading(title = '正在加载'): void {
   holders++
-  loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  withKit((k) => {
+    // let go of before the kit came: nothing to show
+    if (holders > 0) loadingToast = k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  })
 }
 
 export function hideLoading(): void {
@@ -51,7 +81,8 @@ export function loadingCount(): number {
 export function closeAllFeedback(): void {
   holders = 0
   loadingToast = null
-  closeToast(true)
+  generation++
+  kit?.closeToast(true)
 }
 
 export interface ModalOptions {
@@ -65,7 +96,8 @@ export interface ModalOptions {
 
 export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   try {
-    await showDialog({
+    const k = await loadKit()
+    await k.showDialog({
       title: opts.title ?? '提示',
       message: opts.content,
       showCancelButton: opts.showCancel ?? true,
@@ -104,6 +136,8 @@ export function settleActionSheet(index: number): void {
 }
 
 export function previewImage(urls: string[], current = 0): void {
-  void import('vant/es/image-preview/style')
-  showImagePreview({ images: urls, startPosition: current })
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+    ([m]) => m.showImagePreview({ images: urls, startPosition: current }),
+    (e) => console.error('image preview failed to load', e),
+  )
 }

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { placeholderRoutes } from '@/placeholders'
-import Placeholder from './view/PlaceholderPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -11,6 +10,7 @@ const files = import.meta.glob<{ default: Component }>([
   '../mine-module/**/*.vue',
 ])
 
+// pages not built yet share one plain page, fetched when one of them opens
 const placeholders = new Set(placeholderRoutes)
 const cache = new Map<string, Promise<Component>>()
 
@@ -24,7 +24,7 @@ export function loadPage(path: string): Promise<Component> {
     const loader = placeholders.has(path) ? undefined : pageLoader(path)
     p = loader
       ? loader().then((m) => m.default)
-      : Promise.resolve(Placeholder)
+      : import('./view/PlaceholderPage.vue').then((m) => m.default)
     p.catch(() => cache.delete(path))
     cache.set(path, p)
   }

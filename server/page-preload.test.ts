@@ -19,12 +19,8 @@ afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
 const html = '<html><head><script src="/assets/shell.js"></script></head></html>'
 
-it('preloads the scripts and styles of the page an address opens, but not what the page already loads', () => {
-  const out = pagePreloader(dist)(html, 'goods-module/goods-list')
-  expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/goods-list.js">')
-  expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/group.js">')
-  expect(out).toContain('<link rel="preload" as="style" href="/assets/goods-list.css">')
-  expect(out.match(/shell\.js/g)).toHaveLength(1)
+it('adds no preloads for the page an address opens: the consent dialog or the home tab comes first', () => {
+  expect(pagePreloader(dist)(html, 'goods-module/goods-list')).toBe(html)
 })
 
 it.each(['mine-module/unknown', '../../etc/passwd', '__proto__', ''])('leaves the page alone for %j', (path) => {
@@ -35,7 +31,7 @@ it('serves the page as built without a manifest', () => {
   expect(pagePreloader(join(dist, 'none'))(html, 'goods-module/goods-list')).toBe(html)
 })
 
-it('with the files of each page the build wrote, preloads those and drops the home tab\'s preloads for another page', () => {
+it('with the files of each page the build wrote, drops the home tab\'s preloads for another page', () => {
   const built = mkdtempSync(join(tmpdir(), 'corvanta-dist-'))
   mkdirSync(join(built, '.vite'))
   writeFileSync(
@@ -48,10 +44,7 @@ it('with the files of each page the build wrote, preloads those and drops the ho
   const page = '<html><head><script src="/assets/shell.js"></script><!--entry-page--><link rel="modulepreload" crossorigin href="/assets/home.js"><link rel="modulepreload" crossorigin href="/assets/storefront.js"><!--/entry-page--></head></html>'
   const preload = pagePreloader(built)
   const list = preload(page, 'goods-module/goods-list')
-  expect(list).not.toContain('home.js')
-  expect(list.match(/storefront\.js/g)).toHaveLength(1)
-  expect(list).toContain('<link rel="modulepreload" crossorigin href="/assets/goods-module.js">')
-  expect(list).toContain('<link rel="preload" as="style" href="/assets/goods-module.css">')
+  expect(list).toBe('<html><head><script src="/assets/shell.js"></script></head></html>')
   expect(preload(page, 'pages/tabs/home/home')).toBe(page)
   // an address the app does not know opens the home tab: its preloads stay
   expect(preload(page, 'mine-module/unknown')).toBe(page)

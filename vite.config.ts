@@ -45,8 +45,8 @@ function iconFontAsFile(): Plugin {
 }
 
 // The entry page (the home tab) is fetched together with the shell instead of after it has started. The
-// links are marked, so the demo mall can drop them for an address that opens another page, and the
-// files of every page are written to .vite/pages.json for it to preload those instead.
+// links are marked, so the demo mall can drop them for an address that opens another page; the pages the
+// build holds are listed in .vite/pages.json for it to tell those addresses.
 const ENTRY_PRELOAD_START = '<!--entry-page-->'
 const ENTRY_PRELOAD_END = '<!--/entry-page-->'
 type Bundle = Record<string, { type: string; fileName: string; imports?: string[]; moduleIds?: string[]; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } }>
@@ -71,15 +71,15 @@ function preloadPages(entry: RegExp): Plugin {
     // after the style plugin has dropped the chunks that held only styles
     generateBundle: { order: 'post', handler(_options, output) {
       const bundle = output as unknown as Bundle
-      const pages: Record<string, { scripts: string[]; styles: string[] }> = {}
+      const pages = new Set<string>()
       for (const c of Object.values(bundle)) {
         if (c.type !== 'chunk') continue
         for (const id of c.moduleIds ?? []) {
           const m = PAGE_FILE.exec(id)
-          if (m) pages[m[1].replace(/\\/g, '/')] ??= filesOf(bundle, c.fileName)
+          if (m) pages.add(m[1].replace(/\\/g, '/'))
         }
       }
-      this.emitFile({ type: 'asset', fileName: '.vite/pages.json', source: JSON.stringify(pages) })
+      this.emitFile({ type: 'asset', fileName: '.vite/pages.json', source: JSON.stringify([...pages].sort()) })
     } },
     transformIndexHtml: {
       order: 'post',

@@ -31,15 +31,12 @@ it('serves the page as built without a manifest', () => {
   expect(pagePreloader(join(dist, 'none'))(html, 'goods-module/goods-list')).toBe(html)
 })
 
-it('with the files of each page the build wrote, drops the home tab\'s preloads for another page', () => {
+it('with the pages the build listed, drops the home tab\'s preloads for another page', () => {
   const built = mkdtempSync(join(tmpdir(), 'corvanta-dist-'))
   mkdirSync(join(built, '.vite'))
   writeFileSync(
     join(built, '.vite', 'pages.json'),
-    JSON.stringify({
-      'goods-module/goods-list': { scripts: ['assets/goods-module.js', 'assets/shell.js', 'assets/storefront.js'], styles: ['assets/goods-module.css'] },
-      'pages/tabs/home/home': { scripts: ['assets/home.js', 'assets/shell.js', 'assets/storefront.js'], styles: [] },
-    }),
+    JSON.stringify(['goods-module/goods-list', 'pages/tabs/home/home']),
   )
   const page = '<html><head><script src="/assets/shell.js"></script><!--entry-page--><link rel="modulepreload" crossorigin href="/assets/home.js"><link rel="modulepreload" crossorigin href="/assets/storefront.js"><!--/entry-page--></head></html>'
   const preload = pagePreloader(built)

@@ -16,6 +16,7 @@ import { areas, PREFIXES } from './routes'
 import demoRoutes from './routes/demo'
 import images from './routes/images'
 import { MAX_UPLOAD_BYTES } from './routes/uploads'
+import { installRequestKeys } from './request-keys'
 
 const brotli = promisify(brotliCompress)
 const gzip = promisify(gzipCb)
@@ -98,9 +99,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
 
   const faults = createFaults()
   app.addHook('onRequest', async (req, reply) => {
-    if (isApiPath(pathOf(req.url))) return faults.apply(reply)
+    if (isApiPath(pathOf(req.url))) return faults.apply(req, reply)
   })
   app.addHook('preClose', async () => faults.release())
+  installRequestKeys(app)
 
   const distDir = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? resolve(opts.distDir) : undefined
   const pagePolicy = distDir ? appPolicy(readFileSync(join(distDir, 'index.html'), 'utf8')) : ''
@@ -114,6 +116,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       reply.header('content-security-policy', html && pagePolicy ? pagePolicy : "default-src 'none'; frame-ancestors 'self'")
     }
     return compressed(req, reply, payload)
+  })
+  // the "lost" fault: the request was handled, and its answer never reaches the client
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (faults.isLost(req)) req.raw.socket?.destroy()
+    return payload
   })
 
   for (const area of areas) await app.register(area.routes, { prefix: area.prefix })

@@ -1,6 +1,7 @@
-import type { FastifyReply } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 
-export const FAULT_KINDS = ['500', 'timeout', 'malformed'] as const
+// "lost": the request is handled and its answer never sent (the connection is dropped)
+export const FAULT_KINDS = ['500', 'timeout', 'malformed', 'lost'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 /** Longer than the app's 60 s request time-out. */
@@ -12,6 +13,7 @@ export function createFaults(random: () => number = Math.random) {
   let kinds: FaultKind[] = [...FAULT_KINDS]
   let holdMs = FAULT_TIMEOUT_MS
   const waiting = new Set<() => void>()
+  const lost = new WeakSet<FastifyRequest>()
 
   function pick(): FaultKind | null {
     if (rate <= 0 || random() >= rate) return null
@@ -27,8 +29,12 @@ export function createFaults(random: () => number = Math.random) {
     },
 
     /** onRequest hook body; returns the reply when it answered. */
-    async apply(reply: FastifyReply): Promise<FastifyReply | undefined> {
+    async apply(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
       const kind = pick()
+      if (kind === 'lost') {
+        lost.add(req)
+        return undefined
+      }
       if (kind === '500') return reply.code(500).send({ message: '服务器繁忙，请稍后再试' })
       if (kind === 'malformed') return reply.code(200).type('application/json; charset=utf-8').send('{"message": "半截')
       if (kind === 'timeout') {
@@ -47,6 +53,11 @@ export function createFaults(random: () => number = Math.random) {
         if (!finished) return reply.code(503).send({ message: '服务正在关闭' })
       }
       return undefined
+    },
+
+    /** Whether this request's answer is to be dropped. */
+    isLost(req: FastifyRequest): boolean {
+      return lost.has(req)
     },
 
     /** Lets held requests go so that closing does not wait for them. */

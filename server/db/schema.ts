@@ -7,6 +7,7 @@ import { tradeSchemaSql } from './trade'
 import { cashierSchemaSql } from './cashier'
 import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
+import { requestKeySchemaSql } from '../request-keys'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -203,4 +204,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql

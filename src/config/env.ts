@@ -23,6 +23,9 @@ export const domain = { wap: v.VITE_WAP_DOMAIN || '' }
 
 export const liveVideo = v.VITE_LIVE_VIDEO === 'true'
 
+/** Writes that create a record send a request key header; "false" for servers that do not allow it. */
+export const requestKeys = v.VITE_REQUEST_KEYS !== 'false'
+
 /** Id of the privacy-agreement article: 19 digits, so it stays text. */
 export const privacyArticleId: string = v.VITE_PRIVACY_ARTICLE_ID || '2026122600000000001'
 

@@ -1,4 +1,4 @@
-import { api, timeout } from '@/config/env'
+import { api, requestKeys, timeout } from '@/config/env'
 import { getStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
@@ -29,10 +29,15 @@ export interface RequestOptions {
   quiet?: boolean
   /** the caller's way to give up on the call: it then rejects without a toast */
   signal?: AbortSignal
+  /** one key per user action on a write that creates a record: the server answers a retry with the first answer */
+  requestKey?: string
 }
 
 /** The options a service function lets its caller add. */
-export type CallOptions = Pick<RequestOptions, 'signal'>
+export type CallOptions = Pick<RequestOptions, 'signal' | 'requestKey'>
+
+/** The header that carries a write's request key. */
+export const REQUEST_KEY_HEADER = 'Idempotency-Key'
 
 export const DEFAULT_ERROR = '网络错误，请稍后再试'
 export const TIMEOUT_ERROR = '请求超时，请稍后再试'
@@ -109,6 +114,7 @@ export function ajax<T = any>(options: RequestOptions = {}, expect?: AnswerCheck
     'Content-Type': options.isJson ? 'application/json' : 'application/x-www-form-urlencoded',
   }
   if (options.needToken) headers.Authorization = String(getStorage<string>(Keys.accessToken) ?? '')
+  if (options.requestKey && requestKeys) headers[REQUEST_KEY_HEADER] = options.requestKey
 
   let params = options.params
   let data: string | undefined

@@ -38,8 +38,7 @@ export default async function checkout(app: FastifyInstance) {
     const m = requireMember(req)
     const f = input(req)
     const sellerId = toId(f.seller_id, '店铺')
-    const remark = typeof f.remark === 'string' ? f.remark : ''
-    if (remark.length > 200) refuse(400, '订单备注不能超过200个字')
+    const remark = text(f, 'remark', 200, { label: '订单备注', multiline: true })
     const p = paramsOf(db, m.member_id)
     saveParams(db, m.member_id, { remark: { ...p.remark, [String(sellerId)]: remark } })
     return success(reply)
@@ -138,7 +137,7 @@ export default async function checkout(app: FastifyInstance) {
     return success(reply)
   })
 
-  app.post('/trade/create', async (req) => {
+  app.post('/trade/create', { config: { idempotent: true } }, async (req) => {
     const m = requireMember(req)
     const way = text(input(req), 'way')
     if (way !== 'CART' && way !== 'BUY_NOW') refuse(400, '结算方式不正确')

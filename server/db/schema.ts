@@ -91,7 +91,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   member_id  INTEGER NOT NULL REFERENCES members(member_id),
   login_id   TEXT NOT NULL,
   kind       TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  device     TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id);
 CREATE INDEX IF NOT EXISTS tokens_login ON tokens(login_id);

@@ -1,5 +1,5 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectList, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
@@ -158,16 +158,16 @@ export function setRebate(list: RebateUse[]): Promise<SaveAnswer> {
   return ajax({ url: '/trade/checkout-params/setRebate', method: Method.POST, data: list, isJson: true, needToken: true }, expectSaved)
 }
 
-export function createTrade(params: CreateTradeQuery): Promise<TradeResult> {
-  return ajax({ url: '/trade/create', method: Method.POST, params, needToken: true })
+export function createTrade(params: CreateTradeQuery, options: CallOptions = {}): Promise<TradeResult> {
+  return ajax({ url: '/trade/create', method: Method.POST, params, needToken: true, ...options })
 }
 
-export function createInquiryTrade(params: CreateTradeQuery): Promise<InquiryTrade> {
-  return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true })
+export function createInquiryTrade(params: CreateTradeQuery, options: CallOptions = {}): Promise<InquiryTrade> {
+  return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true, ...options })
 }
 
-export function inquirysave(data: InquiryBody): Promise<SaveAnswer> {
-  return ajax({ url: '/trade/inquiry/save', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
+export function inquirysave(data: InquiryBody, options: CallOptions = {}): Promise<SaveAnswer> {
+  return ajax({ url: '/trade/inquiry/save', method: Method.POST, data, isJson: true, needToken: true, ...options }, expectSaved)
 }
 
 // ---- base functions of the same service; their paths are ours ----

@@ -442,7 +442,9 @@ export async function orderDemoPages(app: FastifyInstance) {
     const o = byTicket(ticket)
     if (!o) return gone(reply)
     receive(db, o.sn, app.clock.now())
-    return page(reply, '<h1>签署完成</h1><p class="note">货物已确认收货，请返回应用查看订单。</p>')
+    // a hint for the app's web page host, which asks the mall before it believes it
+    const message = JSON.stringify({ type: 'receipt-sign', result: 'signed', order_no: o.sn })
+    return page(reply, '<h1>签署完成</h1><p class="note">货物已确认收货，正在返回应用…</p>', `parent.postMessage(${message.replace(/</g, '\\u003c')}, '*')`)
   })
 
   // the signed purchase contract of an online-signed order

@@ -102,8 +102,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
         if (!held.length) refuse(400, '询价商品不在本次结算中，请刷新后重试')
         const price = g.inquiry_price === '' || g.inquiry_price === undefined || g.inquiry_price === null ? null : centsOf(g.inquiry_price)
         if (price === null && g.inquiry_price !== '' && g.inquiry_price !== undefined && g.inquiry_price !== null) refuse(400, '期望单价应为不小于0、最多两位小数的金额')
-        const remark = typeof g.inquiry_remark === 'string' ? g.inquiry_remark.trim() : ''
-        if (remark.length > 200) refuse(400, '询价备注不能超过200个字')
+        const remark = text(g as Fields, 'inquiry_remark', 200, { label: '询价备注', multiline: true })
         const sku = held[0].sku!
         return { sku, num: held.reduce((s, l) => s + l.num, 0), price, remark }
       })

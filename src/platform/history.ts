@@ -114,7 +114,7 @@ function routeOfTop(): string {
  * app's history) so that the host can step back over them before it leaves: back then leaves the host.
  * `loaded` is called on each load of the frame; the first load adds no entry.
  */
-export function frameEntries(): { loaded: () => void; drop: () => void } {
+export function frameEntries(): { loaded: () => void; drop: () => Promise<void> } {
   let start = -1
   let added = 0
   return {
@@ -122,11 +122,17 @@ export function frameEntries(): { loaded: () => void; drop: () => void } {
       if (start < 0) start = window.history.length
       else added = Math.max(added, window.history.length - start)
     },
+    /** Resolves once the steps are taken; the frame must stay in the page until then, or its entries go with it. */
     drop() {
       const n = added
       added = 0
       start = -1
-      if (n > 0) enqueue(() => go(-n))
+      return new Promise<void>((resolve) =>
+        enqueue(async () => {
+          if (n > 0) await go(-n)
+          resolve()
+        }),
+      )
     },
   }
 }

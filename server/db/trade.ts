@@ -65,6 +65,18 @@ CREATE TABLE IF NOT EXISTS cart_promotions (
   minus_cents     INTEGER NOT NULL
 );
 
+-- What a promotion gives with the goods once its lines reach the threshold: a gift, or a coupon
+-- (kind COUPON) handed over with the order.
+CREATE TABLE IF NOT EXISTS promotion_gifts (
+  gift_id      INTEGER PRIMARY KEY,
+  promotion_id INTEGER NOT NULL REFERENCES cart_promotions(promotion_id),
+  kind         TEXT NOT NULL CHECK (kind IN ('GIFT', 'COUPON')),
+  gift_name    TEXT NOT NULL DEFAULT '',
+  gift_img     TEXT NOT NULL DEFAULT '',
+  amount_cents INTEGER NOT NULL,
+  use_term     TEXT NOT NULL DEFAULT ''
+);
+
 CREATE TABLE IF NOT EXISTS member_coupons (
   member_coupon_id INTEGER PRIMARY KEY,
   member_id        INTEGER NOT NULL REFERENCES members(member_id),

@@ -4,6 +4,7 @@ import { refuse } from '../http'
 import { firstStatus, yuan } from '../db/trade'
 import { addressOf } from '../db/addresses'
 import { skuInfos, takeStock } from './catalog'
+import { giftsOf, orderGifts } from './gifts'
 import { applyRebates, checkTradeReceipts, recordRebates, tradeRebates } from './extras'
 import { blocksOf, cashBack, cartKeyOf, checkBuyable, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
 
@@ -227,8 +228,7 @@ export function checkoutAnswer(db: Db, m: MemberRecord, way: QueryWay, key: stri
     return {
       ...b,
       cart_type: assemble ? 'PINTUAN' : '',
-      gift_coupon_list: [],
-      gift_list: [],
+      ...giftsOf(db, live.filter((l) => l.sku!.seller_id === b.seller_id)),
       price: { freight_price: yuan(shop?.freight ?? 0), goods_price: yuan(shop?.goods ?? 0) },
     }
   })
@@ -318,15 +318,15 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
       db.prepare(
         `INSERT INTO orders (sn, trade_sn, member_id, company_id, seller_id, seller_name, shop_member_id, order_type, order_status, payment_type, sales_model,
            ship_name, ship_mobile, ship_province, ship_city, ship_county, ship_town, ship_addr, remark, receive_time, receipt,
-           goods_cents, freight_cents, coupon_cents, cash_back_cents, total_cents, member_coupon_id, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           goods_cents, freight_cents, coupon_cents, cash_back_cents, total_cents, member_coupon_id, create_time, gifts)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         sn, tradeSn, m.member_id, m.company_id, sellerId, first.seller_name, first.shop_member_id, assemble ? 'PINTUAN' : '',
         firstStatus(p.payment_type, model), p.payment_type, model,
         address.name, address.mobile, address.province, address.city, address.county, address.town, address.addr,
         p.remark[String(sellerId)] ?? '', p.receive_time[String(sellerId)] ?? '',
         p.receipt[String(sellerId)] ? JSON.stringify(p.receipt[String(sellerId)]) : null,
-        shop.goods, shop.freight, shop.coupon, shop.cash_back, shop.total, shop.coupon_id, Math.floor(now / 1000),
+        shop.goods, shop.freight, shop.coupon, shop.cash_back, shop.total, shop.coupon_id, Math.floor(now / 1000), orderGifts(giftsOf(db, mine)),
       )
       for (const l of mine) {
         db.prepare(

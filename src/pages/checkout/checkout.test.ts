@@ -129,6 +129,25 @@ describe('checkout page', () => {
     expect(wrapper.text()).not.toContain('优惠券')
   })
 
+  it('names the gifts of a block that has them, an empty list included, and shows them in the gifts popup', async () => {
+    trade.queryCheckOut.mockResolvedValue(answer([
+      { seller_id: 1, seller_name: '店一', sku_list: [sku], gift_coupon_list: [{ amount: 50, use_term: '全店通用' }], gift_list: [{ gift_name: '鼠标垫', gift_price: 39, gift_img: '/g.svg' }] },
+      { seller_id: 2, seller_name: '店二', sku_list: [sku], gift_list: [] },
+      { seller_id: 3, seller_name: '店三', sku_list: [sku] },
+    ]))
+    const { wrapper } = await open()
+    const rows = wrapper.findAll('[data-test="gift-row"]')
+    expect(rows).toHaveLength(2)
+    expect(rows[0].text()).toBe('赠品50元的优惠券价值39元的鼠标垫')
+    await rows[0].trigger('click')
+    await flushPromises()
+    const popup = wrapper.find('[data-test="gifts-popup"]')
+    expect(popup.text()).toContain('赠品详情')
+    expect(popup.text()).toContain('价值￥50.00元的优惠券 [全店通用]')
+    expect(popup.text()).toContain('价值￥39.00元的鼠标垫')
+    expect(popup.find('img').attributes('src')).toBe('/g.svg')
+  })
+
   it('refuses to submit without a payment type and sends no trade', async () => {
     trade.getPaymentTypeList.mockResolvedValue([])
     const { wrapper } = await open()

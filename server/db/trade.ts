@@ -263,6 +263,9 @@ interface OrderRow {
   waiting_group_nums: number
 }
 
+const rebateCents = (db: Db, sn: string) =>
+  (db.prepare('SELECT COALESCE(SUM(rebate_cents), 0) AS n FROM order_rebates WHERE sn = ?').get(sn) as { n: number }).n
+
 /** An order as the order pages read it, or undefined when it is not the member's. */
 export function orderRecord(db: Db, memberId: number, sn: string) {
   const o = db.prepare('SELECT * FROM orders WHERE sn = ? AND member_id = ?').get(sn, memberId) as OrderRow | undefined
@@ -303,7 +306,8 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     order_amount: yuan(o.total_cents),
     order_price: yuan(o.total_cents),
     goods_original_total_price: yuan(o.goods_cents),
-    discount_price: yuan(o.coupon_cents + o.cash_back_cents),
+    // a rebate the order was paid with is a discount too
+    discount_price: yuan(o.coupon_cents + o.cash_back_cents + rebateCents(db, o.sn)),
     coupon_price: yuan(o.coupon_cents),
     cash_back: yuan(o.cash_back_cents),
     shipping_price: yuan(o.freight_cents),

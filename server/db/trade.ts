@@ -12,6 +12,9 @@ CREATE TABLE IF NOT EXISTS cart_items (
   num          INTEGER NOT NULL CHECK (num > 0),
   checked      INTEGER NOT NULL DEFAULT 1 CHECK (checked IN (0, 1)),
   promotion_id INTEGER,
+  -- a seckill the line was added with, priced by it until the slot ends (epoch ms)
+  seckill_id    INTEGER,
+  seckill_until INTEGER,
   added_at     INTEGER NOT NULL,
   UNIQUE (owner_id, list, sku_id)
 );
@@ -24,6 +27,8 @@ CREATE TABLE IF NOT EXISTS pending_buys (
   sku_id       INTEGER NOT NULL,
   num          INTEGER NOT NULL CHECK (num > 0),
   promotion_id INTEGER,
+  seckill_id    INTEGER,
+  seckill_until INTEGER,
   added_at     INTEGER NOT NULL,
   PRIMARY KEY (member_id, kind)
 );

@@ -12,7 +12,7 @@ async function post(page: Page, token: string, path: string) {
 }
 
 /** A tap this far from the middle of `target` still lands on it. */
-async function reachesFrom(page: Page, target: Locator, dx: number, dy: number): Promise<boolean> {
+async function reachesFrom(target: Locator, dx: number, dy: number): Promise<boolean> {
   const box = (await target.boundingBox())!
   return target.evaluate((el, [x, y]) => {
     const hit = document.elementFromPoint(x, y)
@@ -78,9 +78,9 @@ test('goods added at a running seckill stay at the seckill price in the cart', a
   const tick = line.locator('.cl-tick')
   const size = (await tick.boundingBox())!
   expect(size.width).toBeLessThan(30)
-  expect(await reachesFrom(page, tick, 0, 20)).toBe(true)
-  expect(await reachesFrom(page, tick, 0, -20)).toBe(true)
-  expect(await reachesFrom(page, visible(page).locator('.cb-tick').first(), 0, 20)).toBe(true)
+  expect(await reachesFrom(tick, 0, 20)).toBe(true)
+  expect(await reachesFrom(tick, 0, -20)).toBe(true)
+  expect(await reachesFrom(visible(page).locator('.cb-tick').first(), 0, 20)).toBe(true)
 })
 
 test('layout: the empty cart\'s icon over its text, a readable captcha, one-line sort tabs, brands in the filter sheet, the order list\'s comma', async ({ appPage: page }) => {

@@ -527,16 +527,17 @@ export function orderFromInquiry(
 }
 
 /**
- * Inquiries of 陈采薇 (2002) in every status: open with one item quoted and one not, open and not quoted,
+ * Inquiries of 周启航 (2001) in every status: open with one item quoted and one not, open and not quoted,
  * confirmed into one of her seeded orders, and cancelled. Their asks wait for the demo step.
  */
 export function seedInquiries(db: Db): void {
+  const member = 2001
   const skus = db.prepare('SELECT k.sku_id FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id WHERE g.seller_id = ? ORDER BY k.sku_id LIMIT 2')
-  const address = addressesOf(db, 2002)[0]
+  const address = addressesOf(db, member)[0]
   const T = Date.UTC(2026, 11, 20, 2, 0, 0)
-  // the confirmed one made the seeded order D2002005 (shop 2, one line) at its price
-  const made = db.prepare("SELECT sn, seller_id, create_time FROM orders WHERE sn = 'D2002005'").get() as { sn: string; seller_id: number; create_time: number } | undefined
-  const madeLines = db.prepare("SELECT sku_id, num, price_cents FROM order_items WHERE sn = 'D2002005'").all() as { sku_id: number; num: number; price_cents: number }[]
+  // the confirmed one made the seeded order D2001005 (shop 2, one line) at its price
+  const made = db.prepare("SELECT sn, seller_id, create_time FROM orders WHERE sn = 'D2001005'").get() as { sn: string; seller_id: number; create_time: number } | undefined
+  const madeLines = db.prepare("SELECT sku_id, num, price_cents FROM order_items WHERE sn = 'D2001005'").all() as { sku_id: number; num: number; price_cents: number }[]
   const plans: { seller: number; status: string; asks: (number | null)[]; quoted: boolean[]; at: number; order?: string }[] = [
     { seller: 1, status: '1', asks: [0.9, null], quoted: [true, false], at: T },
     { seller: 4, status: '1', asks: [0.85], quoted: [false], at: T + 86_400_000 },
@@ -549,7 +550,7 @@ export function seedInquiries(db: Db): void {
     if (!ids.length || infos.size < ids.length) return
     const tradeSn = `XT2026122${n}0000000${n}`
     const sn = `XJ${tradeSn.slice(2)}1`
-    db.prepare('INSERT INTO inquiry_trades (trade_sn, member_id, way, cart_key, saved, created_at) VALUES (?, 2002, ?, ?, 1, ?)').run(tradeSn, 'CHECK_OUT', '', p.at)
+    db.prepare('INSERT INTO inquiry_trades (trade_sn, member_id, way, cart_key, saved, created_at) VALUES (?, ?, ?, ?, 1, ?)').run(tradeSn, member, 'CHECK_OUT', '', p.at)
     const lines = ids.map((id, k) => {
       const sku = infos.get(id)!
       const ask = p.asks[k] ?? null
@@ -560,9 +561,9 @@ export function seedInquiries(db: Db): void {
     const id = Number(
       db
         .prepare(
-          'INSERT INTO inquiries (inquiry_order_sn, trade_sn, member_id, company_id, seller_id, seller_name, status, inquiry_cents, shipping_cents, created_at) VALUES (?, ?, 2002, 1, ?, ?, ?, ?, ?, ?)',
+          'INSERT INTO inquiries (inquiry_order_sn, trade_sn, member_id, company_id, seller_id, seller_name, status, inquiry_cents, shipping_cents, created_at) VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?)',
         )
-        .run(sn, tradeSn, p.seller, lines[0]!.sku.seller_name, p.status, amount, shipping, p.at).lastInsertRowid,
+        .run(sn, tradeSn, member, p.seller, lines[0]!.sku.seller_name, p.status, amount, shipping, p.at).lastInsertRowid,
     )
     lines.forEach((l, k) => {
       const remark = k === 0 ? '批量采购，望优惠' : ''
@@ -580,7 +581,7 @@ export function seedInquiries(db: Db): void {
       `INSERT INTO inquiry_orders (inquiry_id, ship_name, ship_mobile, ship_province, ship_city, ship_county, ship_town, ship_addr, payment_type, sales_model, receipt, remark, cancel_reason, order_sn)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ONLINE', 'DIRECT_SALES', ?, ?, ?, ?)`,
     ).run(
-      id, address?.name ?? '陈采薇', address?.mobile ?? '13800000003', address?.province ?? '', address?.city ?? '', address?.county ?? '', address?.town ?? '', address?.addr ?? '',
+      id, address?.name ?? '周启航', address?.mobile ?? '13800000002', address?.province ?? '', address?.city ?? '', address?.county ?? '', address?.town ?? '', address?.addr ?? '',
       n === 0 ? JSON.stringify({ receipt_type: 'VATORDINARY', receipt_title: '星辰信息技术有限公司', receipt_content: '商品明细', tax_no: '91440305MA5G7K2P0L' }) : null,
       n === 0 ? '请尽快报价' : '',
       p.status === '3' ? '价格太高' : '',

@@ -83,7 +83,7 @@ describe('inquiries', () => {
   })
 
   it('cancels an open inquiry once, with a reason, and keeps other members’ inquiries from view', async () => {
-    as(2002)
+    as(2001)
     const open = (await fn('inquiry.getInquiryList')({ status: '1', page_no: 1, page_size: 10 })).data as Row[]
     const target = open[0]!
     await expect(fn('inquiry.inquirycancel')({ cancel_reason: '', id: target.id })).rejects.toMatchObject({ statusCode: 400, message: '请选择取消原因' })
@@ -91,14 +91,14 @@ describe('inquiries', () => {
     await expect(fn('inquiry.inquirycancel')({ cancel_reason: '价格太高', id: target.id })).rejects.toMatchObject({ message: '该询价已取消' })
     expect((await fn('inquiry.getInquiryOrderInfo')({ inquiry_order_sn: target.inquiry_order_sn })).inquiry_record_list.every((r: { quote_status: number }) => r.quote_status === 2)).toBe(true)
 
-    as(2001)
+    as(2002)
     await expect(fn('inquiry.getInquiryOrderInfo')({ inquiry_order_sn: target.inquiry_order_sn })).rejects.toMatchObject({ statusCode: 404, message: '询价单不存在' })
     await expect(fn('inquiry.inquirycancel')({ cancel_reason: '其他', id: open[1]!.id })).rejects.toMatchObject({ statusCode: 404 })
     await expect(fn('inquiry.getInquiryHistory')({ inquiry_record_id: 1 })).rejects.toMatchObject({ statusCode: 404 })
   })
 
   it('searches by words, payment type, status and whole local days', async () => {
-    as(2002)
+    as(2001)
     const all = (await fn('inquiry.getInquiryList')({ status: '', page_no: 1, page_size: 10 })).data as (Row & { create_time: number })[]
     expect(all.map((r) => r.status).sort()).toEqual(['1', '1', '2', '3'])
     const one = all[0]!

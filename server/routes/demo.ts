@@ -41,6 +41,9 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
   })
   await app.register(inquiryDemoSteps)
 
+  // waits until the mall answers no API request: a test that checks that something did not happen waits here
+  app.get('/idle', async () => ({ idle: await opts.faults.idle() }))
+
   app.post('/reset', async (_req, reply) => {
     reset(app.db)
     opts.faults.set(0)

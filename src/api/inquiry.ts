@@ -1,6 +1,7 @@
 // Inquiry service: every call posts its record as query parameters.
 import { ajax, Method, type CallOptions } from '@/utils/request'
-import { expectList, expectPage, expectRecord, expectSaved } from './answers'
+import { isRecord } from '@/utils/records'
+import { expectList, expectPage, expectSaved } from './answers'
 import type { PageResult, SaveAnswer } from './types/common'
 import type {
   EditInquiryPrice,
@@ -49,8 +50,6 @@ export function getConfirmOrderInfo(params: InquirySnQuery): Promise<InquiryConf
 export function createOrder(params: InquiryOrderCreate, call?: CallOptions): Promise<unknown> {
   return ajax({ url: 'trade/inquiry/createOrder', method: Method.POST, params, needToken: true, ...call }, expectSaved)
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => expectRecord(v) === true
 
 // the pages iterate the records and read the order part; an empty order part is a valid answer
 function expectDetail(body: unknown): boolean {

@@ -11,6 +11,8 @@ import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
 import { seedExtras } from './extras'
 import { seedOrders } from './orders'
+import { seedInquiries } from './inquiries'
+import { seedContracts } from './contracts'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -111,4 +113,6 @@ export function seed(db: Db, now = Date.now()): void {
   seedCashier(db)
   seedExtras(db)
   seedOrders(db, now)
+  seedInquiries(db)
+  seedContracts(db)
 }

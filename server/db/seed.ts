@@ -11,6 +11,7 @@ import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
 import { seedExtras } from './extras'
 import { seedOrders } from './orders'
+import { seedAfterSales } from './after-sales'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -111,4 +112,5 @@ export function seed(db: Db): void {
   seedCashier(db)
   seedExtras(db)
   seedOrders(db)
+  seedAfterSales(db)
 }

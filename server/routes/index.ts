@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import addresses from './addresses'
+import afterSales from './after-sales'
 import articles from './articles'
 import cart from './cart'
 import cashier from './cashier'
@@ -58,4 +59,5 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: invoices },
   { prefix: '/sorvik', routes: rebates },
   { prefix: '/buyer', routes: orders },
+  { prefix: '/buyer', routes: afterSales },
 ]

@@ -125,7 +125,9 @@ describe('refund on cancel', () => {
     const plain = await app.inject({ method: 'POST', url: `/buyer/trade/orders/${PAYED_PART}/cancel`, payload: 'reason=其他', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: buyer } })
     expect(plain.json().message).toBe('该订单已付款，请申请退款')
     const info = (await get(`/after-sales/cancel-refund/${PAYED_PART}`)).json()
+    // partly paid: what was remitted comes back, not the price
     expect(info).toMatchObject({ is_retrace: false, is_retrace_balance: false })
+    expect(info.refund_amount).toBeLessThan(info.order_price)
     expect((await json('/after-sales/cancel-refund', { ...refund, order_sn: PAYED_PART })).body).toBe('success')
     const order = (await get(`/trade/orders/${PAYED_PART}`)).json()
     expect(order).toMatchObject({ order_status: 'CANCELLED', cancel_reason: refund.refund_reason })

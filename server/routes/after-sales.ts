@@ -267,9 +267,11 @@ export default async function afterSales(app: FastifyInstance) {
     const way = refundWay(o)
     return {
       title: '申请退款须知',
-      description: `取消订单后，已付款项${yuan(paidCents(db, o)).toFixed(2)}元将在商家确认后按所选方式退回，订单一经取消无法恢复。`,
+      description: '订单取消后，已付款项将在商家确认后按退款方式退回；订单一经取消无法恢复。',
       ...way,
       order_price: yuan(o.total_cents),
+      // a partly paid order gets back what was paid, not its price
+      refund_amount: yuan(paidCents(db, o)),
     }
   })
 

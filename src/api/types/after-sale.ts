@@ -60,6 +60,8 @@ export interface CancelRefundInfo {
   is_retrace?: boolean
   is_retrace_balance?: boolean
   order_price?: number
+  /** what comes back: less than the price when only part was paid */
+  refund_amount?: number
 }
 
 /** A service record of the list. */

@@ -108,9 +108,6 @@ export function pickedRegion(path: { area_code: Id; area_name: string }[]): { re
   return last ? { region: last.area_code, addrs: path.map((a) => a.area_name).join(' ') } : null
 }
 
-/** The quantity kept within 1 and what was bought. */
-export const clampNum = (n: unknown, bought: unknown) => Math.min(Math.max(1, Math.floor(Number(n)) || 1), Math.max(1, Number(bought) || 1))
-
 /** A copy to send; the form carries nothing that is not sent. */
 export const applicationBody = (form: AfterSaleForm, images: string[]): AfterSaleForm => ({ ...form, images: [...images] })
 

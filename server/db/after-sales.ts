@@ -200,7 +200,13 @@ export function quantityInService(db: Db, orderSn: string, skuId: number): numbe
   return row.n
 }
 
-/** An open refund of a cancelled order, if one was asked for. */
+/** The order lines a service is about: its one line, or every line for a refund on cancel. */
+export function serviceGoods(db: Db, orderSn: string, skuId: number | null) {
+  const sql = `SELECT sku_id, name, goods_image, price_cents, num FROM order_items WHERE sn = ?${skuId === null ? '' : ' AND sku_id = ?'} ORDER BY rowid`
+  return db.prepare(sql).all(...(skuId === null ? [orderSn] : [orderSn, skuId])) as { sku_id: number; name: string; goods_image: string; price_cents: number; num: number }[]
+}
+
+/** The refund of a cancelled order, once one was asked for. */
 export const cancelRefundOf = (db: Db, orderSn: string) =>
   db.prepare("SELECT service_sn FROM after_sales WHERE order_sn = ? AND service_type = 'ORDER_CANCEL'").get(orderSn) as { service_sn: string } | undefined
 

@@ -4,7 +4,7 @@ import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { allowApplyService, orderRecord, refundOnCancel, yuan } from '../db/trade'
 import {
-  SERVICE_TYPE_TEXT, SERVICE_STATUS_TEXT, afterSaleOrderPage, cancelRefundOf, insertService, quantityInService, regionCodes, serviceLogs,
+  SERVICE_TYPE_TEXT, SERVICE_STATUS_TEXT, afterSaleOrderPage, cancelRefundOf, insertService, quantityInService, regionCodes, serviceGoods, serviceLogs,
   serviceOf, servicePage, type AfterSaleRow, type NewService, type ServiceType,
 } from '../db/after-sales'
 import { MOBILE_RE, int, text } from '../fields'
@@ -129,14 +129,12 @@ function application(app: FastifyInstance, m: MemberRecord, f: Fields, type: Exc
 const paidCents = (db: Db, o: OrderRow) => (o.pay_status === 'PAY_SETTLE' ? o.total_cents : remittedCents(db, o.sn))
 
 function goodsOf(db: Db, s: AfterSaleRow) {
-  const items = db
-    .prepare(`SELECT sku_id, name, goods_image, price_cents, num FROM order_items WHERE sn = ?${s.sku_id === null ? '' : ' AND sku_id = ?'} ORDER BY rowid`)
-    .all(...(s.sku_id === null ? [s.order_sn] : [s.order_sn, s.sku_id])) as { sku_id: number; name: string; goods_image: string; price_cents: number; num: number }[]
-  return items.map((i) => ({
+  return serviceGoods(db, s.order_sn, s.sku_id).map((i) => ({
     sku_id: i.sku_id,
     goods_name: i.name,
     goods_image: i.goods_image,
     price: yuan(i.price_cents),
+    // a refund on cancel takes back the whole order
     return_num: s.sku_id === null ? i.num : s.return_num,
   }))
 }

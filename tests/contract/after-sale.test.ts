@@ -44,6 +44,10 @@ describe('after-sales', () => {
     expect(info).toMatchObject({ is_retrace: false })
     const form = { order_sn: sn, refund_reason: '其他', mobile: '13800000003', account_type: 'ALIPAY', return_account: 'buyer@pay', bank_name: '', bank_account_number: '', bank_account_name: '', bank_deposit_name: '' }
     expect(await fn('afterSale.applyCancelRefund')(form, { requestKey: 'contract-refund-0001' })).toBe('success')
+    // the retry of a lost answer gets the first answer, not the refusal of a second refund
+    expect(await fn('afterSale.applyCancelRefund')(form, { requestKey: 'contract-refund-0001' })).toBe('success')
+    const again = await fn('afterSale.applyCancelRefund')(form, { requestKey: 'contract-refund-0002' }).catch((e: unknown) => e)
+    expect((again as RequestError).message).toBe('该订单已申请退款')
     expect((mall().db.prepare('SELECT order_status FROM orders WHERE sn = ?').get(sn) as { order_status: string }).order_status).toBe('CANCELLED')
   })
 })

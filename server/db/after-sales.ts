@@ -232,7 +232,7 @@ export function regionCodes(province: string, city: string, county: string, town
 }
 
 /** One return of the demo buyer on its way, so the records tab is not empty on a fresh mall. */
-export function seedAfterSales(db: Db): void {
+export function seedAfterSales(db: Db, now: number): void {
   const line = db
     .prepare(
       `SELECT o.sn, o.member_id, o.ship_name, o.ship_mobile, o.ship_addr, i.sku_id, i.price_cents FROM orders o JOIN order_items i ON i.sn = o.sn
@@ -240,8 +240,8 @@ export function seedAfterSales(db: Db): void {
     )
     .get() as { sn: string; member_id: number; ship_name: string; ship_mobile: string; ship_addr: string; sku_id: number; price_cents: number } | undefined
   if (!line) return
-  // a day before the seed's newest orders
-  const at = Date.UTC(2026, 0, 20, 2)
+  // a day ago, after the seeded orders were received
+  const at = now - 86_400_000
   const sn = insertService(
     db,
     {

@@ -44,9 +44,9 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
   app.get('/idle', async () => ({ idle: await opts.faults.idle() }))
 
   app.post('/reset', async (_req, reply) => {
-    reset(app.db)
-    opts.faults.set(0)
     app.clock.reset()
+    reset(app.db, app.clock.now())
+    opts.faults.set(0)
     return success(reply)
   })
 

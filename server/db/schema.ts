@@ -9,6 +9,7 @@ import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
 import { inquirySchemaSql } from './inquiries'
 import { requestKeySchemaSql } from '../request-keys'
+import { afterSaleSchemaSql } from './after-sales'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -205,4 +206,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql

@@ -13,6 +13,7 @@ import { seedExtras } from './extras'
 import { seedOrders } from './orders'
 import { seedInquiries } from './inquiries'
 import { seedContracts } from './contracts'
+import { seedAfterSales } from './after-sales'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -115,4 +116,5 @@ export function seed(db: Db, now = Date.now()): void {
   seedOrders(db, now)
   seedInquiries(db)
   seedContracts(db)
+  seedAfterSales(db, now)
 }

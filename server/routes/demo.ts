@@ -10,6 +10,7 @@ import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
 import { inquiryDemoPages, inquiryDemoSteps } from './inquiry-demo'
+import { afterSaleDemoSteps } from './after-sales-demo'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -31,6 +32,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   await app.register(cashierDemoPages)
   await app.register(orderDemoPages)
   await app.register(inquiryDemoPages)
+  await app.register(afterSaleDemoSteps)
   await app.register(equipment, { faults: opts.faults })
 }
 

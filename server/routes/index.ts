@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import addresses from './addresses'
+import afterSales from './after-sales'
 import articles from './articles'
 import cart from './cart'
 import cashier from './cashier'
@@ -62,4 +63,5 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: orders },
   { prefix: '/buyer', routes: inquiries },
   { prefix: '/buyer', routes: contracts },
+  { prefix: '/buyer', routes: afterSales },
 ]

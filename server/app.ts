@@ -63,7 +63,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     },
   })
 
-  const db = openDb(dbFile)
+  const clock = opts.clock ?? createClock()
+  const db = openDb(dbFile, clock.now())
   const tempUploads = !opts.uploadsDir && memory
   const uploadsDir = opts.uploadsDir
     ? resolve(opts.uploadsDir)
@@ -73,7 +74,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   mkdirSync(uploadsDir, { recursive: true })
   app.decorate('db', db)
   app.decorate('uploadsDir', uploadsDir)
-  app.decorate('clock', opts.clock ?? createClock())
+  app.decorate('clock', clock)
   app.addHook('onClose', async () => {
     db.close()
     if (tempUploads) rmSync(uploadsDir, { recursive: true, force: true })

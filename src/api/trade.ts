@@ -1,5 +1,5 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
-import { ajax, Method, type CallOptions } from '@/utils/request'
+import { ajax, Method, type AnswerCheck, type CallOptions } from '@/utils/request'
 import { expectList, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
@@ -162,8 +162,11 @@ export function createTrade(params: CreateTradeQuery, options: CallOptions = {})
   return ajax({ url: '/trade/create', method: Method.POST, params, needToken: true, ...options })
 }
 
+/** An inquiry trade without its number cannot be saved: refused where it enters, so the buyer is told. */
+const hasTradeSn: AnswerCheck = (b) => !!b && typeof b === 'object' && typeof (b as { trade_sn?: unknown }).trade_sn === 'string' && (b as { trade_sn: string }).trade_sn !== ''
+
 export function createInquiryTrade(params: CreateTradeQuery, options: CallOptions = {}): Promise<InquiryTrade> {
-  return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true, ...options })
+  return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true, ...options }, hasTradeSn)
 }
 
 export function inquirysave(data: InquiryBody, options: CallOptions = {}): Promise<SaveAnswer> {

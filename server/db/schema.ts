@@ -8,6 +8,8 @@ import { cashierSchemaSql } from './cashier'
 import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
 import { requestKeySchemaSql } from '../request-keys'
+import { imSchemaSql } from './im'
+import { siteMessageSchemaSql } from './site-messages'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -204,4 +206,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql + imSchemaSql + siteMessageSchemaSql

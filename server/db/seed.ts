@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { seedSiteMessages } from './site-messages'
 import type { Db } from './index'
 import { hashPassword } from '../auth'
 import { registrationAgreement, privacyAgreement } from './articles'
@@ -111,4 +112,5 @@ export function seed(db: Db): void {
   seedCashier(db)
   seedExtras(db)
   seedOrders(db)
+  seedSiteMessages(db, T0)
 }

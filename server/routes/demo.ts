@@ -9,6 +9,7 @@ import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
+import { imDemo } from './im-demo'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -30,6 +31,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   await app.register(cashierDemoPages)
   await app.register(orderDemoPages)
   await app.register(equipment, { faults: opts.faults })
+  await app.register(imDemo)
 }
 
 // Reads codes and resets or breaks the mall: for this machine's tools and pages only.

@@ -1,7 +1,7 @@
 // The surface of the IM client that the chat store drives. The calls and events follow the
 // vendor's browser SDK, so either the local client or the vendor adapter sits behind it.
 import { im } from '@/config/env'
-import type { ImMessage, ImSession, ImTeam, Scene, UserCard } from './types'
+import { ImError, type ImMessage, type ImSession, type ImTeam, type Scene, type UserCard } from './types'
 
 export interface ImClientOptions {
   appkey: string
@@ -105,7 +105,7 @@ export class ImSdk implements ImClient {
   async connect(): Promise<void> {
     const Impl: ImClientClass =
       im.sdk === 'vendor' ? (await import('./vendor-client')).VendorImClient : (await import('./local-client')).LocalImClient
-    if (this.destroyed) throw { message: 'IM连接已关闭' }
+    if (this.destroyed) throw new ImError('IM连接已关闭')
     const inner = new Impl(this.options)
     for (const [event, list] of Object.entries(this.handlers) as [ImEventName, ((d: never) => void)[]][]) {
       for (const h of list) inner.on(event, h as never)
@@ -120,7 +120,7 @@ export class ImSdk implements ImClient {
   }
 
   private get client(): ImClient {
-    if (!this.inner) throw { message: 'IM未连接' }
+    if (!this.inner) throw new ImError('IM未连接')
     return this.inner
   }
 

@@ -3,6 +3,7 @@ import { im, timeout } from '@/config/env'
 import { uploadToBase } from '@/utils/upload'
 import type { CreateTeamOptions, HistoryQuery, TeamReceipt, ImClient, ImClientOptions, ImEventName, ImEvents, Target } from './client'
 import type { ImMessage, ImTeam, UserCard } from './types'
+import { ImError } from './types'
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: { message: string }) => void; timer: ReturnType<typeof setTimeout> }
 type Frame = { id?: unknown; ok?: unknown; result?: unknown; message?: unknown; event?: unknown; data?: unknown }
@@ -44,13 +45,13 @@ export class LocalImClient implements ImClient {
       try {
         ws = new WebSocket(socketAddress(im.socket, window.location))
       } catch {
-        return reject({ message: LOST })
+        return reject(new ImError(LOST))
       }
       this.socket = ws
       ws.onmessage = (e) => this.receive(String(e.data))
       ws.onclose = () => {
         this.failPending()
-        reject({ message: LOST })
+        reject(new ImError(LOST))
         this.socket = null
         // the store does not reconnect: it is told, and the next page load connects again
         if (!this.closedByUs) this.emit('disconnect', { reason: 'closed' })
@@ -75,25 +76,25 @@ export class LocalImClient implements ImClient {
     this.pending.delete(f.id as number)
     clearTimeout(p.timer)
     if (f.ok === true) p.resolve(f.result)
-    else p.reject({ message: typeof f.message === 'string' && f.message ? f.message : '操作失败' })
+    else p.reject(new ImError(typeof f.message === 'string' && f.message ? f.message : '操作失败'))
   }
 
   private failPending(): void {
     for (const p of this.pending.values()) {
       clearTimeout(p.timer)
-      p.reject({ message: LOST })
+      p.reject(new ImError(LOST))
     }
     this.pending.clear()
   }
 
   private call<T>(op: string, args: object): Promise<T> {
     const ws = this.socket
-    if (!ws || ws.readyState !== WebSocket.OPEN) return Promise.reject({ message: LOST })
+    if (!ws || ws.readyState !== WebSocket.OPEN) return Promise.reject(new ImError(LOST))
     const id = ++this.seq
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(id)
-        reject({ message: '请求超时，请稍后再试' })
+        reject(new ImError('请求超时，请稍后再试'))
       }, timeout)
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer })
       ws.send(JSON.stringify({ id, op, args }))
@@ -116,7 +117,7 @@ export class LocalImClient implements ImClient {
   }
 
   async sendImage(o: Target & { file: File | Blob }): Promise<ImMessage> {
-    const { url, name } = await uploadToBase(o.file).catch(() => Promise.reject({ message: '图片上传失败' }))
+    const { url, name } = await uploadToBase(o.file).catch(() => Promise.reject(new ImError('图片上传失败')))
     return this.call('sendImage', { scene: o.scene, to: o.to, url, name, idClient: newClientId() })
   }
 

@@ -1,6 +1,7 @@
 // An IM client for tests: it records every call, and the test pushes its events.
 import type { ImClient, ImClientOptions, ImEventName, ImEvents } from './client'
 import type { ImMessage, Scene } from './types'
+import { ImError } from './types'
 
 let serial = 0
 
@@ -47,7 +48,7 @@ export class FakeImClient implements ImClient {
   }
 
   connect(): Promise<void> {
-    if (FakeImClient.connectWith === 'fail') return Promise.reject({ message: 'IM账号或口令不正确' })
+    if (FakeImClient.connectWith === 'fail') return Promise.reject(new ImError('IM账号或口令不正确'))
     if (FakeImClient.connectWith === 'hold') return new Promise((r) => (this.release = r))
     return Promise.resolve()
   }
@@ -75,6 +76,6 @@ export class FakeImClient implements ImClient {
   team = {
     createTeam: (o: { name: string; avatar: string }) => this.record('createTeam', o, { team: { teamId: '77', name: o.name, avatar: o.avatar, type: 'advanced' as const } }),
     updateMyMemberInfo: (o: { teamId: string }) =>
-      o.teamId.match(/^\d+$/) ? this.record('updateMyMemberInfo', o, undefined) : Promise.reject({ message: '不是该群成员' }),
+      o.teamId.match(/^\d+$/) ? this.record('updateMyMemberInfo', o, undefined) : Promise.reject(new ImError('不是该群成员')),
   }
 }

@@ -74,3 +74,6 @@ export type CustomContent =
   | { type: 3; data: { catalog: string; chartlet: string } }
   | { type: 5; data: { url: string; name: string } }
   | { type: 2 | 4; data?: unknown }
+
+/** How every IM call fails: with a message a user can read. */
+export class ImError extends Error {}

@@ -6,6 +6,7 @@ import type { IMMessage } from 'nim-web-sdk-ng/dist/v2/NIM_BROWSER_SDK/MsgServic
 import type { NIMEBaseServiceInterface } from 'nim-web-sdk-ng/dist/v2/NIM_BROWSER_SDK/types'
 import type { CreateTeamOptions, HistoryQuery, TeamReceipt, ImClient, ImClientOptions, ImEventName, ImEvents, Target } from './client'
 import type { ImMessage, ImSession, ImTeam, UserCard } from './types'
+import { ImError } from './types'
 
 // the SDK's declarations split its instance over a class and two interfaces
 export type VendorNim = ReturnType<typeof NIM.getInstance> &
@@ -47,7 +48,7 @@ function fromVendorSession(s: { id: string; scene: string; to: string; updateTim
 }
 
 const rejected = (e: unknown): never => {
-  throw { message: (e as { message?: string })?.message || '操作失败' }
+  throw new ImError((e as { message?: string })?.message || '操作失败')
 }
 
 export class VendorImClient implements ImClient {

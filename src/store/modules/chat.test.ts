@@ -4,7 +4,7 @@ import { freshStores } from '@/platform/testing'
 import { FakeImClient, message } from '@/im/testing'
 import { session } from '@/store/session'
 import { useChatStore } from './chat'
-import { appendTeams, insertByTime, putInto, withTags, type WindowItem } from './chat-window'
+import { appendTeams, insertByTime, isTag, putInto, withTags, type WindowItem } from './chat-window'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
@@ -12,7 +12,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...
 const SDK = FakeImClient
 const signIn = (im_accid = 'm1') => session().setUser({ member_id: 1, nickname: 'n', im_accid, im_token: 't' })
 const at = (hms: string) => new Date(`2026-12-30T${hms}`).getTime()
-const kinds = (w: WindowItem[]) => w.map((i) => (i.type === 'timeTag' ? 'tag' : i.body))
+const kinds = (w: WindowItem[]) => w.map((i) => (isTag(i) ? 'tag' : i.body))
 
 async function connected() {
   signIn()

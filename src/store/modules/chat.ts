@@ -9,7 +9,7 @@ import { saveimsessionid } from '@/api/im'
 import type { ImSessionRecord } from '@/api/types/im'
 import type { Id } from '@/api/types/common'
 import type { ImClient, ImClientClass, ImEventName, ImEvents } from '@/im/client'
-import type { CustomContent, ImMessage, ImSession, ImTeam, ImTeamMember, Scene, UserCard } from '@/im/types'
+import { ImError, type CustomContent, type ImMessage, type ImSession, type ImTeam, type ImTeamMember, type Scene, type UserCard } from '@/im/types'
 import { bindChatContext, formatMsg, formatUserInfo, mergeObject, parseSession } from '@/utils/chat'
 import {
   appendTeams,
@@ -289,7 +289,7 @@ export const useChatStore = defineStore('chat', {
     /** Older messages of the open session, before the window's oldest; rejects with {message}. */
     async getHistoryMsgs({ scene, to }: { scene: Scene; to: string }): Promise<void> {
       const nim = this.nim
-      if (!nim) throw { message: 'IM未连接' }
+      if (!nim) throw new ImError('IM未连接')
       const anchor = this.currSessionLastMsg
       const msgs = await nim.getHistory({
         scene,
@@ -342,7 +342,7 @@ export const useChatStore = defineStore('chat', {
     // ---- sending ----
     async sendMsg(m: SendMsg): Promise<void> {
       const nim = this.nim
-      if (!nim) throw { message: 'IM未连接' }
+      if (!nim) throw new ImError('IM未连接')
       const sent =
         m.type === 'text'
           ? await nim.sendText({ scene: m.scene, to: m.to, body: m.text })
@@ -367,19 +367,19 @@ export const useChatStore = defineStore('chat', {
     async delegateTeamFunction<N extends keyof ImClient['team']>({ functionName, options }: { functionName: N; options: Parameters<ImClient['team'][N]>[0] }) {
       const nim = this.nim
       const fn = nim?.team[functionName] as ((o: typeof options) => ReturnType<ImClient['team'][N]>) | undefined
-      if (typeof fn !== 'function') throw { message: 'IM未连接' }
+      if (typeof fn !== 'function') throw new ImError('IM未连接')
       return fn(options)
     },
 
     // ---- the mall's side ----
     async getShopInfo(shop_id: Id): Promise<void> {
       const shop = await getShopBaseInfo(shop_id)
-      if (!isObject(shop)) throw { message: '店铺信息加载失败' }
+      if (!isObject(shop)) throw new ImError('店铺信息加载失败')
       this.updateShopInfo(shop)
     },
     async getGoodsInfo(goods_id: Id): Promise<void> {
       const goods = await getGoods(goods_id)
-      if (!isObject(goods)) throw { message: '商品信息加载失败' }
+      if (!isObject(goods)) throw new ImError('商品信息加载失败')
       this.updateGoodsInfo(goods)
     },
     updateShopInfo(shop: Record<string, unknown>): void {

@@ -90,7 +90,7 @@ describe('connection', () => {
     expect(feedback.toast).toHaveBeenCalledWith('被踢')
     expect(chat.nim).toBe(client)
     FakeImClient.connectWith = 'fail'
-    await expect(chat.initNim({ SDK })).rejects.toEqual({ message: 'IM账号或口令不正确' })
+    await expect(chat.initNim({ SDK })).rejects.toThrow('IM账号或口令不正确')
     expect(chat.nim).toBeNull()
     expect(FakeImClient.made.at(-1)!.destroyed).toBe(true)
   })
@@ -212,7 +212,7 @@ describe('sessions, teams and receipts', () => {
 
   it('text sends fail without a client; an image send does nothing', async () => {
     const chat = useChatStore()
-    await expect(chat.sendMsg({ type: 'text', scene: 'team', to: '1', text: 'x' })).rejects.toEqual({ message: 'IM未连接' })
+    await expect(chat.sendMsg({ type: 'text', scene: 'team', to: '1', text: 'x' })).rejects.toThrow('IM未连接')
     await expect(chat.sendImageMsg({ scene: 'team', to: '1', file: new Blob() })).resolves.toBeUndefined()
   })
 })

@@ -168,12 +168,17 @@ export const useChatStore = defineStore('chat', {
       }
       this.updateUserInfo(cards.filter((c) => c.account !== this.account && !this.userInfos[c.account]?.isFriend))
     },
+    /** The cards of who wrote, for their names and pictures in the bubbles. */
+    cardsOfSenders(list: ImMessage[]): void {
+      const unknown = [...new Set(list.map((m) => m?.from).filter((a) => a && a !== this.account && !this.userInfos[a]))]
+      if (unknown.length) void this.searchUsers(unknown)
+    },
     onFriends(friends: UserCard[]): void {
       if (Array.isArray(friends)) this.updateUserInfo(friends.map((f) => ({ ...f, isFriend: true })))
     },
     updateUserInfo(cards: UserCard[]): void {
       const next: Cards = { ...this.userInfos }
-      for (const c of cards) next[c.account] = mergeObject(next[c.account], formatUserInfo(structuredClone({ ...c })))
+      for (const c of cards) next[c.account] = mergeObject(next[c.account], formatUserInfo(JSON.parse(JSON.stringify(c)) as UserCard))
       this.userInfos = next
     },
     updateSessions(list: ImSession[]): void {
@@ -210,6 +215,7 @@ export const useChatStore = defineStore('chat', {
     onMsg(msg: ImMessage): void {
       if (!isObject(msg) || !msg.sessionId) return
       formatMsg(msg)
+      this.cardsOfSenders([msg])
       const fresh = this.putMsg(msg)
       if (msg.scene === 'team' && msg.type === 'notification') this.onTeamNotificationMsg(msg)
       if (msg.sessionId === this.currSessionId) {
@@ -237,6 +243,7 @@ export const useChatStore = defineStore('chat', {
         next[m.sessionId] = mergeMessages(next[m.sessionId] ?? [], [formatMsg(m)])
       }
       this.msgs = next
+      this.cardsOfSenders(list)
       if (this.currSessionId && list.some((m) => m.sessionId === this.currSessionId)) this.updateCurrSessionMsgs({ type: 'init' })
     },
 

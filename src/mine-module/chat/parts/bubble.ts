@@ -82,7 +82,8 @@ function content(m: ImMessage): BubbleContent {
 
 export function prepareBubble(raw: WindowItem, who: Who): Bubble {
   if (isTag(raw)) return { kind: 'line', text: raw.text, tag: true }
-  const m = structuredClone(raw) as ImMessage
+  // a copy: the window's message is the store's
+  const m: ImMessage = { ...raw }
   if (m.type === 'notification' && m.scene === 'team') return { kind: 'line', text: generateTeamSysmMsg(m), tag: false }
   if (m.type === 'tip') return { kind: 'line', text: m.tip ?? m.body ?? '', tag: false }
   const mine = m.flow === 'out' || (!!who.account && m.from === who.account)

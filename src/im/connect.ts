@@ -16,7 +16,7 @@ const failed = (e: unknown) => console.warn('IM connect failed:', (e as { messag
 /** Connects the signed-in member's IM account, unless it is connected already. */
 export async function connectChat(opts: { again?: boolean; SDK?: ImClientClass } = {}): Promise<void> {
   const chat = await loadChatStore()
-  if (!opts.again && chat.nim && chat.account === session().user?.im_accid) return
+  if (!opts.again && (chat.isConnecting() || (chat.nim && chat.account === session().user?.im_accid))) return
   await chat.initNim({ SDK: opts.SDK ?? IMSDK }).catch(failed)
 }
 

@@ -19,6 +19,7 @@ export class FakeImClient implements ImClient {
   destroyed = false
   history: ImMessage[][] = []
   release: () => void = () => {}
+  private drop: () => void = () => {}
   private handlers = new Map<string, ((d: never) => void)[]>()
 
   constructor(readonly options: ImClientOptions) {
@@ -49,12 +50,18 @@ export class FakeImClient implements ImClient {
 
   connect(): Promise<void> {
     if (FakeImClient.connectWith === 'fail') return Promise.reject(new ImError('IM账号或口令不正确'))
-    if (FakeImClient.connectWith === 'hold') return new Promise((r) => (this.release = r))
+    // a held connect ends when released, or fails when the client is destroyed first
+    if (FakeImClient.connectWith === 'hold')
+      return new Promise((resolve, reject) => {
+        this.release = resolve
+        this.drop = () => reject(new ImError('网络连接已断开'))
+      })
     return Promise.resolve()
   }
 
   destroy(): Promise<void> {
     this.destroyed = true
+    this.drop()
     return Promise.resolve()
   }
 

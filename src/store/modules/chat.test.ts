@@ -216,3 +216,27 @@ describe('sessions, teams and receipts', () => {
     await expect(chat.sendImageMsg({ scene: 'team', to: '1', file: new Blob() })).resolves.toBeUndefined()
   })
 })
+
+describe('overlapping starts', () => {
+  it('an overtaken start waits for the one that overtook it; a logout meanwhile leaves nothing', async () => {
+    signIn()
+    FakeImClient.connectWith = 'hold'
+    const chat = useChatStore()
+    const page = chat.initNim({ SDK })
+    await flushPromises()
+    const startUp = chat.initNim({ SDK })
+    await flushPromises()
+    FakeImClient.made[1]!.release()
+    await expect(page).resolves.toBeUndefined()
+    await startUp
+    expect(chat.nim).toBe(FakeImClient.made[1])
+
+    const third = chat.initNim({ SDK })
+    await flushPromises()
+    await chat.destroyNim()
+    FakeImClient.made[2]!.release()
+    await third
+    expect(chat.nim).toBeNull()
+    expect(FakeImClient.made.every((c) => c.destroyed)).toBe(true)
+  })
+})

@@ -57,6 +57,8 @@ const initial = () => ({
 let generation = 0
 // the client whose events count: the one connecting or connected
 let live: ImClient | null = null
+// the start that is current: an overtaken one waits for it
+let latest: Promise<void> = Promise.resolve()
 
 export type SendMsg =
   | { type: 'text'; scene: Scene; to: string; text: string }
@@ -75,9 +77,14 @@ export const useChatStore = defineStore('chat', {
         return
       }
       const mine = ++generation
+      latest = this.connectAs(SDK, user.im_accid, user.im_token ?? '', mine)
+      return latest
+    },
+
+    async connectAs(SDK: ImClientClass, account: string, token: string, mine: number): Promise<void> {
       await this.teardown()
-      if (mine !== generation) return
-      const client = new SDK({ appkey: im.appKey, account: user.im_accid, token: user.im_token ?? '', debugLevel: 'off' })
+      if (mine !== generation) return latest
+      const client = new SDK({ appkey: im.appKey, account, token, debugLevel: 'off' })
       live = client
       this.bindEvents(client)
       try {
@@ -85,27 +92,34 @@ export const useChatStore = defineStore('chat', {
       } catch (e) {
         if (live === client) live = null
         await client.destroy()
+        if (mine !== generation) return latest
         throw e
       }
       if (mine !== generation || live !== client) {
         await client.destroy()
-        return
+        return latest
       }
       this.updateNim(client)
-      this.account = user.im_accid
-      this.userUID = user.im_accid
+      this.account = account
+      this.userUID = account
       this.appKey = im.appKey
-      client.getUsers({ accounts: [user.im_accid] }).then(
+      client.getUsers({ accounts: [account] }).then(
         (cards) => {
-          const own = cards.find((c) => c.account === user.im_accid)
+          const own = cards.find((c) => c.account === account)
           if (own && live === client) this.myInfo = mergeObject(this.myInfo, formatUserInfo({ ...own }))
         },
         () => console.warn('IM own card not loaded'),
       )
     },
 
+    /** A start is under way and not yet connected. */
+    isConnecting(): boolean {
+      return live !== null && live !== this.nim
+    },
+
     async destroyNim(): Promise<void> {
       generation++
+      latest = Promise.resolve()
       await this.teardown()
     },
 

@@ -7,6 +7,7 @@ import { tradeSchemaSql } from './trade'
 import { cashierSchemaSql } from './cashier'
 import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
+import { inquirySchemaSql } from './inquiries'
 import { requestKeySchemaSql } from '../request-keys'
 import { imSchemaSql } from './im'
 import { siteMessageSchemaSql } from './site-messages'
@@ -206,4 +207,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql + imSchemaSql + siteMessageSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + imSchemaSql + siteMessageSchemaSql

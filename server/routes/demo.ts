@@ -10,6 +10,7 @@ import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
 import { imDemo } from './im-demo'
+import { inquiryDemoPages, inquiryDemoSteps } from './inquiry-demo'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -30,6 +31,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   await app.register(certificationDemoPages)
   await app.register(cashierDemoPages)
   await app.register(orderDemoPages)
+  await app.register(inquiryDemoPages)
   await app.register(equipment, { faults: opts.faults })
   await app.register(imDemo)
 }
@@ -39,11 +41,15 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
   app.addHook('onRequest', async (req) => {
     if (fromElsewhere(req)) refuse(403, '演示接口不接受其他网站的请求')
   })
+  await app.register(inquiryDemoSteps)
+
+  // waits until the mall answers no API request: a test that checks that something did not happen waits here
+  app.get('/idle', async () => ({ idle: await opts.faults.idle() }))
 
   app.post('/reset', async (_req, reply) => {
-    reset(app.db)
-    opts.faults.set(0)
     app.clock.reset()
+    reset(app.db, app.clock.now())
+    opts.faults.set(0)
     return success(reply)
   })
 

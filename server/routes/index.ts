@@ -15,6 +15,8 @@ import memberCentre from './member-centre'
 import live from './live'
 import members from './members'
 import orders from './orders'
+import inquiries from './inquiries'
+import contracts from './contracts'
 import passport from './passport'
 import promotions from './promotions'
 import regions from './regions'
@@ -62,4 +64,6 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: orders },
   { prefix: '/buyer', routes: imRoutes },
   { prefix: '/buyer', routes: siteMessages },
+  { prefix: '/buyer', routes: inquiries },
+  { prefix: '/buyer', routes: contracts },
 ]

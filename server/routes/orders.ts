@@ -133,6 +133,8 @@ function recordDto(db: Db, o: OrderRow) {
 // the signed contract's page is opened in a frame without the login, so its address carries a key
 const viewSecret = randomBytes(32)
 const viewKey = (sn: string) => createHmac('sha256', viewSecret).update(sn).digest('hex').slice(0, 32)
+/** The page of an online-signed contract, under the demo mall's `base`. */
+export const signedContractUrl = (sn: string, base: string) => `${base}/contract-view?order_sn=${encodeURIComponent(sn)}&key=${viewKey(sn)}`
 
 /** A contract document as the detail reads it: online ones open their signed page, offline ones their files. */
 function contractDo(db: Db, o: OrderRow, base: string) {
@@ -141,7 +143,7 @@ function contractDo(db: Db, o: OrderRow, base: string) {
   const files = db.prepare('SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq').all(o.sn) as { url: string }[]
   return {
     source: Number(c.source),
-    sign_url: c.source === '0' ? `${base}/contract-view?order_sn=${encodeURIComponent(o.sn)}&key=${viewKey(o.sn)}` : '',
+    sign_url: c.source === '0' ? signedContractUrl(o.sn, base) : '',
     offline_file_url: files.map((f) => `${base.replace(/\/__demo$/, '')}${f.url}`).join(','),
   }
 }
@@ -449,7 +451,7 @@ export async function orderDemoPages(app: FastifyInstance) {
     const sn = text(f, 'order_sn', 40)
     if (!sn || text(f, 'key', 64) !== viewKey(sn)) return page(reply, '<h1>合同不存在</h1>', '', 404)
     const o = db
-      .prepare("SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status = '2'")
+      .prepare("SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status IN ('2', '5')")
       .get(sn) as { sn: string; seller_name: string; total_cents: number; sign_date: string } | undefined
     if (!o) return page(reply, '<h1>合同不存在</h1>', '', 404)
     return page(

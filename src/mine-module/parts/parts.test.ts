@@ -57,7 +57,7 @@ describe('site message pages', () => {
   it('marks each unread page before showing it, and shows all 25 unread once', async () => {
     const unread = notices(1, 25)
     api.getMessages.mockImplementation(async (q: { page_no: number; read?: 0 }) => {
-      const still = unread.filter((n) => !api.messageMarkAsRead.mock.calls.some(([ids]: [string]) => ids.split(',').includes(String(n.id))))
+      const still = unread.filter((n) => !api.messageMarkAsRead.mock.calls.some((c) => String(c[0]).split(',').includes(String(n.id))))
       return { data: still.slice((q.page_no - 1) * 10, q.page_no * 10), data_total: still.length }
     })
     const fetch = siteMessagePages(0)

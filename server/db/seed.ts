@@ -14,6 +14,7 @@ import { seedExtras } from './extras'
 import { seedOrders } from './orders'
 import { seedInquiries } from './inquiries'
 import { seedContracts } from './contracts'
+import { seedAfterSales } from './after-sales'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -116,5 +117,6 @@ export function seed(db: Db, now = Date.now()): void {
   seedOrders(db, now)
   seedInquiries(db)
   seedContracts(db)
+  seedAfterSales(db, now)
   seedSiteMessages(db, T0)
 }

@@ -213,13 +213,13 @@ export interface OrderFacts {
 
 /**
  * The buttons an order allows, decided from its status; once a remittance has been recorded
- * against it (pay_status other than PAY_NO) it can no longer be cancelled. A consignment order is
+ * against it (pay_status other than PAY_NO) it is cancelled only with a refund, until it ships. A consignment order is
  * drawn down and has its ship lists uploaded by the buyer, and its receipt is signed, not tapped.
  */
 export function allowedOperations(status: string, payStatus = 'PAY_NO', facts: OrderFacts = {}) {
   const consignment = !!facts.consignment
   return {
-    allow_cancel: ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED'].includes(status) && payStatus === 'PAY_NO',
+    allow_cancel: (['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED'].includes(status) && payStatus === 'PAY_NO') || refundOnCancel(status, payStatus),
     allow_pay: status === 'TO_BE_PAYED',
     allow_sign: status === 'TO_BE_SIGNED',
     allow_ship: status === 'TO_BE_DELIVERED',
@@ -230,6 +230,10 @@ export function allowedOperations(status: string, payStatus = 'PAY_NO', facts: O
     allow_check_express: status === 'TO_BE_RECEIVED' || status === 'COMPLETE',
   }
 }
+
+/** A paid order not yet shipped is cancelled through a refund application. */
+export const refundOnCancel = (status: string, payStatus: string) =>
+  payStatus !== 'PAY_NO' && ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED', 'TO_BE_DELIVERED'].includes(status)
 
 /** After-sale is open for goods that have arrived. */
 export const allowApplyService = (status: string) => status === 'TO_BE_RECEIVED' || status === 'COMPLETE'

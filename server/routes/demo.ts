@@ -11,6 +11,7 @@ import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
 import { imDemo } from './im-demo'
 import { inquiryDemoPages, inquiryDemoSteps } from './inquiry-demo'
+import { afterSaleDemoSteps } from './after-sales-demo'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -32,6 +33,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   await app.register(cashierDemoPages)
   await app.register(orderDemoPages)
   await app.register(inquiryDemoPages)
+  await app.register(afterSaleDemoSteps)
   await app.register(equipment, { faults: opts.faults })
   await app.register(imDemo)
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import addresses from './addresses'
+import afterSales from './after-sales'
 import articles from './articles'
 import cart from './cart'
 import cashier from './cashier'
@@ -66,4 +67,5 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: siteMessages },
   { prefix: '/buyer', routes: inquiries },
   { prefix: '/buyer', routes: contracts },
+  { prefix: '/buyer', routes: afterSales },
 ]

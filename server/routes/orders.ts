@@ -7,6 +7,7 @@ import type { MemberRecord } from '../db/members'
 import { orderRecord, yuan } from '../db/trade'
 import { input, pageQuery, pageResult, refuse, success, type Fields } from '../http'
 import { mergedOrders, ownOrder, ownUpload, type OrderRow } from '../trade/cashier'
+import { cancelOrder } from '../trade/cancel'
 
 // The buyer's orders after checkout: the list with its filters, the detail with its records,
 // cancelling, receipt, traces, ship lists, reviews and the vouchers booked against orders.
@@ -242,11 +243,9 @@ export default async function orders(app: FastifyInstance) {
     const reason = text(input(req), 'reason', 60).trim()
     if (!reason) refuse(400, '请选择取消原因')
     if (!opsOf(m, o.sn).allow_cancel) refuse(400, '该订单当前不可取消')
-    db.transaction(() => {
-      db.prepare("UPDATE orders SET order_status = 'CANCELLED', cancel_reason = ? WHERE sn = ?").run(reason, o.sn)
-      // a coupon used on the order may be used again
-      db.prepare('UPDATE member_coupons SET used_order_sn = NULL WHERE used_order_sn = ?').run(o.sn)
-    })()
+    // money has come in: the cancel goes with a refund application
+    if (o.pay_status !== 'PAY_NO') refuse(400, '该订单已付款，请申请退款')
+    cancelOrder(db, o.sn, reason)
     return success(reply)
   })
 

@@ -113,6 +113,16 @@ describe('flag buttons', () => {
     expect(ui.navigateTo).toHaveBeenCalledWith(url)
   })
 
+  it('cancels an order with money in through the refund application, an unpaid one through the sheet', () => {
+    const a = useOrderActions({ reload: vi.fn(), place: 'list' })
+    a.run('cancel', order({ pay_status: 'PAY_PARTIAL' }), [])
+    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/order/after-sale/service-cancel?order_sn=S1')
+    expect(a.sheetShow.value).toBe(false)
+    a.run('cancel', order({ pay_status: 'PAY_NO' }), [])
+    expect(a.sheetShow.value).toBe(true)
+    expect(ui.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
   it('hands the lines to the evaluation, a "%" in a name intact', () => {
     useOrderActions({ reload: vi.fn(), place: 'list' }).run('comment', order(), [{ sku_id: 7, name: '100%纯棉&#' } as never])
     const url = ui.navigateTo.mock.calls[0][0] as string

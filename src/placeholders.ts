@@ -14,8 +14,6 @@ export const placeholderRoutes: string[] = [
   'mine-module/distribution/withdrawals-apply',
   'mine-module/distribution/withdrawals-history',
   'mine-module/distribution/instructions-use',
-  'mine-module/website-message',
-  'mine-module/message',
   'mine-module/reply-answer',
   'mine-module/members-asks',
   'mine-module/coupon',
@@ -27,7 +25,6 @@ export const placeholderRoutes: string[] = [
   'mine-module/evaluation-list',
   'mine-module/add-evaluation',
   'mine-module/evaluation-detail',
-  'mine-module/chat/chat',
   'mine-module/rebate-manage/rebate-manage',
   'mine-module/rebate-manage/rebate-run-account',
 ]

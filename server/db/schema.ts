@@ -9,6 +9,8 @@ import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
 import { inquirySchemaSql } from './inquiries'
 import { requestKeySchemaSql } from '../request-keys'
+import { imSchemaSql } from './im'
+import { siteMessageSchemaSql } from './site-messages'
 import { afterSaleSchemaSql } from './after-sales'
 import { uploadSchemaSql } from './uploads'
 
@@ -208,4 +210,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + uploadSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql + uploadSchemaSql

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { seedSiteMessages } from './site-messages'
 import type { Db } from './index'
 import { hashPassword } from '../auth'
 import { registrationAgreement, privacyAgreement } from './articles'
@@ -117,4 +118,5 @@ export function seed(db: Db, now = Date.now()): void {
   seedInquiries(db)
   seedContracts(db)
   seedAfterSales(db, now)
+  seedSiteMessages(db, T0)
 }

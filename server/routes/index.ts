@@ -28,6 +28,8 @@ import social from './social'
 import sorvik from './sorvik'
 import staff from './staff'
 import uploads from './uploads'
+import imRoutes from './im'
+import siteMessages from './site-messages'
 
 /** The four server bases the app talks to, all on this one port. */
 export const PREFIXES = ['/buyer', '/base', '/zhibo', '/sorvik'] as const
@@ -61,6 +63,8 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: invoices },
   { prefix: '/sorvik', routes: rebates },
   { prefix: '/buyer', routes: orders },
+  { prefix: '/buyer', routes: imRoutes },
+  { prefix: '/buyer', routes: siteMessages },
   { prefix: '/buyer', routes: inquiries },
   { prefix: '/buyer', routes: contracts },
   { prefix: '/buyer', routes: afterSales },

@@ -12,6 +12,7 @@ import { requestKeySchemaSql } from '../request-keys'
 import { imSchemaSql } from './im'
 import { siteMessageSchemaSql } from './site-messages'
 import { afterSaleSchemaSql } from './after-sales'
+import { uploadSchemaSql } from './uploads'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -94,7 +95,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   member_id  INTEGER NOT NULL REFERENCES members(member_id),
   login_id   TEXT NOT NULL,
   kind       TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  device     TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id);
 CREATE INDEX IF NOT EXISTS tokens_login ON tokens(login_id);
@@ -208,4 +210,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql + uploadSchemaSql

@@ -284,7 +284,9 @@ export class ImService {
         return this.send(conn, a, 'custom', str(a.body, 100), attach)
       }
       case 'sendImage': {
-        const url = ownUpload(this.uploadsDir, str(a.url, 500), IMAGE_FILE, '图片')
+        // a picture the member uploaded; a customer-service account has none of its own
+        const uploader = im.accountOf(db, conn.account)?.member_id ?? -1
+        const url = ownUpload({ db, uploadsDir: this.uploadsDir, memberId: uploader }, str(a.url, 500), IMAGE_FILE, '图片')
         return this.send(conn, a, 'image', '', JSON.stringify({ url, name: str(a.name, 100) }))
       }
       case 'history': {

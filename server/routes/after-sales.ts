@@ -9,7 +9,7 @@ import {
 } from '../db/after-sales'
 import { MOBILE_RE, int, text } from '../fields'
 import { input, pageQuery, pageResult, refuse, success, toId, type Fields } from '../http'
-import { ownOrder, ownUpload, remittedCents, type OrderRow } from '../trade/cashier'
+import { ownOrder, ownUpload, remittedCents, type OrderRow, type UploadOwner } from '../trade/cashier'
 import { cancelOrder } from '../trade/cancel'
 
 // The buyer's after-sales: what an application starts from, the three applications on an order line,
@@ -65,11 +65,11 @@ function accountOf(f: Fields, required: boolean) {
   return { ...a, bank_name: '', bank_deposit_name: '', bank_account_name: '', bank_account_number: '' }
 }
 
-function imagesOf(f: Fields, uploadsDir: string): string[] {
+function imagesOf(f: Fields, uploads: UploadOwner): string[] {
   const v = f.images ?? []
   if (!Array.isArray(v)) refuse(400, '售后图片不正确，请重新上传')
   if (v.length > MAX_IMAGES) refuse(400, `最多上传${MAX_IMAGES}张图片`)
-  return v.map((u) => ownUpload(uploadsDir, typeof u === 'string' ? u : '', IMAGE_FILE, '售后图片'))
+  return v.map((u) => ownUpload(uploads, typeof u === 'string' ? u : '', IMAGE_FILE, '售后图片'))
 }
 
 function vouchersOf(f: Fields): string {
@@ -115,7 +115,7 @@ function application(app: FastifyInstance, m: MemberRecord, f: Fields, type: Exc
     return_num: num,
     reason,
     problem_desc: text(f, 'problem_desc', 500, { label: '问题描述', multiline: true }),
-    images: JSON.stringify(imagesOf(f, app.uploadsDir)),
+    images: JSON.stringify(imagesOf(f, { db, uploadsDir: app.uploadsDir, memberId: m.member_id })),
     apply_vouchers: vouchersOf(f),
     return_way_str: isReturn ? wayText(way) : '',
     ...account,

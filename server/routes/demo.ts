@@ -24,8 +24,30 @@ export function fromElsewhere(req: FastifyRequest): boolean {
   return origin !== undefined && origin !== `${req.protocol}://${req.host}`
 }
 
+/** The names this machine's own pages and tools reach the mall by. */
+const LOCAL_HOSTS = ['127.0.0.1', 'localhost', '::1']
+
+/** The host name of the request without its port ("[::1]:8080" is "::1"). */
+export function hostName(req: FastifyRequest): string {
+  const host = req.host.toLowerCase()
+  const bracketed = /^\[([^\]]+)\]/.exec(host)
+  return bracketed ? bracketed[1]! : host.replace(/:\d*$/, '')
+}
+
+/**
+ * A name the mall does not serve: another site's name pointed at this machine, whose pages would then
+ * pass as this origin.
+ */
+export function foreignHost(req: FastifyRequest, served: string[]): boolean {
+  return !served.includes(hostName(req))
+}
+
 /** Demo-mode equipment for tests and demos; registered only in demo mode. */
-export default async function demo(app: FastifyInstance, opts: { faults: Faults }) {
+export default async function demo(app: FastifyInstance, opts: { faults: Faults; host?: string }) {
+  const served = [...LOCAL_HOSTS, ...(opts.host ? [opts.host.toLowerCase().replace(/^\[|\]$/g, '')] : [])]
+  app.addHook('onRequest', async (req) => {
+    if (foreignHost(req, served)) refuse(403, '演示接口只接受本机地址的请求')
+  })
   // the stand-ins for outside sites are reached from the app's sandboxed frame, which has no origin;
   // each of their steps needs the ticket or code that the app was given
   await app.register(oauthProvider, { prefix: '/oauth' })

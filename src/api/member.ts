@@ -1,5 +1,5 @@
 // Member service: the member record, VAT qualification and invoice lookups.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectPage, expectRecord, expectSaved } from './answers'
 import type { CommentForm } from './types/order'
 import type { SaveAnswer } from './types/common'
@@ -69,6 +69,6 @@ export function queryHistoryList(params: PageQuery): Promise<PageResult<HistoryD
 }
 
 /** The first review of an order. */
-export function commentsOrder(data: CommentForm): Promise<SaveAnswer> {
-  return ajax({ url: '/members/comments', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
+export function commentsOrder(data: CommentForm, options: CallOptions = {}): Promise<SaveAnswer> {
+  return ajax({ url: '/members/comments', method: Method.POST, data, isJson: true, needToken: true, ...options }, expectSaved)
 }

@@ -83,7 +83,7 @@ test('cancels a paid order with a refund to a bank account', async ({ appPage: p
   await expect(page).toHaveURL(new RegExp(`service-cancel\\?order_sn=${sn(6)}`))
   await expect(page.getByLabel('退款方式')).toHaveValue('账号退款')
   // partly paid: what was remitted comes back
-  const paid = mall.app.db.prepare('SELECT SUM(amount_cents) AS n FROM remittance_orders WHERE sn = ?').get(sn(6)) as { n: number }
+  const paid = mall.app.db.prepare("SELECT SUM(ro.amount_cents) AS n FROM remittance_orders ro JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = ? AND r.status <> 'RETURNED'").get(sn(6)) as { n: number }
   await expect(page.getByLabel('退款金额')).toHaveValue(`¥${(paid.n / 100).toFixed(2)}`)
   // nothing chosen yet: the light check speaks before anything is sent
   await page.getByRole('button', { name: '提交' }).click()

@@ -71,7 +71,7 @@ describe('contract list', () => {
     api.getSignUrl.mockResolvedValueOnce(' https://e.example/sign?t=1&x=% ')
     await tap(0)
     expect(api.getSignUrl).toHaveBeenLastCalledWith({ order_no: 'D10' })
-    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/web-view/web-view?src=https%3A%2F%2Fe.example%2Fsign%3Ft%3D1%26x%3D%25')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/web-view/web-view?src=https%3A%2F%2Fe.example%2Fsign%3Ft%3D1%26x%3D%25&order_sn=D10')
   })
 
   it('sends a waiting offline contract to the draw-down, lets the buyer pick one of several files, and does nothing on a refused one', async () => {

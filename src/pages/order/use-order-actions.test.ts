@@ -90,7 +90,7 @@ describe('receipt', () => {
     await a.receive(order({ proxy_order_sn: 'P1' }))
     expect(api.getConfirmReceiptSignUrl).toHaveBeenCalledWith({ order_no: 'S1' })
     expect(ui.modal).not.toHaveBeenCalled()
-    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/web-view/web-view?src=https%3A%2F%2Fsign.example%2Fr%3Ft%3D1%26x%3D%25')
+    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/web-view/web-view?src=https%3A%2F%2Fsign.example%2Fr%3Ft%3D1%26x%3D%25&order_sn=S1')
 
     api.getConfirmReceiptSignUrl.mockResolvedValueOnce('')
     await a.receive(order({ proxy_order_sn: 'P1' }))

@@ -8,6 +8,10 @@ import { cashierSchemaSql } from './cashier'
 import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
 import { requestKeySchemaSql } from '../request-keys'
+import { uploadsSchemaSql } from './uploads'
+import { memberCentreSchemaSql } from './member-centre'
+import { asksSchemaSql } from './asks'
+import { reviewsSchemaSql } from './reviews'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -204,4 +208,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql + uploadsSchemaSql + memberCentreSchemaSql + asksSchemaSql + reviewsSchemaSql

@@ -11,6 +11,9 @@ import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
 import { seedExtras } from './extras'
 import { seedOrders } from './orders'
+import { seedMemberCentre } from './member-centre'
+import { seedAsks } from './asks'
+import { seedReviews } from './reviews'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -111,4 +114,7 @@ export function seed(db: Db): void {
   seedCashier(db)
   seedExtras(db)
   seedOrders(db)
+  seedMemberCentre(db)
+  seedAsks(db)
+  seedReviews(db)
 }

@@ -25,6 +25,8 @@ import social from './social'
 import sorvik from './sorvik'
 import staff from './staff'
 import uploads from './uploads'
+import asks from './asks'
+import reviews from './reviews'
 
 /** The four server bases the app talks to, all on this one port. */
 export const PREFIXES = ['/buyer', '/base', '/zhibo', '/sorvik'] as const
@@ -58,4 +60,6 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: invoices },
   { prefix: '/sorvik', routes: rebates },
   { prefix: '/buyer', routes: orders },
+  { prefix: '/buyer', routes: asks },
+  { prefix: '/buyer', routes: reviews },
 ]

@@ -80,3 +80,11 @@ it('takes only the member\'s own uploads, and appends once', async () => {
   expect((await append([{ comment_id: firstId, content: '再追评' }])).json().message).toBe('该评价已追评过')
   expect((await get(`/members/comments/${firstId}`, {}, tokenOf(app, 1002))).message).toMatch(/评价不存在/)
 })
+
+it('the demo audit refuses an appended review, which the review then shows', async () => {
+  await append([{ comment_id: firstId, content: '追评' }])
+  const res = await call(app, 'POST', '/__demo/reviews/audit', { comment_id: firstId, audit_status: 'REFUSE_AUDIT', appended: 1 })
+  expect(res.body).toBe('success')
+  expect((await get(`/members/comments/${firstId}`)).additional_comment.audit_status).toBe('REFUSE_AUDIT')
+  expect((await call(app, 'POST', '/__demo/reviews/audit', { comment_id: firstId, audit_status: 'DONE' })).statusCode).toBe(400)
+})

@@ -4,7 +4,7 @@ import { input, pageQuery, pageResult, refuse, success, toId, type Fields } from
 import { text } from '../fields'
 import { ownOrder, ownUpload } from '../trade/cashier'
 import { uploadedBy } from '../db/uploads'
-import { addAppends, appendProblem, firstReviews, memberReview, memberReviews, type AppendEntry } from '../db/reviews'
+import { addAppends, appendProblem, auditReview, firstReviews, memberReview, memberReviews, type AppendEntry } from '../db/reviews'
 
 const AUDITS = ['', 'WAIT_AUDIT', 'PASS_AUDIT', 'REFUSE_AUDIT']
 const STATUSES = ['', 'WAIT_CHASE', 'FINISHED']
@@ -73,6 +73,17 @@ export default async function reviews(app: FastifyInstance) {
     }
     if (!entries.length) refuse(400, '请填写追评内容或上传图片')
     addAppends(db, member_id, entries, app.clock.now())
+    return success(reply)
+  })
+}
+
+// ---- the platform's audit of reviews, a demo step under /__demo/ ----
+
+export async function reviewDemoSteps(app: FastifyInstance) {
+  app.post('/reviews/audit', async (req, reply) => {
+    const f = input(req)
+    const status = code(f, 'audit_status', AUDITS.slice(1))
+    if (!auditReview(app.db, toId(f.comment_id, '评价'), status, String(f.appended ?? '') === '1')) refuse(400, '评价不存在，请刷新后重试')
     return success(reply)
   })
 }

@@ -39,6 +39,10 @@ export interface AskRow {
 // Names of other buyers are shown masked, as on reviews.
 const masked = (name: string) => (name ? `${[...name][0]}**` : '匿名用户')
 
+export function goodsOnSale(db: Db, goodsId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM goods WHERE goods_id = ? AND market_enable = 1').get(goodsId)
+}
+
 export function askById(db: Db, askId: number): AskRow | undefined {
   return db.prepare('SELECT * FROM goods_asks WHERE ask_id = ?').get(askId) as AskRow | undefined
 }

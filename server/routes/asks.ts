@@ -3,7 +3,7 @@ import { currentMember, requireMember } from '../auth'
 import { input, pageQuery, pageResult, refuse, success, toId, type Fields } from '../http'
 import { int, text } from '../fields'
 import type { Db } from '../db'
-import { addAnswer, addAsk, askById, askDetail, deleteAnswer, deleteAsk, goodsAsks, hasAnswered, memberAsks, type AskRow } from '../db/asks'
+import { addAnswer, addAsk, askById, askDetail, deleteAnswer, deleteAsk, goodsAsks, goodsOnSale, hasAnswered, memberAsks, type AskRow } from '../db/asks'
 
 const MAX_ASK = 120
 const MAX_ANSWER = 200
@@ -14,7 +14,7 @@ function askOr400(db: Db, value: unknown): AskRow {
 
 function goodsOr400(db: Db, value: unknown): number {
   const id = toId(value, 'goods_id')
-  if (!db.prepare('SELECT 1 FROM goods WHERE goods_id = ? AND market_enable = 1').get(id)) refuse(400, '商品不存在或已下架')
+  if (!goodsOnSale(db, id)) refuse(400, '商品不存在或已下架')
   return id
 }
 

@@ -179,7 +179,7 @@ export function seedMemberCentre(db: Db): void {
   const points = db.prepare('INSERT INTO points_logs (member_id, points, reason, created_at) VALUES (?, ?, ?, ?)')
   for (const m of members) {
     goods.slice(0, 3).forEach((g, i) => favGoods.run(m, g, T0 + i * 60_000))
-    for (const shop of [1, 2]) favShop.run(m, shop, T0 + shop * 60_000)
+    for (const shop of [5, 6]) favShop.run(m, shop, T0 + shop * 60_000)
     // two days of footprints
     goods.slice(0, 4).forEach((g, i) => view.run(m, g, T0 + i * 600_000))
     goods.slice(3, 6).forEach((g, i) => view.run(m, g, T0 - DAY_MS + i * 600_000))
@@ -187,5 +187,5 @@ export function seedMemberCentre(db: Db): void {
     points.run(m, 50, '完成订单', T0 - 5 * DAY_MS)
     points.run(m, -30, '积分兑换商品', T0 - 2 * DAY_MS)
   }
-  db.prepare('UPDATE shops SET shop_collect = shop_collect + ? WHERE shop_id IN (1, 2)').run(members.length)
+  db.prepare('UPDATE shops SET shop_collect = shop_collect + ? WHERE shop_id IN (5, 6)').run(members.length)
 }

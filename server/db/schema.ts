@@ -7,7 +7,9 @@ import { tradeSchemaSql } from './trade'
 import { cashierSchemaSql } from './cashier'
 import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
+import { inquirySchemaSql } from './inquiries'
 import { requestKeySchemaSql } from '../request-keys'
+import { afterSaleSchemaSql } from './after-sales'
 import { uploadsSchemaSql } from './uploads'
 import { memberCentreSchemaSql } from './member-centre'
 import { asksSchemaSql } from './asks'
@@ -208,4 +210,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql + uploadsSchemaSql + memberCentreSchemaSql + asksSchemaSql + reviewsSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + uploadsSchemaSql + memberCentreSchemaSql + asksSchemaSql + reviewsSchemaSql

@@ -11,6 +11,9 @@ import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
 import { seedExtras } from './extras'
 import { seedOrders } from './orders'
+import { seedInquiries } from './inquiries'
+import { seedContracts } from './contracts'
+import { seedAfterSales } from './after-sales'
 import { seedMemberCentre } from './member-centre'
 import { seedAsks } from './asks'
 import { seedReviews } from './reviews'
@@ -69,7 +72,7 @@ export function imToken(memberId: number): string {
   return sha(`im:${memberId}`).toString('hex').slice(0, 32)
 }
 
-export function seed(db: Db): void {
+export function seed(db: Db, now = Date.now()): void {
   const person = db.prepare('INSERT INTO persons (person_id, mobile, password_hash, created_at) VALUES (?, ?, ?, ?)')
   const member = db.prepare(
     `INSERT INTO members (member_id, person_id, account_type, company_id, uname, nickname, face, im_accid, im_token, created_at)
@@ -113,7 +116,10 @@ export function seed(db: Db): void {
   seedTrade(db)
   seedCashier(db)
   seedExtras(db)
-  seedOrders(db)
+  seedOrders(db, now)
+  seedInquiries(db)
+  seedContracts(db)
+  seedAfterSales(db, now)
   seedMemberCentre(db)
   seedAsks(db)
   seedReviews(db)

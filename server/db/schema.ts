@@ -13,6 +13,9 @@ import { imSchemaSql } from './im'
 import { siteMessageSchemaSql } from './site-messages'
 import { afterSaleSchemaSql } from './after-sales'
 import { uploadSchemaSql } from './uploads'
+import { memberCentreSchemaSql } from './member-centre'
+import { asksSchemaSql } from './asks'
+import { reviewsSchemaSql } from './reviews'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -210,4 +213,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql + uploadSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql + uploadSchemaSql + memberCentreSchemaSql + asksSchemaSql + reviewsSchemaSql

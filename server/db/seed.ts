@@ -15,6 +15,9 @@ import { seedOrders } from './orders'
 import { seedInquiries } from './inquiries'
 import { seedContracts } from './contracts'
 import { seedAfterSales } from './after-sales'
+import { seedMemberCentre } from './member-centre'
+import { seedAsks } from './asks'
+import { seedReviews } from './reviews'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -119,4 +122,7 @@ export function seed(db: Db, now = Date.now()): void {
   seedContracts(db)
   seedAfterSales(db, now)
   seedSiteMessages(db, T0)
+  seedMemberCentre(db)
+  seedAsks(db)
+  seedReviews(db)
 }

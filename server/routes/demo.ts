@@ -12,6 +12,7 @@ import { orderDemoPages } from './orders'
 import { imDemo } from './im-demo'
 import { inquiryDemoPages, inquiryDemoSteps } from './inquiry-demo'
 import { afterSaleDemoSteps } from './after-sales-demo'
+import { reviewDemoSteps } from './reviews'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -56,6 +57,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults;
   await app.register(orderDemoPages)
   await app.register(inquiryDemoPages)
   await app.register(afterSaleDemoSteps)
+  await app.register(reviewDemoSteps)
   await app.register(equipment, { faults: opts.faults })
   await app.register(imDemo)
 }

@@ -30,6 +30,8 @@ import staff from './staff'
 import uploads from './uploads'
 import imRoutes from './im'
 import siteMessages from './site-messages'
+import asks from './asks'
+import reviews from './reviews'
 
 /** The four server bases the app talks to, all on this one port. */
 export const PREFIXES = ['/buyer', '/base', '/zhibo', '/sorvik'] as const
@@ -68,4 +70,6 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: inquiries },
   { prefix: '/buyer', routes: contracts },
   { prefix: '/buyer', routes: afterSales },
+  { prefix: '/buyer', routes: asks },
+  { prefix: '/buyer', routes: reviews },
 ]

@@ -54,6 +54,11 @@ function filtersOf(f: Fields, memberId: number): { sql: string; args: unknown[] 
   for (const [key, codes] of Object.entries(CODES)) {
     const v = f[key]
     if (v === undefined || v === '') continue
+    // the review centre's orders: complete and not yet reviewed
+    if (key === 'order_status' && v === 'WAIT_COMMENT') {
+      where.push("o.order_status = 'COMPLETE' AND o.comment_status = ''")
+      continue
+    }
     if (typeof v !== 'string' || !codes.includes(v)) refuse(400, '筛选条件不正确，请重新选择')
     if (key === 'ship_status') {
       where.push(v === 'SHIP_NO' ? 'o.ship_time IS NULL' : v === 'SHIP_ALL' ? "o.ship_time IS NOT NULL AND o.ship_type <> '2'" : "o.ship_time IS NOT NULL AND o.ship_type = '2'")

@@ -59,13 +59,13 @@ export function getStatisticsNum(): Promise<MemberStatistics> {
 }
 
 /** The member's coupons by status (1 usable). */
-export function getCoupons(params: PageQuery & { status: number }): Promise<PageResult<MemberCoupon>> {
-  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true }, expectPage)
+export function getCoupons(params: PageQuery & { status: number }, call?: CallOptions): Promise<PageResult<MemberCoupon>> {
+  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true, ...call }, expectPage)
 }
 
 /** Browsed goods grouped by day. */
-export function queryHistoryList(params: PageQuery): Promise<PageResult<HistoryDay>> {
-  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true }, expectPage)
+export function queryHistoryList(params: PageQuery, call?: CallOptions): Promise<PageResult<HistoryDay>> {
+  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true, ...call }, expectPage)
 }
 
 /** The first review of an order. */

@@ -32,11 +32,15 @@ import * as shop from '@/api/shop'
 import * as site from '@/api/site'
 import * as staff from '@/api/staff'
 import * as trade from '@/api/trade'
+import * as memberCentre from '@/api/member-centre'
+import * as asks from '@/api/asks'
+import * as reviews from '@/api/reviews'
 
 /** Every module of src/api; the doors check fails on a file missing here. */
 export const modules: Record<string, Record<string, unknown>> = {
   address, afterSale, article, collect, company, companyInfo, connect, consignment, contract, distribution, goods, im, inquiry,
   live, member, message, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
+  memberCentre, asks, reviews,
 }
 
 export { DEVICE }

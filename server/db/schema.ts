@@ -8,6 +8,12 @@ import { cashierSchemaSql } from './cashier'
 import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
 import { requestKeySchemaSql } from '../request-keys'
+import { profileSchemaSql } from './profile'
+import { uploadsSchemaSql } from './uploads'
+import { rebatesSchemaSql } from './rebates'
+import { depositSchemaSql } from './deposit'
+import { distributionSchemaSql } from './distribution'
+import { receiptsSchemaSql } from './receipts'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -205,3 +211,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   PRIMARY KEY (person_id, provider)
 );
 ${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql
+  + profileSchemaSql + uploadsSchemaSql + rebatesSchemaSql + depositSchemaSql + distributionSchemaSql + receiptsSchemaSql

@@ -11,6 +11,10 @@ import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
 import { seedExtras } from './extras'
 import { seedOrders } from './orders'
+import { seedRebates } from './rebates'
+import { seedDeposit } from './deposit'
+import { seedDistribution } from './distribution'
+import { seedReceipts } from './receipts'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -111,4 +115,8 @@ export function seed(db: Db): void {
   seedCashier(db)
   seedExtras(db)
   seedOrders(db)
+  seedRebates(db)
+  seedDeposit(db)
+  seedDistribution(db)
+  seedReceipts(db)
 }

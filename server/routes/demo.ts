@@ -9,6 +9,7 @@ import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
+import { receiptDemoPages } from './receipts'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -29,6 +30,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   await app.register(certificationDemoPages)
   await app.register(cashierDemoPages)
   await app.register(orderDemoPages)
+  await app.register(receiptDemoPages)
   await app.register(equipment, { faults: opts.faults })
 }
 

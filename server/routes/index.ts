@@ -25,6 +25,10 @@ import social from './social'
 import sorvik from './sorvik'
 import staff from './staff'
 import uploads from './uploads'
+import profile from './profile'
+import receipts from './receipts'
+import deposit from './deposit'
+import distribution from './distribution'
 
 /** The four server bases the app talks to, all on this one port. */
 export const PREFIXES = ['/buyer', '/base', '/zhibo', '/sorvik'] as const
@@ -58,4 +62,8 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: invoices },
   { prefix: '/sorvik', routes: rebates },
   { prefix: '/buyer', routes: orders },
+  { prefix: '/buyer', routes: profile },
+  { prefix: '/buyer', routes: receipts },
+  { prefix: '/buyer', routes: deposit },
+  { prefix: '/buyer', routes: distribution },
 ]

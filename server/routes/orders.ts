@@ -1,4 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto'
+import { noteRebateReturn } from '../db/rebates'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireMember } from '../auth'
 import { demoPage, escapeHtml } from '../demo-page'
@@ -244,6 +245,7 @@ export default async function orders(app: FastifyInstance) {
       db.prepare("UPDATE orders SET order_status = 'CANCELLED', cancel_reason = ? WHERE sn = ?").run(reason, o.sn)
       // a coupon used on the order may be used again
       db.prepare('UPDATE member_coupons SET used_order_sn = NULL WHERE used_order_sn = ?').run(o.sn)
+      noteRebateReturn(db, o.sn, app.clock.now())
     })()
     return success(reply)
   })

@@ -1,11 +1,17 @@
 // Rebate service on the company backend.
 import { ajax, Method } from '@/utils/request'
-import { expectPagedEnvelope } from './answers'
+import type { AnswerCheck } from '@/utils/request'
 import { api } from '@/config/env'
 import type { PagedEnvelope } from './types/common'
 import type { RebateBalance, RebateLedgerQuery, RebateLedgerRow, RebateQuery } from './types/rebate'
 
-/** Without uscc and lineCode it lists every balance of the buyer company. */
+// These lists always carry their result: an answer without one is a failure, not an empty list.
+const expectRebatePage: AnswerCheck = (body) => {
+  const r = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined
+  return !!r && typeof r === 'object' && Array.isArray((r as { datas?: unknown }).datas)
+}
+
+/** Without uscc and lineCode it lists every balance of the buyer company; customerName filters by shop name. */
 export function getMgrCustomerRebatesList(data: RebateQuery): Promise<PagedEnvelope<RebateBalance>> {
   return ajax({
     url: '/api/rebates/mgrCustomerRebates/getMgrCustomerRebatesList',
@@ -14,7 +20,7 @@ export function getMgrCustomerRebatesList(data: RebateQuery): Promise<PagedEnvel
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
-  }, expectPagedEnvelope)
+  }, expectRebatePage)
 }
 
 export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery): Promise<PagedEnvelope<RebateLedgerRow>> {
@@ -25,5 +31,5 @@ export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery): Promi
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
-  }, expectPagedEnvelope)
+  }, expectRebatePage)
 }

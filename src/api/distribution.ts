@@ -47,8 +47,8 @@ export function getCommission(): Promise<CommissionInfo> {
 }
 
 /** No total: the history ends at its first empty page. */
-export function getWithdrawalsList(params: PageQuery): Promise<{ data: Withdrawal[] }> {
-  return ajax({ url: '/distribution/withdrawals', method: Method.GET, params, needToken: true }, expectPage)
+export function getWithdrawalsList(params: PageQuery, opts: CallOptions = {}): Promise<{ data: Withdrawal[] }> {
+  return ajax({ url: '/distribution/withdrawals', method: Method.GET, params, needToken: true, ...opts }, expectPage)
 }
 
 export function applyWithdrawals(data: WithdrawalForm, opts: CallOptions = {}): Promise<SaveAnswer> {
@@ -68,6 +68,6 @@ export function getPerformance(): Promise<Performance> {
   return ajax({ url: '/distribution/performance', method: Method.GET, needToken: true }, expectRecord)
 }
 
-export function getCommissionList(params: PageQuery): Promise<PageResult<CommissionRecord>> {
-  return ajax({ url: '/distribution/commissions', method: Method.GET, params, needToken: true }, expectPage)
+export function getCommissionList(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<CommissionRecord>> {
+  return ajax({ url: '/distribution/commissions', method: Method.GET, params, needToken: true, ...opts }, expectPage)
 }

@@ -1,5 +1,5 @@
 // Member service: the member record, VAT qualification and invoice lookups.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectPage, expectRecord, expectSaved } from './answers'
 import type { CommentForm } from './types/order'
 import type { SaveAnswer } from './types/common'
@@ -39,8 +39,8 @@ export function changeUname(uname: string): Promise<SaveAnswer> {
 }
 
 /** The invoices asked for with orders, newest first. */
-export function queryReceiptInfoList(params: PageQuery): Promise<PageResult<ReceiptRow>> {
-  return ajax({ url: '/members/receipts', method: Method.GET, params, needToken: true }, expectPage)
+export function queryReceiptInfoList(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<ReceiptRow>> {
+  return ajax({ url: '/members/receipts', method: Method.GET, params, needToken: true, ...opts }, expectPage)
 }
 
 export function queryReceiptInfoDetail(history_id: Id): Promise<ReceiptDetail> {

@@ -54,12 +54,12 @@ export function getBalancePay(data: { sn: string }, opts: CallOptions = {}): Pro
   return ajax({ url: '/members/deposit/pay', method: Method.POST, data, needToken: true, ...opts }, expectSaved)
 }
 
-export function getDepositLogsList(params: PageQuery): Promise<PageResult<DepositLog>> {
-  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true }, expectPage)
+export function getDepositLogsList(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<DepositLog>> {
+  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true, ...opts }, expectPage)
 }
 
-export function balanceRechargeLogs(params: PageQuery): Promise<PageResult<RechargeRecord>> {
-  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true }, expectPage)
+export function balanceRechargeLogs(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<RechargeRecord>> {
+  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true, ...opts }, expectPage)
 }
 
 /** A recharge waiting for its payment. */

@@ -1,6 +1,5 @@
 // Rebate service on the company backend.
-import { ajax, Method } from '@/utils/request'
-import type { AnswerCheck } from '@/utils/request'
+import { ajax, Method, type AnswerCheck, type CallOptions } from '@/utils/request'
 import { api } from '@/config/env'
 import type { PagedEnvelope } from './types/common'
 import type { RebateBalance, RebateLedgerQuery, RebateLedgerRow, RebateQuery } from './types/rebate'
@@ -12,7 +11,7 @@ const expectRebatePage: AnswerCheck = (body) => {
 }
 
 /** Without uscc and lineCode it lists every balance of the buyer company; customerName filters by shop name. */
-export function getMgrCustomerRebatesList(data: RebateQuery): Promise<PagedEnvelope<RebateBalance>> {
+export function getMgrCustomerRebatesList(data: RebateQuery, opts: CallOptions = {}): Promise<PagedEnvelope<RebateBalance>> {
   return ajax({
     url: '/api/rebates/mgrCustomerRebates/getMgrCustomerRebatesList',
     method: Method.POST,
@@ -20,10 +19,11 @@ export function getMgrCustomerRebatesList(data: RebateQuery): Promise<PagedEnvel
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
+    ...opts,
   }, expectRebatePage)
 }
 
-export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery): Promise<PagedEnvelope<RebateLedgerRow>> {
+export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery, opts: CallOptions = {}): Promise<PagedEnvelope<RebateLedgerRow>> {
   return ajax({
     url: '/api/rebates/mgrCustomerRebates/getMgrCustomerRebatesAccountList',
     method: Method.POST,
@@ -31,5 +31,6 @@ export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery): Promi
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
+    ...opts,
   }, expectRebatePage)
 }

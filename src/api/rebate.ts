@@ -1,14 +1,9 @@
 // Rebate service on the company backend.
-import { ajax, Method, type AnswerCheck, type CallOptions } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
+import { expectCompanyPage } from './answers'
 import { api } from '@/config/env'
 import type { PagedEnvelope } from './types/common'
 import type { RebateBalance, RebateLedgerQuery, RebateLedgerRow, RebateQuery } from './types/rebate'
-
-// These lists always carry their result: an answer without one is a failure, not an empty list.
-const expectRebatePage: AnswerCheck = (body) => {
-  const r = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined
-  return !!r && typeof r === 'object' && Array.isArray((r as { datas?: unknown }).datas)
-}
 
 /** Without uscc and lineCode it lists every balance of the buyer company; customerName filters by shop name. */
 export function getMgrCustomerRebatesList(data: RebateQuery, opts: CallOptions = {}): Promise<PagedEnvelope<RebateBalance>> {
@@ -20,7 +15,7 @@ export function getMgrCustomerRebatesList(data: RebateQuery, opts: CallOptions =
     baseURL: api.sorvik,
     needToken: true,
     ...opts,
-  }, expectRebatePage)
+  }, expectCompanyPage)
 }
 
 export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery, opts: CallOptions = {}): Promise<PagedEnvelope<RebateLedgerRow>> {
@@ -32,5 +27,5 @@ export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery, opts: 
     baseURL: api.sorvik,
     needToken: true,
     ...opts,
-  }, expectRebatePage)
+  }, expectCompanyPage)
 }

@@ -4,7 +4,7 @@ import type { Profile } from '@/api/types/profile'
 export const SEX_ACTIONS = ['男', '女'] as const
 
 /** 1 male, 0 female. */
-export const sexText = (sex: unknown) => (Number(sex) === 0 ? '女' : '男')
+export const sexText = (sex: unknown) => (sex === 0 || sex === '0' ? '女' : '男')
 export const sexOfAction = (index: number): 0 | 1 => (index === 1 ? 0 : 1)
 
 /** The user name may still change once while uname_able is 0. */

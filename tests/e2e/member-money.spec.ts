@@ -58,6 +58,10 @@ test('an administrator reads the rebate a checkout booked in the ledger of the s
   await page.locator('.search-popup').getByPlaceholder('请输入店铺名称').fill('澜启')
   await page.locator('.search-popup').getByRole('button', { name: '搜索' }).click()
   await expect(shown(page).locator('.rb-row')).toHaveCount(1)
+  // the popup forgets what was typed; the list stays filtered
+  await shown(page).getByRole('button', { name: '搜索' }).click()
+  await expect(page.locator('.search-popup').getByPlaceholder('请输入店铺名称')).toHaveValue('')
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 800 } })
   await expect(shown(page).locator('.rb-row')).toContainText('487.50')
   await expect(shown(page).locator('.rb-row')).toContainText('仅限澜启华南分公司')
   await expectNoRawKitTags(page)

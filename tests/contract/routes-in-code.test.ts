@@ -2,11 +2,11 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { findPage } from './pages'
+import { findPage } from '../../src/pages'
 
 // Every route written out in the app's code (a navigation target, a link, an entry) is a page of the table,
 // so a misspelt or renamed route fails here instead of opening nothing on a phone.
-const SRC = join(__dirname)
+const SRC = join(__dirname, '../../src')
 const ROUTE = /['"`]\/((?:pages|goods-module|mine-module)\/[A-Za-z0-9_\-/]+)/g
 
 function sources(dir: string): string[] {

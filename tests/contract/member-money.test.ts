@@ -50,6 +50,27 @@ describe('receipts', () => {
     as(1001)
     await expect(fn('member.queryReceiptInfoDetail')(issued.history_id)).rejects.toMatchObject({ statusCode: 404 })
   })
+
+  it('gives an electronic invoice its file once the shop issued it', async () => {
+    as(2001)
+    expect(await fn('trade.addToCart')(101, 1)).toBe('success')
+    await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
+    const electro = { seller_id: 1, receipt_type: 'ELECTRO', receipt_title: '星辰信息技术有限公司', tax_no: STAR_USCC, receipt_content: '商品明细', member_mobile: '13800000002' }
+    expect(await fn('trade.setRecepit')(electro)).toBe('success')
+    const [addr] = await fn('address.getAddressList')()
+    await fn('trade.setAddressId')(addr.addr_id)
+    await fn('trade.setPaymentType')('ONLINE')
+    const [order] = (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list
+    const row = (await fn('member.queryReceiptInfoList')({ page_no: 1, page_size: 10 })).data[0]
+    expect(row).toMatchObject({ order_sn: order.sn, status: 0, receipt_type: 'ELECTRO' })
+    expect((await mall().inject({ method: 'POST', url: '/__demo/receipts/issue', payload: { order_sn: order.sn } })).statusCode).toBe(200)
+    const detail = await fn('member.queryReceiptInfoDetail')(row.history_id)
+    expect(detail).toMatchObject({ status: 1, tax_no: STAR_USCC, elec_file_list: [expect.stringMatching(/^\/buyer\/members\/receipt-files\/[0-9a-f]{32}\.pdf$/)] })
+    const file = await mall().inject({ method: 'GET', url: detail.elec_file_list[0] })
+    expect(file.headers['content-type']).toBe('application/pdf')
+    expect(file.body.startsWith('%PDF-')).toBe(true)
+    expect((await mall().inject({ method: 'GET', url: '/buyer/members/receipt-files/00000000000000000000000000000000.pdf' })).statusCode).toBe(404)
+  })
 })
 
 describe('deposit', () => {
@@ -88,11 +109,8 @@ describe('deposit', () => {
 
 describe('distribution', () => {
   it('binds a referrer once, lists referees on two levels and withdraws at most the commission', async () => {
-    as(2002)
-    const admin = await (async () => {
-      as(2001)
-      return fn('distribution.getDistributionInfo')()
-    })()
+    as(2001)
+    const admin = await fn('distribution.getDistributionInfo')()
     as(2002)
     expect(await fn('distribution.bindReferrer')(admin.invite_code)).toBe('success')
     await expect(fn('distribution.bindReferrer')(admin.invite_code)).rejects.toMatchObject({ message: '已绑定推荐人，不能重复绑定' })

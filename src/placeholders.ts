@@ -1,17 +1,6 @@
 // Routes that still open the plain page with their title. Each page that gets built leaves this list.
 export const placeholderRoutes: string[] = [
   'pages/coupons/coupons',
-  'pages/order/after-sale/after-sale',
-  'pages/order/after-sale/after-sale-select',
-  'pages/order/after-sale/after-sale-apply',
-  'pages/order/after-sale/alter-sale-detail',
-  'pages/order/after-sale/service-cancel',
-  'pages/order/after-sale/service-logs',
-  'pages/contract/contract-list',
-  'pages/inquiry/inquiry-list',
-  'pages/inquiry/inquiry-detail',
-  'pages/inquiry/inquiry-history',
-  'pages/inquiry/inquiry-checkout',
   'goods-module/goods-asks',
   'goods-module/goods-ask-problem',
   'mine-module/ask-detail',

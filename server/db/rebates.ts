@@ -119,7 +119,8 @@ export function seedRebates(db: Db): void {
   const at = (m: number, d: number) => Date.UTC(2026, m - 1, d, 2, 30)
   grant.run('RB0001', '2026年二季度返款入账', 20000, at(7, 8))
   grant.run('RB0001', '2026年三季度返款入账', 20000, at(10, 9))
-  grant.run('RB0001', '10月追加返款入账', 10000, at(11, 6))
+  // with the 50.00 the seeded orders used, the grants make today's balance of 500.00
+  grant.run('RB0001', '10月追加返款入账', 15000, at(11, 6))
   grant.run('RB0002', '2026年三季度返款入账', 20000, at(10, 12))
   grant.run('RB0003', '2026年三季度返款入账', 30000, at(10, 15))
 }

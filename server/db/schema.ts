@@ -7,7 +7,9 @@ import { tradeSchemaSql } from './trade'
 import { cashierSchemaSql } from './cashier'
 import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
+import { inquirySchemaSql } from './inquiries'
 import { requestKeySchemaSql } from '../request-keys'
+import { afterSaleSchemaSql } from './after-sales'
 import { profileSchemaSql } from './profile'
 import { uploadsSchemaSql } from './uploads'
 import { rebatesSchemaSql } from './rebates'
@@ -210,5 +212,5 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql
   + profileSchemaSql + uploadsSchemaSql + rebatesSchemaSql + depositSchemaSql + distributionSchemaSql + receiptsSchemaSql

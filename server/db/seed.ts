@@ -11,6 +11,9 @@ import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
 import { seedExtras } from './extras'
 import { seedOrders } from './orders'
+import { seedInquiries } from './inquiries'
+import { seedContracts } from './contracts'
+import { seedAfterSales } from './after-sales'
 import { seedRebates } from './rebates'
 import { seedDeposit } from './deposit'
 import { seedDistribution } from './distribution'
@@ -70,7 +73,7 @@ export function imToken(memberId: number): string {
   return sha(`im:${memberId}`).toString('hex').slice(0, 32)
 }
 
-export function seed(db: Db): void {
+export function seed(db: Db, now = Date.now()): void {
   const person = db.prepare('INSERT INTO persons (person_id, mobile, password_hash, created_at) VALUES (?, ?, ?, ?)')
   const member = db.prepare(
     `INSERT INTO members (member_id, person_id, account_type, company_id, uname, nickname, face, im_accid, im_token, created_at)
@@ -114,7 +117,10 @@ export function seed(db: Db): void {
   seedTrade(db)
   seedCashier(db)
   seedExtras(db)
-  seedOrders(db)
+  seedOrders(db, now)
+  seedInquiries(db)
+  seedContracts(db)
+  seedAfterSales(db, now)
   seedRebates(db)
   seedDeposit(db)
   seedDistribution(db)

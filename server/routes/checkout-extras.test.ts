@@ -133,6 +133,8 @@ describe('invoice requests', () => {
     expect((await get('/members/receipt/seller-status', { seller_ids: '1,2' })).json()).toEqual({ ordin_receipt_status: 1, elec_receipt_status: 1, tax_receipt_status: 1 })
     expect((await get('/members/receipt/seller-status', { seller_ids: '1,3' })).json()).toEqual({ ordin_receipt_status: 1, elec_receipt_status: 0, tax_receipt_status: 0 })
     expect((await get('/members/receipt/seller-status', { seller_ids: '1' }, tokenOf(app, 2005))).json().tax_receipt_status).toBe(2)
+    // a personal account holds no qualification: the shop offers the special invoice, the buyer is the one who lacks it
+    expect((await get('/members/receipt/seller-status', { seller_ids: '1' }, tokenOf(app, 1001))).json().tax_receipt_status).toBe(2)
   })
 })
 
@@ -221,7 +223,7 @@ describe('checkout as an inquiry', () => {
     }))
     const save = () => json('POST', '/buyer/trade/inquiry/save', { client_type: 'APP', trade_sn: trade.trade_sn, inquiry_list }, buyer)
     expect((await save()).body).toBe('success')
-    const rows = app.db.prepare('SELECT seller_id, inquiry_cents, shipping_cents FROM inquiries ORDER BY seller_id').all() as { seller_id: number; inquiry_cents: number; shipping_cents: number }[]
+    const rows = app.db.prepare('SELECT seller_id, inquiry_cents, shipping_cents FROM inquiries WHERE trade_sn = ? ORDER BY seller_id').all(trade.trade_sn) as { seller_id: number; inquiry_cents: number; shipping_cents: number }[]
     expect(rows[0]).toEqual({ seller_id: 1, inquiry_cents: rows[0].shipping_cents, shipping_cents: rows[0].shipping_cents })
     expect(rows[1].inquiry_cents).toBe(2 * 10000 + rows[1].shipping_cents)
     expect((await save()).json().message).toBe('该询价已提交，请勿重复提交')

@@ -9,6 +9,8 @@ import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
+import { inquiryDemoPages, inquiryDemoSteps } from './inquiry-demo'
+import { afterSaleDemoSteps } from './after-sales-demo'
 import { receiptDemoPages } from './receipts'
 
 /**
@@ -30,6 +32,8 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   await app.register(certificationDemoPages)
   await app.register(cashierDemoPages)
   await app.register(orderDemoPages)
+  await app.register(inquiryDemoPages)
+  await app.register(afterSaleDemoSteps)
   await app.register(receiptDemoPages)
   await app.register(equipment, { faults: opts.faults })
 }
@@ -39,14 +43,15 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
   app.addHook('onRequest', async (req) => {
     if (fromElsewhere(req)) refuse(403, '演示接口不接受其他网站的请求')
   })
+  await app.register(inquiryDemoSteps)
 
   // waits until the mall answers no API request: a test that checks that something did not happen waits here
   app.get('/idle', async () => ({ idle: await opts.faults.idle() }))
 
   app.post('/reset', async (_req, reply) => {
-    reset(app.db)
-    opts.faults.set(0)
     app.clock.reset()
+    reset(app.db, app.clock.now())
+    opts.faults.set(0)
     return success(reply)
   })
 

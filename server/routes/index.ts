@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import addresses from './addresses'
+import afterSales from './after-sales'
 import articles from './articles'
 import cart from './cart'
 import cashier from './cashier'
@@ -15,6 +16,8 @@ import memberCentre from './member-centre'
 import live from './live'
 import members from './members'
 import orders from './orders'
+import inquiries from './inquiries'
+import contracts from './contracts'
 import passport from './passport'
 import promotions from './promotions'
 import regions from './regions'
@@ -62,6 +65,9 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: invoices },
   { prefix: '/sorvik', routes: rebates },
   { prefix: '/buyer', routes: orders },
+  { prefix: '/buyer', routes: inquiries },
+  { prefix: '/buyer', routes: contracts },
+  { prefix: '/buyer', routes: afterSales },
   { prefix: '/buyer', routes: profile },
   { prefix: '/buyer', routes: receipts },
   { prefix: '/buyer', routes: deposit },

@@ -1,5 +1,4 @@
 import { createHmac, randomBytes } from 'node:crypto'
-import { noteRebateReturn } from '../db/rebates'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireMember } from '../auth'
 import { demoPage, escapeHtml } from '../demo-page'
@@ -8,6 +7,7 @@ import type { MemberRecord } from '../db/members'
 import { orderRecord, yuan } from '../db/trade'
 import { input, pageQuery, pageResult, refuse, success, type Fields } from '../http'
 import { mergedOrders, ownOrder, ownUpload, type OrderRow } from '../trade/cashier'
+import { cancelOrder } from '../trade/cancel'
 
 // The buyer's orders after checkout: the list with its filters, the detail with its records,
 // cancelling, receipt, traces, ship lists, reviews and the vouchers booked against orders.
@@ -134,6 +134,8 @@ function recordDto(db: Db, o: OrderRow) {
 // the signed contract's page is opened in a frame without the login, so its address carries a key
 const viewSecret = randomBytes(32)
 const viewKey = (sn: string) => createHmac('sha256', viewSecret).update(sn).digest('hex').slice(0, 32)
+/** The page of an online-signed contract, under the demo mall's `base`. */
+export const signedContractUrl = (sn: string, base: string) => `${base}/contract-view?order_sn=${encodeURIComponent(sn)}&key=${viewKey(sn)}`
 
 /** A contract document as the detail reads it: online ones open their signed page, offline ones their files. */
 function contractDo(db: Db, o: OrderRow, base: string) {
@@ -142,7 +144,7 @@ function contractDo(db: Db, o: OrderRow, base: string) {
   const files = db.prepare('SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq').all(o.sn) as { url: string }[]
   return {
     source: Number(c.source),
-    sign_url: c.source === '0' ? `${base}/contract-view?order_sn=${encodeURIComponent(o.sn)}&key=${viewKey(o.sn)}` : '',
+    sign_url: c.source === '0' ? signedContractUrl(o.sn, base) : '',
     offline_file_url: files.map((f) => `${base.replace(/\/__demo$/, '')}${f.url}`).join(','),
   }
 }
@@ -241,12 +243,9 @@ export default async function orders(app: FastifyInstance) {
     const reason = text(input(req), 'reason', 60).trim()
     if (!reason) refuse(400, '请选择取消原因')
     if (!opsOf(m, o.sn).allow_cancel) refuse(400, '该订单当前不可取消')
-    db.transaction(() => {
-      db.prepare("UPDATE orders SET order_status = 'CANCELLED', cancel_reason = ? WHERE sn = ?").run(reason, o.sn)
-      // a coupon used on the order may be used again
-      db.prepare('UPDATE member_coupons SET used_order_sn = NULL WHERE used_order_sn = ?').run(o.sn)
-      noteRebateReturn(db, o.sn, app.clock.now())
-    })()
+    // money has come in: the cancel goes with a refund application
+    if (o.pay_status !== 'PAY_NO') refuse(400, '该订单已付款，请申请退款')
+    cancelOrder(db, o.sn, reason, app.clock.now())
     return success(reply)
   })
 
@@ -451,7 +450,7 @@ export async function orderDemoPages(app: FastifyInstance) {
     const sn = text(f, 'order_sn', 40)
     if (!sn || text(f, 'key', 64) !== viewKey(sn)) return page(reply, '<h1>合同不存在</h1>', '', 404)
     const o = db
-      .prepare("SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status = '2'")
+      .prepare("SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status IN ('2', '5')")
       .get(sn) as { sn: string; seller_name: string; total_cents: number; sign_date: string } | undefined
     if (!o) return page(reply, '<h1>合同不存在</h1>', '', 404)
     return page(

@@ -43,6 +43,7 @@ it('filters the ledger by whole days, both ends included', async () => {
   expect(await count('2026-10-9', '2026-10-9')).toBe(1)
   expect(await count('2026-10-10', '2026-11-5')).toBe(0)
   expect(await count('', '2026-10-9')).toBe(2)
-  expect(await count('', '')).toBe(3)
+  // and the rebate a seeded order used
+  expect(await count('', '')).toBe(4)
   expect((await ask('2026-11-6', '2026-10-9')).json()).toEqual({ message: '开始时间不能大于结束时间' })
 })

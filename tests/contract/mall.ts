@@ -6,6 +6,7 @@ import { captchaFor, DEVICE, smsOf, tokenOf } from '../../server/testing'
 import { httpClient } from '@/utils/request'
 import { withQuery, type Adapter } from '@/utils/http-client'
 import * as address from '@/api/address'
+import * as afterSale from '@/api/after-sale'
 import * as article from '@/api/article'
 import * as collect from '@/api/collect'
 import * as company from '@/api/company'
@@ -33,7 +34,7 @@ import * as trade from '@/api/trade'
 
 /** Every module of src/api; the doors check fails on a file missing here. */
 export const modules: Record<string, Record<string, unknown>> = {
-  address, article, collect, company, companyInfo, connect, consignment, contract, distribution, goods, im, inquiry,
+  address, afterSale, article, collect, company, companyInfo, connect, consignment, contract, distribution, goods, im, inquiry,
   live, member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
 }
 

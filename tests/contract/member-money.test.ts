@@ -157,9 +157,10 @@ describe('rebate ledger', () => {
     expect(list.result).toMatchObject({ totalRecords: 1, datas: [{ sfid: 'RB0001', rebatesAmount: 487.5 }] })
     const ledger = (q = {}) => fn('rebate.getMgrCustomerRebatesAccountList')({ rebatesBalanceId: 'RB0001', pageNum: 1, pageSize: 10, ...q })
     const first = await ledger()
-    expect(first.result.totalRecords).toBe(4)
+    // three grants, a seeded order's rebate and this checkout's
+    expect(first.result.totalRecords).toBe(5)
     expect(first.result.datas[0]).toMatchObject({ summary: `订单${order.sn}使用返款`, lender: 12.5, debit: 0, balance: 487.5 })
-    expect(first.result.datas[3]).toMatchObject({ summary: '2026年二季度返款入账', lender: 0, debit: 200, balance: 200 })
+    expect(first.result.datas[4]).toMatchObject({ summary: '2026年二季度返款入账', lender: 0, debit: 200, balance: 200 })
     expect((await ledger({ beginDate: '2026-10-1', endDate: '2026-11-30' })).result.totalRecords).toBe(2)
     await expect(ledger({ beginDate: '2026-11-30', endDate: '2026-10-1' })).rejects.toMatchObject({ message: '开始时间不能大于结束时间' })
 

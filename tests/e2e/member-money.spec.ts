@@ -72,7 +72,7 @@ test('an administrator reads the rebate a checkout booked in the ledger of the s
   await expect(first).toContainText(`订单${sn}使用返款`)
   await expect(first).toContainText('￥12.50')
   await expect(first).toContainText('￥487.50')
-  await expect(shown(page).locator('.lg-row')).toHaveCount(4)
+  await expect(shown(page).locator('.lg-row')).toHaveCount(5)
   await page.screenshot({ path: '/tmp/shots/rebate-ledger.png' })
 
   const other = await browser.newPage({ baseURL })

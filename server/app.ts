@@ -15,6 +15,8 @@ import { HttpError, type Fields } from './http'
 import { areas, PREFIXES } from './routes'
 import demoRoutes from './routes/demo'
 import images from './routes/images'
+import imAssets from './routes/im-assets'
+import { imService } from './im/service'
 import { MAX_UPLOAD_BYTES } from './routes/uploads'
 import { installRequestKeys } from './request-keys'
 
@@ -127,6 +129,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   for (const area of areas) await app.register(area.routes, { prefix: area.prefix })
   // the storefront's drawn pictures: not a server base, so the fault switch leaves them alone
   await app.register(images, { prefix: '/images' })
+  await app.register(imAssets, { prefix: '/webdoc/h5' })
+  await imService(app)
   if (opts.demo ?? true) await app.register(demoRoutes, { prefix: '/__demo', faults })
 
   if (distDir) {

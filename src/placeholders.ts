@@ -6,8 +6,6 @@ export const placeholderRoutes: string[] = [
   'mine-module/ask-detail',
   'mine-module/collect',
   'mine-module/points',
-  'mine-module/website-message',
-  'mine-module/message',
   'mine-module/reply-answer',
   'mine-module/members-asks',
   'mine-module/coupon',
@@ -15,5 +13,4 @@ export const placeholderRoutes: string[] = [
   'mine-module/evaluation-list',
   'mine-module/add-evaluation',
   'mine-module/evaluation-detail',
-  'mine-module/chat/chat',
 ]

@@ -9,6 +9,8 @@ import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
 import { inquirySchemaSql } from './inquiries'
 import { requestKeySchemaSql } from '../request-keys'
+import { imSchemaSql } from './im'
+import { siteMessageSchemaSql } from './site-messages'
 import { afterSaleSchemaSql } from './after-sales'
 import { profileSchemaSql } from './profile'
 import { uploadsSchemaSql } from './uploads'
@@ -212,5 +214,5 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql
   + profileSchemaSql + uploadsSchemaSql + rebatesSchemaSql + depositSchemaSql + distributionSchemaSql + receiptsSchemaSql

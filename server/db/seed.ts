@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { seedSiteMessages } from './site-messages'
 import type { Db } from './index'
 import { hashPassword } from '../auth'
 import { registrationAgreement, privacyAgreement } from './articles'
@@ -121,6 +122,7 @@ export function seed(db: Db, now = Date.now()): void {
   seedInquiries(db)
   seedContracts(db)
   seedAfterSales(db, now)
+  seedSiteMessages(db, T0)
   seedRebates(db)
   seedDeposit(db)
   seedDistribution(db)

@@ -9,6 +9,7 @@ import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
+import { imDemo } from './im-demo'
 import { inquiryDemoPages, inquiryDemoSteps } from './inquiry-demo'
 import { afterSaleDemoSteps } from './after-sales-demo'
 import { receiptDemoPages } from './receipts'
@@ -36,6 +37,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults 
   await app.register(afterSaleDemoSteps)
   await app.register(receiptDemoPages)
   await app.register(equipment, { faults: opts.faults })
+  await app.register(imDemo)
 }
 
 // Reads codes and resets or breaks the mall: for this machine's tools and pages only.

@@ -28,6 +28,8 @@ import social from './social'
 import sorvik from './sorvik'
 import staff from './staff'
 import uploads from './uploads'
+import imRoutes from './im'
+import siteMessages from './site-messages'
 import profile from './profile'
 import receipts from './receipts'
 import deposit from './deposit'
@@ -65,6 +67,8 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: invoices },
   { prefix: '/sorvik', routes: rebates },
   { prefix: '/buyer', routes: orders },
+  { prefix: '/buyer', routes: imRoutes },
+  { prefix: '/buyer', routes: siteMessages },
   { prefix: '/buyer', routes: inquiries },
   { prefix: '/buyer', routes: contracts },
   { prefix: '/buyer', routes: afterSales },

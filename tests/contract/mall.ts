@@ -20,6 +20,7 @@ import * as im from '@/api/im'
 import * as inquiry from '@/api/inquiry'
 import * as live from '@/api/live'
 import * as member from '@/api/member'
+import * as message from '@/api/message'
 import * as order from '@/api/order'
 import * as passport from '@/api/passport'
 import * as payer from '@/api/payer'
@@ -35,7 +36,7 @@ import * as trade from '@/api/trade'
 /** Every module of src/api; the doors check fails on a file missing here. */
 export const modules: Record<string, Record<string, unknown>> = {
   address, afterSale, article, collect, company, companyInfo, connect, consignment, contract, distribution, goods, im, inquiry,
-  live, member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
+  live, member, message, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
 }
 
 export { DEVICE }

@@ -16,6 +16,11 @@ import { uploadSchemaSql } from './uploads'
 import { memberCentreSchemaSql } from './member-centre'
 import { asksSchemaSql } from './asks'
 import { reviewsSchemaSql } from './reviews'
+import { profileSchemaSql } from './profile'
+import { rebatesSchemaSql } from './rebates'
+import { depositSchemaSql } from './deposit'
+import { distributionSchemaSql } from './distribution'
+import { receiptsSchemaSql } from './receipts'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -213,4 +218,6 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql + uploadSchemaSql + memberCentreSchemaSql + asksSchemaSql + reviewsSchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql
+  + uploadSchemaSql + memberCentreSchemaSql + asksSchemaSql + reviewsSchemaSql
+  + profileSchemaSql + rebatesSchemaSql + depositSchemaSql + distributionSchemaSql + receiptsSchemaSql

@@ -18,6 +18,10 @@ import { seedAfterSales } from './after-sales'
 import { seedMemberCentre } from './member-centre'
 import { seedAsks } from './asks'
 import { seedReviews } from './reviews'
+import { seedRebates } from './rebates'
+import { seedDeposit } from './deposit'
+import { seedDistribution } from './distribution'
+import { seedReceipts } from './receipts'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -125,4 +129,8 @@ export function seed(db: Db, now = Date.now()): void {
   seedMemberCentre(db)
   seedAsks(db)
   seedReviews(db)
+  seedRebates(db)
+  seedDeposit(db)
+  seedDistribution(db)
+  seedReceipts(db)
 }

@@ -13,6 +13,7 @@ import { imDemo } from './im-demo'
 import { inquiryDemoPages, inquiryDemoSteps } from './inquiry-demo'
 import { afterSaleDemoSteps } from './after-sales-demo'
 import { reviewDemoSteps } from './reviews'
+import { receiptDemoPages } from './receipts'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -58,6 +59,7 @@ export default async function demo(app: FastifyInstance, opts: { faults: Faults;
   await app.register(inquiryDemoPages)
   await app.register(afterSaleDemoSteps)
   await app.register(reviewDemoSteps)
+  await app.register(receiptDemoPages)
   await app.register(equipment, { faults: opts.faults })
   await app.register(imDemo)
 }

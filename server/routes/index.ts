@@ -32,6 +32,10 @@ import imRoutes from './im'
 import siteMessages from './site-messages'
 import asks from './asks'
 import reviews from './reviews'
+import profile from './profile'
+import receipts from './receipts'
+import deposit from './deposit'
+import distribution from './distribution'
 
 /** The four server bases the app talks to, all on this one port. */
 export const PREFIXES = ['/buyer', '/base', '/zhibo', '/sorvik'] as const
@@ -72,4 +76,8 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: afterSales },
   { prefix: '/buyer', routes: asks },
   { prefix: '/buyer', routes: reviews },
+  { prefix: '/buyer', routes: profile },
+  { prefix: '/buyer', routes: receipts },
+  { prefix: '/buyer', routes: deposit },
+  { prefix: '/buyer', routes: distribution },
 ]

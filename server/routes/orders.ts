@@ -246,7 +246,7 @@ export default async function orders(app: FastifyInstance) {
     if (!opsOf(m, o.sn).allow_cancel) refuse(400, '该订单当前不可取消')
     // money has come in: the cancel goes with a refund application
     if (o.pay_status !== 'PAY_NO') refuse(400, '该订单已付款，请申请退款')
-    cancelOrder(db, o.sn, reason)
+    cancelOrder(db, o.sn, reason, app.clock.now())
     return success(reply)
   })
 

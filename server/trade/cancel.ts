@@ -2,9 +2,10 @@ import type { Db } from '../db'
 import { memberRecord } from '../db/members'
 import { giveBackStock } from './catalog'
 import { giveBackRebates } from './extras'
+import { noteRebateReturn } from '../db/rebates'
 
 /** Cancels an order and gives back what it held, all in one transaction (nested in a caller's when there is one). */
-export function cancelOrder(db: Db, sn: string, reason: string): void {
+export function cancelOrder(db: Db, sn: string, reason: string, now = Date.now()): void {
   db.transaction(() => {
     db.prepare("UPDATE orders SET order_status = 'CANCELLED', cancel_reason = ? WHERE sn = ?").run(reason, sn)
     // what the order took comes back with it: the coupon, the rebate and the stock
@@ -12,5 +13,6 @@ export function cancelOrder(db: Db, sn: string, reason: string): void {
     const buyer = db.prepare('SELECT member_id FROM orders WHERE sn = ?').get(sn) as { member_id: number } | undefined
     giveBackRebates(db, buyer ? (memberRecord(db, buyer.member_id)?.uscc ?? null) : null, sn)
     giveBackStock(db, sn)
+    noteRebateReturn(db, sn, now)
   })()
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Adapter } from '@/utils/http-client'
-import { expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved } from './answers'
+import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved } from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
 import { createInquiryTrade } from './trade'
 import { mountPage } from '@/platform/testing'
@@ -21,6 +21,7 @@ describe('answer checks', () => {
     ['a buyer page', expectPage, [{ data: [] }, { data: [1], data_total: 1 }], [[], {}, { data: {} }, 'success']],
     ['a company record', expectEnvelope, [{ result: { a: 1 } }, { result: null }, {}], [[], { result: [] }, { result: 'x' }, 'success']],
     ['a company list', expectPagedEnvelope, [{ result: { datas: [], totalRecords: 0 } }, { result: null }, {}, { result: {} }], [[], { result: { datas: {} } }, { result: 'x' }, null]],
+    ['a company list that must carry its result', expectCompanyPage, [{ result: { datas: [], totalRecords: 0 } }], [{ result: null }, {}, { result: {} }, { result: { datas: 'x' } }, null]],
   ])('%s', (_, check, good, bad) => {
     for (const body of good) expect(check(body), JSON.stringify(body)).toBe(true)
     for (const body of bad) expect(check(body), JSON.stringify(body)).not.toBe(true)

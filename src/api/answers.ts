@@ -20,6 +20,9 @@ export const expectEnvelope: AnswerCheck = (body) => isRecord(body) && (absent(b
 export const expectPagedEnvelope: AnswerCheck = (body) =>
   isRecord(body) && (absent(body.result) || (isRecord(body.result) && (absent(body.result.datas) || Array.isArray(body.result.datas))))
 
+/** A list of the company backend that always carries its result: without one the answer is a failure, not an empty list. */
+export const expectCompanyPage: AnswerCheck = (body) => isRecord(body) && isRecord(body.result) && Array.isArray(body.result.datas)
+
 /** A text the server meant for the user: short, and not a page of markup. */
 function serverText(body: unknown): string {
   const text = typeof body === 'string' ? body.trim() : isRecord(body) && typeof body.message === 'string' ? body.message.trim() : ''

@@ -86,7 +86,7 @@ const table: [string, unknown[], RequestOptions][] = [
   ['trade.getTradeSetting', [], { url: '/trade/settings', method: GET, ...T }],
   ['trade.getPaymentList', [{ client_type: 'WAP' }], { url: '/trade/payment-methods', method: GET, params: { client_type: 'WAP' }, ...T }],
   ['trade.getCashierData', [{ trade_sn: 'T1' }], { url: '/trade/cashier', method: GET, params: { trade_sn: 'T1' }, ...T }],
-  ['trade.initiatePay', [{ sn: 'S1' }], { url: '/trade/pay', method: POST, data: { sn: 'S1' }, ...T }],
+  ['trade.initiatePay', [{ trade_type: 'RECHARGE', sn: 'R1', payment_plugin_id: 'p' }, { requestKey: 'k3' }], { url: '/trade/pay', method: POST, data: { trade_type: 'RECHARGE', sn: 'R1', payment_plugin_id: 'p' }, requestKey: 'k3', ...T }],
   ['trade.getExpress', [3, 'YT1'], { url: '/trade/express', method: GET, params: { logi_id: 3, ship_no: 'YT1' }, ...T }],
   ['trade.addToAssembleCart', [7, 2], { url: '/trade/carts/assemble', method: POST, params: { sku_id: 7, num: 2 }, ...T }],
   // payment
@@ -99,7 +99,8 @@ const table: [string, unknown[], RequestOptions][] = [
   ['payment.saveForConsolidate', [{ order_sn_list: 'S1,S2', client_type: 'REACT' }], { url: 'trade/remittance/saveForConsolidate', method: POST, data: { order_sn_list: 'S1,S2', client_type: 'REACT' }, ...J, ...T }],
   ['payment.getRemittanceRecord', [{ remittance_id: 4 }], { url: 'trade/remittance/getRemittanceRecord', method: POST, params: { remittance_id: 4 }, ...T }],
   ['payment.getDepositBalance', [], { url: '/members/deposit', method: GET, ...T }],
-  ['payment.getBalancePay', [{ sn: 'S1' }], { url: '/members/deposit/pay', method: POST, data: { sn: 'S1' }, ...T }],
+  ['payment.getBalancePay', [{ sn: 'S1' }, { requestKey: 'k1' }], { url: '/members/deposit/pay', method: POST, data: { sn: 'S1' }, requestKey: 'k1', ...T }],
+  ['payment.createRecharge', [{ recharge_money: '10', payment_plugin_id: 'p' }, { requestKey: 'k2' }], { url: '/members/deposit/recharges', method: POST, data: { recharge_money: '10', payment_plugin_id: 'p' }, requestKey: 'k2', ...T }],
   ['payment.getDepositLogsList', [{ page_no: 1, page_size: 10 }], { url: '/members/deposit/logs', method: GET, params: { page_no: 1, page_size: 10 }, ...T }],
   ['payment.balanceRechargeLogs', [{ page_no: 2, page_size: 10 }], { url: '/members/deposit/recharges', method: GET, params: { page_no: 2, page_size: 10 }, ...T }],
   // consignment
@@ -192,6 +193,11 @@ const table: [string, unknown[], RequestOptions][] = [
   ['member.ticketAdressApply', [{ member_name: 'a' }], { url: '/members/receipt-address', method: POST, data: { member_name: 'a' }, ...T }],
   ['member.changeTicketAdress', [{ member_name: 'a' }, '7/8'], { url: '/members/receipt-address/7%2F8', method: 'PUT', data: { member_name: 'a' }, ...T }],
   ['member.getStatisticsNum', [], { url: '/members/statistics', method: GET, ...T }],
+  ['member.getProfile', [], { url: '/members/profile', method: GET, ...T }],
+  ['member.saveProfile', [{ sex: 0 }], { url: '/members/profile', method: 'PUT', data: { sex: 0 }, ...T }],
+  ['member.changeUname', ['qihang'], { url: '/members/uname', method: 'PUT', data: { uname: 'qihang' }, ...T }],
+  ['member.queryReceiptInfoList', [{ page_no: 1, page_size: 10 }], { url: '/members/receipts', method: GET, params: { page_no: 1, page_size: 10 }, ...T }],
+  ['member.queryReceiptInfoDetail', ['a/b'], { url: '/members/receipts/a%2Fb', method: GET, ...T }],
   ['member.getCoupons', [{ page_no: 1, page_size: 10, status: 1 }], { url: '/members/coupons', method: GET, params: { page_no: 1, page_size: 10, status: 1 }, ...T }],
   ['member.queryHistoryList', [{ page_no: 0, page_size: 999999999 }], { url: '/members/history', method: GET, params: { page_no: 0, page_size: 999999999 }, ...T }],
   ['member.queryMembersReceipt', ['5,6'], { url: '/members/receipt/seller-status', method: GET, params: { seller_ids: '5,6' }, ...T }],
@@ -304,6 +310,16 @@ const table: [string, unknown[], RequestOptions][] = [
   ['distribution.getMiniprogramCode', [7], { url: '/distribution/code/7', method: GET, ...T }],
   ['distribution.accessShortLink', [{ su: 'ab' }], { url: '/distribution/short-link/visit', method: POST, data: { su: 'ab' }, ...T }],
   ['distribution.visitMiniprogramCode', [{ from: 'x' }], { url: '/distribution/code/visit', method: POST, data: { from: 'x' }, ...T }],
+  ['distribution.getDistributionInfo', [], { url: '/distribution/me', method: GET, ...T }],
+  ['distribution.bindReferrer', ['YQ1', { requestKey: 'k4' }], { url: '/distribution/referrer', method: POST, data: { invite_code: 'YQ1' }, requestKey: 'k4', ...T }],
+  ['distribution.getRefereeList', [], { url: '/distribution/referees', method: GET, ...T }],
+  ['distribution.getCommission', [], { url: '/distribution/commission', method: GET, ...T }],
+  ['distribution.getWithdrawalsList', [{ page_no: 2, page_size: 20 }], { url: '/distribution/withdrawals', method: GET, params: { page_no: 2, page_size: 20 }, ...T }],
+  ['distribution.applyWithdrawals', [{ apply_money: '5', remark: '' }, { requestKey: 'k5' }], { url: '/distribution/withdrawals', method: POST, data: { apply_money: '5', remark: '' }, requestKey: 'k5', ...T }],
+  ['distribution.getWithdrawAccount', [], { url: '/distribution/withdraw-account', method: GET, ...T }],
+  ['distribution.saveWithdrawAccount', [{ bank_name: 'b', account_name: 'a', bank_account: '1' }], { url: '/distribution/withdraw-account', method: 'PUT', data: { bank_name: 'b', account_name: 'a', bank_account: '1' }, ...T }],
+  ['distribution.getPerformance', [], { url: '/distribution/performance', method: GET, ...T }],
+  ['distribution.getCommissionList', [{ page_no: 1, page_size: 10 }], { url: '/distribution/commissions', method: GET, params: { page_no: 1, page_size: 10 }, ...T }],
 ]
 
 // Functions that build an address instead of calling the servers.

@@ -8,6 +8,8 @@ import { seg } from './path'
 import type {
   CustomerInvoiceInfo, HistoryDay, InvoiceAddress, InvoiceAddressForm, MemberCoupon, MemberStatistics, MemberZpzzInfo, SellerReceiptStatus, User, ZpzzForm,
 } from './types/member'
+import type { Profile, ProfileChange } from './types/profile'
+import type { ReceiptDetail, ReceiptRow } from './types/receipt'
 
 /** The customer company's qualification and last invoice request; company_id travels as a query parameter. */
 export function getZpzzInfoForWtdx(company_id: Id): Promise<CustomerInvoiceInfo> {
@@ -19,6 +21,30 @@ export function getZpzzInfoForWtdx(company_id: Id): Promise<CustomerInvoiceInfo>
 /** The whole record of the account that the stored token signs in. */
 export function getUserInfo(): Promise<User> {
   return ajax({ url: '/members', method: Method.GET, needToken: true }, expectRecord)
+}
+
+/** The member's own profile: avatar, user name, legal name, sex and birthday. */
+export function getProfile(): Promise<Profile> {
+  return ajax({ url: '/members/profile', method: Method.GET, needToken: true }, expectRecord)
+}
+
+/** Saves the fields given; the face must be the member's own upload. */
+export function saveProfile(data: ProfileChange): Promise<SaveAnswer> {
+  return ajax({ url: '/members/profile', method: Method.PUT, data, needToken: true }, expectSaved)
+}
+
+/** The user name can be changed once. */
+export function changeUname(uname: string): Promise<SaveAnswer> {
+  return ajax({ url: '/members/uname', method: Method.PUT, data: { uname }, needToken: true }, expectSaved)
+}
+
+/** The invoices asked for with orders, newest first. */
+export function queryReceiptInfoList(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<ReceiptRow>> {
+  return ajax({ url: '/members/receipts', method: Method.GET, params, needToken: true, ...opts }, expectPage)
+}
+
+export function queryReceiptInfoDetail(history_id: Id): Promise<ReceiptDetail> {
+  return ajax({ url: `/members/receipts/${seg(history_id)}`, method: Method.GET, needToken: true }, expectRecord)
 }
 
 /** The buyer company's qualification, or an empty answer when none is filed. */

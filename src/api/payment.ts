@@ -1,9 +1,11 @@
 // Payment service: offline remittance and its lookups.
 import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectList, expectPage, expectRecord, expectSaved } from './answers'
-import type { Id, PageResult, SaveAnswer } from './types/common'
+import type { Id, PageQuery, PageResult, SaveAnswer } from './types/common'
 import type { PaymentAccount } from './types/payer'
-import type { CollectionAccount, PayType, RemittanceAmounts, RemittanceMerged, RemittanceOne, RemittanceRecord } from './types/payment'
+import type {
+  CollectionAccount, DepositBalance, DepositLog, PayType, Recharge, RechargeForm, RechargeRecord, RemittanceAmounts, RemittanceMerged, RemittanceOne, RemittanceRecord,
+} from './types/payment'
 
 /** memberId is the shop's shop_member_id. */
 export function collectionList(params: { memberId: Id }): Promise<CollectionAccount[]> {
@@ -43,19 +45,24 @@ export function getRemittanceRecord(params: { remittance_id: Id }): Promise<Remi
 
 // ---- base functions of the same service (the deposit balance); their paths are ours ----
 
-export function getDepositBalance(): Promise<Record<string, unknown>> {
-  return ajax({ url: '/members/deposit', method: Method.GET, needToken: true })
+export function getDepositBalance(): Promise<DepositBalance> {
+  return ajax({ url: '/members/deposit', method: Method.GET, needToken: true }, expectRecord)
 }
 
-/** Paying with the deposit balance. */
-export function getBalancePay(data: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: '/members/deposit/pay', method: Method.POST, data, needToken: true })
+/** Pays an order in full with the deposit balance. */
+export function getBalancePay(data: { sn: string }, opts: CallOptions = {}): Promise<SaveAnswer> {
+  return ajax({ url: '/members/deposit/pay', method: Method.POST, data, needToken: true, ...opts }, expectSaved)
 }
 
-export function getDepositLogsList(params: { page_no: number; page_size: number }): Promise<PageResult<Record<string, unknown>>> {
-  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true }, expectPage)
+export function getDepositLogsList(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<DepositLog>> {
+  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true, ...opts }, expectPage)
 }
 
-export function balanceRechargeLogs(params: { page_no: number; page_size: number }): Promise<PageResult<Record<string, unknown>>> {
-  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true }, expectPage)
+export function balanceRechargeLogs(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<RechargeRecord>> {
+  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true, ...opts }, expectPage)
+}
+
+/** A recharge waiting for its payment. */
+export function createRecharge(data: RechargeForm, opts: CallOptions = {}): Promise<Recharge> {
+  return ajax({ url: '/members/deposit/recharges', method: Method.POST, data, needToken: true, ...opts }, expectRecord)
 }

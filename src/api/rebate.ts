@@ -1,12 +1,12 @@
 // Rebate service on the company backend.
-import { ajax, Method } from '@/utils/request'
-import { expectPagedEnvelope } from './answers'
+import { ajax, Method, type CallOptions } from '@/utils/request'
+import { expectCompanyPage } from './answers'
 import { api } from '@/config/env'
 import type { PagedEnvelope } from './types/common'
 import type { RebateBalance, RebateLedgerQuery, RebateLedgerRow, RebateQuery } from './types/rebate'
 
-/** Without uscc and lineCode it lists every balance of the buyer company. */
-export function getMgrCustomerRebatesList(data: RebateQuery): Promise<PagedEnvelope<RebateBalance>> {
+/** Without uscc and lineCode it lists every balance of the buyer company; customerName filters by shop name. */
+export function getMgrCustomerRebatesList(data: RebateQuery, opts: CallOptions = {}): Promise<PagedEnvelope<RebateBalance>> {
   return ajax({
     url: '/api/rebates/mgrCustomerRebates/getMgrCustomerRebatesList',
     method: Method.POST,
@@ -14,10 +14,11 @@ export function getMgrCustomerRebatesList(data: RebateQuery): Promise<PagedEnvel
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
-  }, expectPagedEnvelope)
+    ...opts,
+  }, expectCompanyPage)
 }
 
-export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery): Promise<PagedEnvelope<RebateLedgerRow>> {
+export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery, opts: CallOptions = {}): Promise<PagedEnvelope<RebateLedgerRow>> {
   return ajax({
     url: '/api/rebates/mgrCustomerRebates/getMgrCustomerRebatesAccountList',
     method: Method.POST,
@@ -25,5 +26,6 @@ export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery): Promi
     isJson: true,
     baseURL: api.sorvik,
     needToken: true,
-  }, expectPagedEnvelope)
+    ...opts,
+  }, expectCompanyPage)
 }

@@ -1,6 +1,7 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
 import { ajax, Method, type AnswerCheck, type CallOptions } from '@/utils/request'
 import { expectList, expectSaved } from './answers'
+import { expectList, expectRecord, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
 import type {
@@ -33,6 +34,7 @@ import type {
   TradeResult,
   WayQuery,
 } from './types/trade'
+import type { PayMethod, PayRequest, PayResult } from './types/payment'
 
 // ---- cart ----
 
@@ -207,7 +209,7 @@ export function getTradeSetting(): Promise<Record<string, unknown>> {
 }
 
 /** The payment methods on offer. */
-export function getPaymentList(params?: Record<string, unknown>): Promise<Record<string, unknown>[]> {
+export function getPaymentList(params?: { client_type?: string }): Promise<PayMethod[]> {
   return ajax({ url: '/trade/payment-methods', method: Method.GET, params, needToken: true }, expectList)
 }
 
@@ -216,8 +218,9 @@ export function getCashierData(params: CashierQuery): Promise<CashierData> {
   return ajax({ url: '/trade/cashier', method: Method.GET, params, needToken: true })
 }
 
-export function initiatePay(data: Record<string, unknown>): Promise<unknown> {
-  return ajax({ url: '/trade/pay', method: Method.POST, data, needToken: true })
+/** Starts the payment of a recharge with the chosen method. */
+export function initiatePay(data: PayRequest, opts: CallOptions = {}): Promise<PayResult> {
+  return ajax({ url: '/trade/pay', method: Method.POST, data, needToken: true, ...opts }, expectRecord)
 }
 
 /** A trace: a record whose `data`, when given, is a list. */

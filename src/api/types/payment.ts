@@ -75,3 +75,53 @@ export interface RemittanceRecord {
   sk_bank_account: string
   related_order_list: RemittanceOrder[]
 }
+
+/** The deposit balance, yuan. */
+export interface DepositBalance {
+  account_balance: number
+}
+
+/** One movement of the deposit; money is signed. */
+export interface DepositLog {
+  detail: string
+  /** Unix seconds */
+  time: number
+  money: number
+}
+
+export interface RechargeRecord {
+  recharge_sn: string
+  pay_status: string
+  /** Unix seconds */
+  recharge_time: number
+  recharge_money: number
+}
+
+export interface RechargeForm {
+  recharge_money: string
+  payment_plugin_id: string
+}
+
+export interface Recharge {
+  recharge_sn: string
+  recharge_money: number
+}
+
+/** A way to pay online. */
+export interface PayMethod {
+  plugin_id: string
+  method_name: string
+  /** logo address; empty when there is none */
+  image: string
+}
+
+export interface PayRequest {
+  trade_type: 'RECHARGE'
+  sn: string
+  payment_plugin_id: string
+}
+
+export interface PayResult {
+  pay_status: string
+  account_balance: number
+}

@@ -1,8 +1,12 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { entryPage, pages } from './src/pages'
+import { entryRoutes } from './src/entry-routes'
+import { placeholderRoutes } from './src/placeholders'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
 // 750rpx is the width of the column: the screen, or at most 480px on a wide screen.
@@ -49,7 +53,8 @@ function iconFontAsFile(): Plugin {
 // build holds are listed in .vite/pages.json for it to tell those addresses.
 const ENTRY_PRELOAD_START = '<!--entry-page-->'
 const ENTRY_PRELOAD_END = '<!--/entry-page-->'
-type Bundle = Record<string, { type: string; fileName: string; imports?: string[]; moduleIds?: string[]; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } }>
+type Chunk = { type: string; fileName: string; imports?: string[]; moduleIds?: string[]; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } }
+type Bundle = Record<string, Chunk>
 function filesOf(bundle: Bundle, start: string): { scripts: string[]; styles: string[] } {
   const scripts: string[] = []
   const styles: string[] = []
@@ -64,7 +69,23 @@ function filesOf(bundle: Bundle, start: string): { scripts: string[]; styles: st
   return { scripts, styles }
 }
 const PAGE_FILE = /[\\/]src[\\/]((?:pages|goods-module|mine-module)[\\/].+)\.vue$/
-function preloadPages(entry: RegExp): Plugin {
+
+/**
+ * The loader the page runs before the shell: for a buyer who has agreed, it adds the preloads of the page
+ * the app will open (the page of the address when a link from outside may open it or the app itself opened
+ * it before a reload, else the home tab), so its files come with the shell. Without the agreement it adds
+ * nothing: the consent dialog comes first. It reads the build's table of page files (PAGE_FILES), which
+ * the app also reads to fetch the next pages' files while idle.
+ */
+const LOADER = `(function(){try{var a=localStorage.getItem('isAgree');try{a=JSON.parse(a)}catch(x){}if(!a)return;
+var d=JSON.parse(document.getElementById('page-files').textContent),p=location.pathname.replace(/^\\/+/,''),s=history.state,l=d.p[p];
+if(!l||!(d.e.indexOf(p)>=0||(s&&s.corvanta)))l=d.p[d.h];
+var h=document.head;(l||[]).forEach(function(i){var f='/assets/'+d.f[i];if(h.querySelector('link[href="'+f+'"]'))return;
+var k=document.createElement('link');if(/\\.css$/.test(f)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';
+k.href=f;h.appendChild(k)})}catch(x){}})()`
+const LOADER_HASH = createHash('sha256').update(LOADER).digest('base64')
+
+function preloadPages(home: string): Plugin {
   return {
     name: 'preload-pages',
     apply: 'build',
@@ -86,15 +107,39 @@ function preloadPages(entry: RegExp): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle as unknown as Bundle | undefined
         if (!bundle) return html
-        const page = Object.values(bundle).find((c) => c.type === 'chunk' && (c.moduleIds ?? []).some((id) => entry.test(id)))
-        if (!page) return html
-        const { scripts, styles } = filesOf(bundle, page.fileName)
+        const chunkOf = new Map<string, Chunk>()
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue
+          for (const id of c.moduleIds ?? []) {
+            const m = PAGE_FILE.exec(id)
+            if (m) chunkOf.set(m[1].replace(/\\/g, '/'), c)
+          }
+        }
         const inHtml = (file: string) => html.includes(`/${file}`)
-        const links = [
-          ...scripts.filter((f) => !inHtml(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-          ...styles.filter((f) => !inHtml(f)).map((f) => `<link rel="preload" as="style" href="/${f}">`),
-        ]
-        return html.replace('</head>', `${ENTRY_PRELOAD_START}${links.join('')}${ENTRY_PRELOAD_END}</head>`)
+        const filesOfPage = (path: string) => {
+          const c = chunkOf.get(path)
+          if (!c) return []
+          const { scripts, styles } = filesOf(bundle, c.fileName)
+          return [...scripts, ...styles].filter((f) => !inHtml(f))
+        }
+        // the home tab's preloads stand in the page itself, so a first start fetches them too
+        const homeFiles = filesOfPage(home)
+        const links = homeFiles.map((f) => (f.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${f}">` : `<link rel="modulepreload" crossorigin href="/${f}">`))
+        const files: string[] = []
+        const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+        const byPage: Record<string, number[]> = {}
+        const built = pages.filter((r) => !placeholderRoutes.includes(r.path))
+        for (const r of built) {
+          const list = filesOfPage(r.path)
+          if (list.length) byPage[r.path] = list.map((f) => index(f.replace(/^assets\//, '')))
+        }
+        const table = { f: files, p: byPage, e: entryRoutes.filter((r) => byPage[r]), h: home }
+        // a data block is not run, so the policy needs to allow only the loader
+        const json = JSON.stringify(table).replace(/</g, '\\u003c')
+        return html
+          .replace("script-src 'self'", `script-src 'self' 'sha256-${LOADER_HASH}'`)
+          .replace('<script type="module"', `<script type="application/json" id="page-files">${json}</script>\n    <script>${LOADER}</script>\n    <script type="module"`)
+          .replace('</head>', `${ENTRY_PRELOAD_START}${links.join('')}${ENTRY_PRELOAD_END}</head>`)
       },
     },
   }
@@ -168,7 +213,35 @@ function precompress(): Plugin {
 
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/tabs/home/home.vue', import.meta.url))
 const HOME_FILES = /[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/](home\.vue|floors[\\/])/
-const APP_CODE = /[\\/]src[\\/]/
+// the pages and what lives beside them in their folders
+const PAGE_CODE = /[\\/]src[\\/](pages|goods-module|mine-module)[\\/]/
+// the kit: modules from node_modules and the app's shared folders (components, composables, base, api ...)
+const KIT_CODE = /[\\/]node_modules[\\/]|[\\/]src[\\/](?!pages[\\/]|goods-module[\\/]|mine-module[\\/])|^\0|vite[\\/](preload-helper|modulepreload-polyfill)/
+/** The page folder a module lives in ("pages/order", "mine-module/distribution"), for naming its shared chunk. */
+function folderOf(id: string): string {
+  const m = /[\\/]src[\\/]((?:pages|goods-module|mine-module)(?:[\\/][^\\/]+)?)[\\/]/.exec(id)
+  return (m?.[1] ?? 'pages').replace(/[\\/]/g, '-')
+}
+const pageIds = new Set<string>()
+/** Records the page modules as they are parsed (parts of a page are not pages). */
+function pageList(): Plugin {
+  return {
+    name: 'page-list',
+    apply: 'build',
+    moduleParsed(info) {
+      if (PAGE_FILE.test(info.id) && !/[\\/]parts[\\/]/.test(info.id)) pageIds.add(info.id)
+    },
+  }
+}
+let pageStaticSet: Set<string> | null = null
+/** Every module some page imports without waiting. */
+function pageStatic(ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): Set<string> {
+  if (!pageStaticSet) {
+    pageStaticSet = new Set()
+    for (const page of pageIds) for (const dep of staticDepsOf(page, ctx)) pageStaticSet.add(dep)
+  }
+  return pageStaticSet
+}
 const depsCache = new Map<string, Set<string>>()
 /** Every module `root` imports without waiting, directly or through others. */
 function staticDepsOf(root: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): Set<string> {
@@ -191,7 +264,7 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const bases = ['VITE_BUYER_API', 'VITE_BASE_API', 'VITE_ZHIBO_API', 'VITE_SORVIK_API'].map((k) => env[k] ?? '')
   return {
-    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadPages(/[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/]home\.vue$/), precompress()],
+    plugins: [vue(), pageList(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadPages(entryPage), precompress()],
     // one summary line instead of a line per file; `vite build --logLevel info` lists them
     logLevel: command === 'build' ? 'warn' : 'info',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -213,14 +286,18 @@ export default defineConfig(({ mode, command }) => {
             includeDependenciesRecursively: false,
             groups: [
               // everything the app starts with, in one file: each file more is a round trip on a phone network
-              { name: 'shell', tags: ['$initial'], priority: 1 },
-              { name: 'goods-module', test: /[\\/]src[\\/]goods-module[\\/]/ },
-              { name: 'mine-module', test: /[\\/]src[\\/]mine-module[\\/]/ },
+              { name: 'shell', tags: ['$initial'], priority: 6 },
               // the home tab with its floors: one request instead of one per template
-              { name: 'home', test: HOME_FILES },
-              // and the app's own pieces it shares with the other storefront pages (prices, goods cells, links,
-              // the catalog's services) in one file beside it, instead of a file each
-              { name: (id, ctx) => (APP_CODE.test(id) && !HOME_FILES.test(id) && staticDepsOf(HOME_PAGE, ctx).has(id) ? 'storefront' : null) },
+              { name: 'home', test: HOME_FILES, priority: 5 },
+              // and what it needs besides the shell (prices, goods cells, links, the catalog's services and the
+              // controls it draws) in one file beside it, instead of a file each
+              { name: (id, ctx) => (!HOME_FILES.test(id) && !PAGE_CODE.test(id) && staticDepsOf(HOME_PAGE, ctx).has(id) ? 'storefront' : null), debugName: 'storefront', priority: 4 },
+              // the rest of the control kit and the app's shared pieces that pages import at once, in one file;
+              // what is only imported on use (the sanitiser, popups, the share picture) stays in files of its
+              // own, fetched on use
+              { name: (id, ctx) => (KIT_CODE.test(id) && pageStatic(ctx).has(id) ? 'kit' : null), debugName: 'kit', priority: 2 },
+              // code a page folder shares between its pages (not the pages themselves): one file per folder
+              { name: (id) => (PAGE_CODE.test(id) && !PAGE_FILE.test(id) ? 'shared-' + folderOf(id) : null), debugName: 'shared', minShareCount: 2, priority: 1 },
             ],
           },
         },

@@ -21,8 +21,9 @@ const rpx = {
   },
 }
 
-// The control kit inlines its icon font into its stylesheet (and names a foreign fallback). Served as a
-// file of our own, the font is fetched only when a page draws an icon, and the first load stays small.
+// The control kit inlines its icon font into its stylesheet (and names a foreign fallback). The font is
+// served as a file of our own and its face is not declared in the stylesheet: the app adds it once the
+// first page has drawn (src/platform/icon-font.ts), so the font never holds back a page's first paint.
 const ICON_FONT = 'vant-icons.woff2'
 function iconFontAsFile(): Plugin {
   let font: Buffer | null = null
@@ -30,10 +31,11 @@ function iconFontAsFile(): Plugin {
     name: 'icon-font-file',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
-      const m = /src:\s*url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,\s*url\([^)]*\) format\("woff"\))?/.exec(code)
-      if (!m) return null
+      const face = /@font-face\s*\{[^}]*\}/.exec(code)
+      const m = face && /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
+      if (!face || !m) return null
       font = Buffer.from(m[1], 'base64')
-      return code.replace(m[0], `src:url(/${ICON_FONT}) format("woff2")`)
+      return code.replace(face[0], '')
     },
     configureServer(server) {
       server.middlewares.use(`/${ICON_FONT}`, (_req, res) => {
@@ -233,14 +235,59 @@ function pageList(): Plugin {
     },
   }
 }
-let pageStaticSet: Set<string> | null = null
-/** Every module some page imports without waiting. */
-function pageStatic(ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): Set<string> {
-  if (!pageStaticSet) {
-    pageStaticSet = new Set()
-    for (const page of pageIds) for (const dep of staticDepsOf(page, ctx)) pageStaticSet.add(dep)
+type Graph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+const NODE_MODULE = /[\\/]node_modules[\\/]/
+const neededCache = new Map<string, Set<string>>()
+/**
+ * What a page needs: the app's modules it imports, and of the control kit only the controls whose styles
+ * it imports (with their internals), not every control the kit's index file names.
+ */
+function neededBy(page: string, ctx: Graph): Set<string> {
+  let set = neededCache.get(page)
+  if (set) return set
+  set = new Set()
+  for (const id of staticDepsOf(page, ctx)) {
+    if (!NODE_MODULE.test(id)) {
+      set.add(id)
+      continue
+    }
+    const control = /^(.*[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]style[\\/]index\.mjs$/.exec(id)
+    const roots = control ? [id, control[1] + '/index.mjs'] : /[\\/]vant[\\/]/.test(id) ? [] : [id]
+    for (const root of roots) {
+      set.add(root)
+      for (const dep of staticDepsOf(root, ctx)) set.add(dep)
+    }
   }
-  return pageStaticSet
+  neededCache.set(page, set)
+  return set
+}
+const homeDeps = (ctx: Graph) => neededBy(HOME_PAGE, ctx)
+let usersOf: Map<string, Set<string>> | null = null
+/** The pages that need the module at once. */
+function pagesNeeding(id: string, ctx: Graph): Set<string> | undefined {
+  if (!usersOf) {
+    usersOf = new Map()
+    for (const page of pageIds) {
+      for (const dep of neededBy(page, ctx)) {
+        let set = usersOf.get(dep)
+        if (!set) usersOf.set(dep, (set = new Set()))
+        set.add(page)
+      }
+    }
+  }
+  return usersOf.get(id)
+}
+/**
+ * The shared file of a module that is not a page: the kit for what pages of several folders need at once,
+ * the folder's own file for what only the pages of one folder need (its shared parts, the controls only
+ * it uses). Each page thus loads the shell, the kit and its folder's file, whatever the folders hold.
+ */
+function sharedFileOf(id: string, ctx: Graph): string | null {
+  const pages = pagesNeeding(id, ctx)
+  // what one page alone needs stays in the page's own file
+  if (!pages || pages.size < 2 || pageIds.has(id)) return null
+  const folders = new Set([...pages].map(folderOf))
+  return folders.size === 1 ? 'area-' + [...folders][0] : KIT_CODE.test(id) ? 'kit' : 'shared-pages'
 }
 const depsCache = new Map<string, Set<string>>()
 /** Every module `root` imports without waiting, directly or through others. */
@@ -291,13 +338,11 @@ export default defineConfig(({ mode, command }) => {
               { name: 'home', test: HOME_FILES, priority: 5 },
               // and what it needs besides the shell (prices, goods cells, links, the catalog's services and the
               // controls it draws) in one file beside it, instead of a file each
-              { name: (id, ctx) => (!HOME_FILES.test(id) && !PAGE_CODE.test(id) && staticDepsOf(HOME_PAGE, ctx).has(id) ? 'storefront' : null), debugName: 'storefront', priority: 4 },
+              { name: (id, ctx) => (!HOME_FILES.test(id) && !PAGE_CODE.test(id) && homeDeps(ctx).has(id) ? 'storefront' : null), debugName: 'storefront', priority: 4 },
               // the rest of the control kit and the app's shared pieces that pages import at once, in one file;
               // what is only imported on use (the sanitiser, popups, the share picture) stays in files of its
               // own, fetched on use
-              { name: (id, ctx) => (KIT_CODE.test(id) && pageStatic(ctx).has(id) ? 'kit' : null), debugName: 'kit', priority: 2 },
-              // code a page folder shares between its pages (not the pages themselves): one file per folder
-              { name: (id) => (PAGE_CODE.test(id) && !PAGE_FILE.test(id) ? 'shared-' + folderOf(id) : null), debugName: 'shared', minShareCount: 2, priority: 1 },
+              { name: (id, ctx) => sharedFileOf(id, ctx), debugName: 'shared', priority: 2 },
             ],
           },
         },

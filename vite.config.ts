@@ -225,13 +225,15 @@ function folderOf(id: string): string {
   return (m?.[1] ?? 'pages').replace(/[\\/]/g, '-')
 }
 const pageIds = new Set<string>()
-/** Records the page modules as they are parsed (parts of a page are not pages). */
+const pagePaths = new Set(pages.map((r) => r.path))
+/** Records the modules of the page table's pages as they are parsed. */
 function pageList(): Plugin {
   return {
     name: 'page-list',
     apply: 'build',
     moduleParsed(info) {
-      if (PAGE_FILE.test(info.id) && !/[\\/]parts[\\/]/.test(info.id)) pageIds.add(info.id)
+      const m = PAGE_FILE.exec(info.id)
+      if (m && pagePaths.has(m[1].replace(/\\/g, '/'))) pageIds.add(info.id)
     },
   }
 }
@@ -329,7 +331,7 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // a group holds its own pages only; what they share with the rest stays in shared chunks
+            // a group holds what its rule names, not everything that imports
             includeDependenciesRecursively: false,
             groups: [
               // everything the app starts with, in one file: each file more is a round trip on a phone network
@@ -339,9 +341,9 @@ export default defineConfig(({ mode, command }) => {
               // and what it needs besides the shell (prices, goods cells, links, the catalog's services and the
               // controls it draws) in one file beside it, instead of a file each
               { name: (id, ctx) => (!HOME_FILES.test(id) && !PAGE_CODE.test(id) && homeDeps(ctx).has(id) ? 'storefront' : null), debugName: 'storefront', priority: 4 },
-              // the rest of the control kit and the app's shared pieces that pages import at once, in one file;
-              // what is only imported on use (the sanitiser, popups, the share picture) stays in files of its
-              // own, fetched on use
+              // what pages share: the kit (the control kit and the app's shared pieces pages of several folders
+              // need at once), one file per page folder, and each page with what only it needs; what is
+              // imported only on use (the sanitiser, popups, the share picture) has files of its own
               { name: (id, ctx) => sharedFileOf(id, ctx), debugName: 'shared', priority: 2 },
             ],
           },

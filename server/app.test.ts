@@ -35,6 +35,17 @@ describe('demo mode', () => {
     expect((await app.inject(ARTICLE)).statusCode).toBe(200)
   })
 
+  it('tells when it has no API request in hand', async () => {
+    await setFaults({ rate: 1, kinds: ['timeout'], hold_ms: 300 })
+    let answered = false
+    const held = app.inject(ARTICLE).then(() => (answered = true))
+    await new Promise((r) => setTimeout(r, 50))
+    const idle = await app.inject('/__demo/idle')
+    expect(idle.json()).toEqual({ idle: true })
+    expect(answered).toBe(true)
+    await held
+  })
+
   it('answers malformed bodies while that fault is on', async () => {
     await setFaults({ rate: 1, kinds: ['malformed'] })
     const res = await app.inject(ARTICLE)

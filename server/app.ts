@@ -51,7 +51,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     frameworkErrors: (_err, _req, reply) => void (reply as FastifyReply).code(400).send({ message: '请求地址不正确' }),
   })
 
-  const db = openDb(dbFile)
+  const clock = opts.clock ?? createClock()
+  const db = openDb(dbFile, clock.now())
   const tempUploads = !opts.uploadsDir && memory
   const uploadsDir = opts.uploadsDir
     ? resolve(opts.uploadsDir)
@@ -61,7 +62,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   mkdirSync(uploadsDir, { recursive: true })
   app.decorate('db', db)
   app.decorate('uploadsDir', uploadsDir)
-  app.decorate('clock', opts.clock ?? createClock())
+  app.decorate('clock', clock)
   app.addHook('onClose', async () => {
     db.close()
     if (tempUploads) rmSync(uploadsDir, { recursive: true, force: true })

@@ -14,6 +14,16 @@ export function createFaults(random: () => number = Math.random) {
   let holdMs = FAULT_TIMEOUT_MS
   const waiting = new Set<() => void>()
   const lost = new WeakSet<FastifyRequest>()
+  // the API requests still being answered, so that a test can wait until the mall has nothing in hand
+  let inFlight = 0
+  let idleWaiters: (() => void)[] = []
+  const settle = () => {
+    inFlight -= 1
+    if (inFlight > 0) return
+    const waiters = idleWaiters
+    idleWaiters = []
+    for (const w of waiters) w()
+  }
 
   function pick(): FaultKind | null {
     if (rate <= 0 || random() >= rate) return null
@@ -30,6 +40,8 @@ export function createFaults(random: () => number = Math.random) {
 
     /** onRequest hook body; returns the reply when it answered. */
     async apply(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+      inFlight += 1
+      reply.raw.once('close', settle)
       const kind = pick()
       if (kind === 'lost') {
         lost.add(req)
@@ -53,6 +65,18 @@ export function createFaults(random: () => number = Math.random) {
         if (!finished) return reply.code(503).send({ message: '服务正在关闭' })
       }
       return undefined
+    },
+
+    /** Resolves once no API request is being answered (or after `limitMs`); true when the mall went idle. */
+    idle(limitMs = 10_000): Promise<boolean> {
+      if (inFlight <= 0) return Promise.resolve(true)
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(false), limitMs)
+        idleWaiters.push(() => {
+          clearTimeout(timer)
+          resolve(true)
+        })
+      })
     },
 
     /** Whether this request's answer is to be dropped. */

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Db } from './index'
-import { hashPassword } from '../auth'
+import { hashPassword, revokeTokens } from '../auth'
 
 export interface Person {
   person_id: number
@@ -107,4 +107,83 @@ export function newInviteCode(db: Db): string {
     const code = Array.from({ length: 6 }, () => INVITE_CHARS[randomInt(INVITE_CHARS.length)]).join('')
     if (!taken.get(code)) return code
   }
+}
+
+/** Whether the person is an active member of the company. */
+export function isCompanyMember(db: Db, personId: number, companyId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM company_relations r JOIN members m USING (member_id) WHERE r.person_id = ? AND r.company_id = ? AND m.disabled = 0')
+    .get(personId, companyId)
+}
+
+/** One of a person's company memberships, as the relation list shows it. */
+export interface RelationRow {
+  member_id: number
+  company_name: string
+  role_type: 0 | 1 | 2
+  account_type: 0 | 1
+  is_agency: 0 | 1
+  contact_people: string
+  contact_phone: string
+}
+
+export function relationsOf(db: Db, personId: number): RelationRow[] {
+  return db
+    .prepare(
+      `SELECT m.member_id, c.company_name, r.role_type, m.account_type, c.is_agency, c.contact_people, c.contact_phone
+       FROM company_relations r
+       JOIN members m ON m.member_id = r.member_id
+       JOIN companies c ON c.company_id = r.company_id
+       WHERE r.person_id = ? AND m.disabled = 0
+       ORDER BY r.relation_id`,
+    )
+    .all(personId) as RelationRow[]
+}
+
+/** A person's active accounts, the personal one first. */
+export function accountsOf(db: Db, personId: number): { member_id: number; account_type: 0 | 1; uname: string }[] {
+  return db
+    .prepare('SELECT member_id, account_type, uname FROM members WHERE person_id = ? AND disabled = 0 ORDER BY account_type, member_id')
+    .all(personId) as { member_id: number; account_type: 0 | 1; uname: string }[]
+}
+
+/** Leaving a company, or being removed from it, switches the account off and ends its logins. */
+export function disableAccount(db: Db, memberId: number): void {
+  db.transaction(() => {
+    db.prepare('UPDATE members SET disabled = 1 WHERE member_id = ?').run(memberId)
+    revokeTokens(db, memberId)
+  })()
+}
+
+export function companyIdByInviteCode(db: Db, code: string): number | undefined {
+  return db.prepare('SELECT company_id FROM companies WHERE invite_code = ?').pluck().get(code) as number | undefined
+}
+
+export interface NewCompany {
+  company_name: string
+  uscc: string
+  is_agency: number
+  contact_people: string
+  contact_phone: string
+  province: string
+  address: string
+  actual_province: string
+  actual_address: string
+  employees_nos: string
+  business_phone: string
+}
+
+/** Registers a company with the person as its administrator; returns the administrator's new account. */
+export function registerCompany(db: Db, personId: number, c: NewCompany, now = Date.now()): number {
+  return db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO companies (company_name, uscc, invite_code, is_agency, contact_people, contact_phone, province, address,
+           actual_province, actual_address, employees_nos, business_phone, created_at)
+         VALUES (@company_name, @uscc, @invite_code, @is_agency, @contact_people, @contact_phone, @province, @address,
+           @actual_province, @actual_address, @employees_nos, @business_phone, @created_at)`,
+      )
+      .run({ ...c, invite_code: newInviteCode(db), created_at: now })
+    return addEnterpriseAccount(db, personId, Number(lastInsertRowid), 2, now)
+  })()
 }

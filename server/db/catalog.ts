@@ -7,6 +7,7 @@
  * Brands 1-8: 澜启, 朔风, 铂川, 墨羽, 禾芯, 曜石, 青穹, 砺锋.
  * Categories: level 1 ids 1-6, level 2 ids 11-62 (parent = id / 10), level 3 ids 111-621
  *   (parent = id / 10). Goods hang on level 3; a search by any level finds the goods below it.
+ *   Category 491 (网线与网卡: goods 27 and 44) is the one the payment-complete page recommends from.
  * Goods 1-48. SKU ids: goods N has SKUs N*100+1, N*100+2, ... A goods with one SKU has N*100+1.
  *   Several SKUs (with specification values): goods 1, 2, 3, 4, 5, 9, 13, 14, 15, 17, 21, 22, 25,
  *   26, 29, 37 (see `multiSku` below for the options).
@@ -67,7 +68,8 @@ export const categoryTree: Cat[] = [
   ]],
   [4, '网络设备', [
     [41, '路由交换', [[411, '路由器'], [412, '交换机']]],
-    [42, '网络配件', [[421, '网线'], [422, '无线网卡']]],
+    // 491 is the category the payment-complete page recommends from
+    [49, '网络配件', [[491, '网线与网卡']]],
   ]],
   [5, '办公设备', [
     [51, '打印设备', [[511, '激光打印机'], [512, '喷墨打印机'], [513, '硒鼓墨盒']]],
@@ -115,7 +117,7 @@ const goodsRows: GoodsRow[] = [
   /* 24 */ ['砺锋 V8 游戏鼠标 26000DPI 轻量化', 312, 8, 4, 41, 259, 'mouse'],
   /* 25 */ ['墨羽 KM5 无线键鼠套装 办公静音', 313, 4, 4, 41, 159, 'keyboard'],
   /* 26 */ ['墨羽 H7 头戴式耳机 主动降噪 会议麦克风', 321, 4, 4, 42, 599, 'headset'],
-  /* 27 */ ['青穹 超六类网线 万兆 纯铜 工程级', 421, 7, 6, 61, 19, 'cable'],
+  /* 27 */ ['青穹 超六类网线 万兆 纯铜 工程级', 491, 7, 6, 61, 19, 'cable'],
   /* 28 */ ['墨羽 S2 桌面音箱 蓝牙5.3 木质箱体', 322, 4, 4, 42, 299, 'speaker'],
   /* 29 */ ['墨羽 C1 会议摄像头 1080P 自动对焦 双麦', 331, 4, 4, 43, 269, 'camera'],
   /* 30 */ ['墨羽 C4 4K会议摄像头 广角 智能追踪', 331, 4, 4, 43, 899, 'camera'],
@@ -132,7 +134,7 @@ const goodsRows: GoodsRow[] = [
   /* 41 */ ['青穹 R2 机架服务器 2U 双路 企业级', 611, 7, 6, 62, 18999, 'server'],
   /* 42 */ ['青穹 T1 塔式服务器 单路 静音 中小企业', 612, 7, 6, 62, 8999, 'server'],
   /* 43 */ ['青穹 42U 网络机柜 2米 加厚钢板', 621, 7, 6, 62, 2399, 'rack'],
-  /* 44 */ ['青穹 WN6 无线网卡 USB 双频 免驱', 422, 7, 6, 61, 79, 'wifi'],
+  /* 44 */ ['青穹 WN6 无线网卡 USB 双频 免驱', 491, 7, 6, 61, 79, 'wifi'],
   /* 45 */ ['朔风 Pad Mini 平板电脑 8.8英寸 便携', 131, 2, 2, 21, 1499, 'tablet'],
   /* 46 */ ['曜石 U2 便携显示器 15.6英寸 Type-C', 221, 6, 2, 22, 899, 'monitor'],
   /* 47 */ ['澜启 S13 旧款笔记本（已下架）', 111, 1, 1, 11, 3999, 'laptop'],

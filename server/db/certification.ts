@@ -150,3 +150,64 @@ export function seedCertificationArticles(db: Db): void {
   const add = db.prepare('INSERT INTO articles (article_id, article_name, position, content, sort) VALUES (?, ?, NULL, ?, 0)')
   for (const a of certificationArticles) add.run(a.article_id, a.article_name, a.content)
 }
+
+// ---- the stand-in pages of the face check, the letter's e-sign and the receiving bank ----
+
+export function faceCheckOf(db: Db, ticket: string): { member_id: number; name: string; id_no: string } | undefined {
+  return db.prepare('SELECT member_id, name, id_no FROM admin_certifications WHERE ticket = ? AND auth_state = ?').get(ticket, AuthState.underWay) as
+    | { member_id: number; name: string; id_no: string }
+    | undefined
+}
+
+export function recordFaceCheck(db: Db, memberId: number, pass: boolean, now = Date.now()): void {
+  db.prepare('UPDATE admin_certifications SET auth_state = ?, ticket = NULL, updated_at = ? WHERE member_id = ?').run(
+    pass ? AuthState.certified : AuthState.rejected,
+    now,
+    memberId,
+  )
+}
+
+export function letterOf(db: Db, ticket: string): { company_id: number; legal_name: string; company_name: string } | undefined {
+  return db
+    .prepare(
+      `SELECT c.company_id, c.legal_name, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
+       WHERE c.letter_ticket = ? AND c.letter_state = ? AND c.auth_state = ? AND c.auth_type = ?`,
+    )
+    .get(ticket, Letter.sent, AuthState.underWay, AuthType.letter) as { company_id: number; legal_name: string; company_name: string } | undefined
+}
+
+export function recordLetter(db: Db, companyId: number, signed: boolean, now = Date.now()): void {
+  db.prepare('UPDATE company_certifications SET letter_state = ?, letter_ticket = NULL, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
+    signed ? Letter.signed : Letter.failed,
+    signed ? AuthState.certified : AuthState.underWay,
+    now,
+    companyId,
+  )
+}
+
+/** The transfers the bank still waits for, with their companies. */
+export function waitingTransfers(db: Db): { transfer_account: string; company_name: string }[] {
+  return db
+    .prepare(
+      `SELECT c.transfer_account, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
+       WHERE c.auth_type = ? AND c.auth_state = ? AND c.transfer_progress IN (?, ?) ORDER BY c.company_id`,
+    )
+    .all(AuthType.transfer, AuthState.underWay, Transfer.waiting, Transfer.failed) as { transfer_account: string; company_name: string }[]
+}
+
+export function waitingTransferTo(db: Db, account: string): { company_id: number; transfer_amount: string } | undefined {
+  return db
+    .prepare(
+      'SELECT company_id, transfer_amount FROM company_certifications WHERE transfer_account = ? AND auth_type = ? AND auth_state = ? AND transfer_progress IN (?, ?)',
+    )
+    .get(account, AuthType.transfer, AuthState.underWay, Transfer.waiting, Transfer.failed) as { company_id: number; transfer_amount: string } | undefined
+}
+
+export function recordTransfer(db: Db, companyId: number, right: boolean, now = Date.now()): void {
+  db.prepare('UPDATE company_certifications SET transfer_progress = ?, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
+    right ? Transfer.arrived : Transfer.failed,
+    right ? AuthState.certified : AuthState.underWay,
+    now,
+    companyId,
+  )
+}

@@ -26,7 +26,7 @@ const names = ['陈**', '李**', '王**', '张**', '刘**', '杨**', '赵**', '�
 
 export function seedDetail(db: Db): void {
   const ins = (sql: string) => db.prepare(sql)
-  // comments: goods 1 has twelve (some with pictures and a reply), the rest of the first ten goods a few
+  // comments: goods 1 has twelve (some with pictures and a reply), every other goods a few
   const comment = ins(
     `INSERT INTO goods_comments (goods_id, member_name, member_face, grade, content, images, reply_content, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -35,11 +35,18 @@ export function seedDetail(db: Db): void {
     const images = i % 3 === 0 ? [`/images/goods/1-${(i % 2) + 1}.svg`, '/images/goods/1-0.svg'] : []
     comment.run(1, names[i], '', grade, content, JSON.stringify(images), i === 4 ? '非常抱歉，已为您安排换货。' : '', T0 - i * DAY)
   })
-  for (let g = 2; g <= 10; g++)
-    for (let i = 0; i < 3; i++) {
+  const goodsIds = (db.prepare('SELECT goods_id FROM goods WHERE goods_id > 1 ORDER BY goods_id').all() as { goods_id: number }[]).map((r) => r.goods_id)
+  for (const g of goodsIds)
+    for (let i = 0; i < 2 + (g % 3); i++) {
       const [grade, content] = commentTexts[(g + i) % commentTexts.length]
       comment.run(g, names[(g + i) % names.length], '', grade, content, '[]', '', T0 - (g + i) * DAY)
     }
+  // the count and the share of good ones the goods show are those of their comments
+  db.prepare(
+    `UPDATE goods SET
+       comment_num = (SELECT count(*) FROM goods_comments c WHERE c.goods_id = goods.goods_id),
+       grade = COALESCE((SELECT CAST(round(100.0 * sum(c.grade = 'good') / count(*)) AS INTEGER) FROM goods_comments c WHERE c.goods_id = goods.goods_id), 100)`,
+  ).run()
 
   const coupon = ins(
     `INSERT INTO coupons (coupon_id, seller_id, title, coupon_price, coupon_threshold_price, start_time, end_time, create_num, limit_num)

@@ -11,7 +11,8 @@ export type Db = Database.Database
 const schemaVersion = parseInt(createHash('sha256').update(schemaSql).digest('hex').slice(0, 7), 16)
 
 /** Opens (creating the folder and file when needed) and seeds an empty database. */
-export function openDb(file: string): Db {
+/** `now`: the mall's time, which the seeded orders' dates follow. */
+export function openDb(file: string, now = Date.now()): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
   if (file !== ':memory:') db.pragma('journal_mode = WAL')
@@ -19,12 +20,12 @@ export function openDb(file: string): Db {
   db.pragma('foreign_keys = ON')
   const version = db.pragma('user_version', { simple: true })
   const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0
-  if (version !== schemaVersion || !hasTables) reset(db)
+  if (version !== schemaVersion || !hasTables) reset(db, now)
   return db
 }
 
 /** Drops everything and seeds the mall again. */
-export function reset(db: Db): void {
+export function reset(db: Db, now = Date.now()): void {
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {
@@ -33,7 +34,7 @@ export function reset(db: Db): void {
         .all() as { type: string; name: string }[]
       for (const o of objects) db.exec(`DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name}"`)
       db.exec(schemaSql)
-      seed(db)
+      seed(db, now)
     })()
   } finally {
     db.pragma('foreign_keys = ON')

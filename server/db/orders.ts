@@ -59,8 +59,16 @@ CREATE INDEX IF NOT EXISTS order_comments_sn ON order_comments(sn);
 `
 
 const DAY_S = 86_400
-// 2026-01-10 10:00 in China
-const T0 = Math.floor(Date.UTC(2026, 0, 10, 2) / 1000)
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A day as the mall writes one, in its local time. */
+const dayOf = (sec: number) => {
+  const d = new Date(sec * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+/** The first order's time: 10:00 in China, 20 days before the mall's clock, so every order lies in the past. */
+const firstOrderTime = (now: number) => Math.floor(now / 1000 / DAY_S) * DAY_S - 20 * DAY_S + 2 * 3600
+// orders not shipped yet expect their goods ahead of the clock
+const NOT_SHIPPED = ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_DELIVERED']
 
 interface SeedOrder {
   status: string
@@ -72,7 +80,7 @@ interface SeedOrder {
   pay?: string
   type?: string
   extra?: Record<string, unknown>
-  /** days after T0 */
+  /** days after the first order */
   day: number
 }
 
@@ -109,7 +117,9 @@ const buyers = [
 /** Order numbers: "D", the member, the order's place in its list. */
 export const seedSn = (memberId: number, n: number) => `D${memberId}${String(n).padStart(3, '0')}`
 
-export function seedOrders(db: Db): void {
+export function seedOrders(db: Db, now = Date.now()): void {
+  const T0 = firstOrderTime(now)
+  const nowSec = Math.floor(now / 1000)
   db.prepare('INSERT INTO carriers (logi_id, name) VALUES (?, ?), (?, ?), (?, ?)').run(1, '顺丰速运', 2, '中通快递', 3, '京东物流')
   const firstSkus = new Map<number, number[]>()
   for (const seller of [1, 2, 3, 4, 5, 6]) {
@@ -178,7 +188,7 @@ export function seedOrders(db: Db): void {
         ship_name: b.name,
         ship_mobile: b.mobile,
         remark: i === 1 ? '请工作日送货，送前电话联系' : '',
-        receive_time: i % 2 ? '2026-02-01' : '',
+        receive_time: NOT_SHIPPED.includes(s.status) ? dayOf(nowSec + 5 * DAY_S) : i % 2 ? dayOf(created + 3 * DAY_S) : '',
         receipt: i % 3 === 0 ? JSON.stringify({ receipt_type: 'VATORDINARY', receipt_title: b.company_id ? '星辰信息技术有限公司' : '个人', receipt_content: '商品明细', tax_no: b.company_id ? '91440305MA5G7K2P0L' : '' }) : null,
         goods_cents: goods,
         freight_cents: freight,
@@ -215,11 +225,21 @@ export function seedOrders(db: Db): void {
       if (done) logistics.run(sn, 'RECEIPT', 3, `JD${sn.slice(1)}`, created + 2 * DAY_S, 'RECEIVED', created + 4 * DAY_S)
     })
   }
-  seedRemittances(db)
+  seedRebate(db)
+  seedRemittances(db, T0)
+}
+
+/** The administrator's payable order of two goods paid partly with 50.00 of the shop's rebate. */
+function seedRebate(db: Db): void {
+  const sn = seedSn(2001, 3)
+  const first = db.prepare('SELECT sku_id FROM order_items WHERE sn = ? ORDER BY rowid LIMIT 1').get(sn) as { sku_id: number }
+  const sku = skuInfos(db, [first.sku_id]).get(first.sku_id)!
+  db.prepare('INSERT INTO order_rebates (sn, sku_id, saas_code, rebate_cents) VALUES (?, ?, ?, ?)').run(sn, sku.sku_id, sku.saas_code, 5000)
+  db.prepare('UPDATE orders SET total_cents = total_cents - 5000 WHERE sn = ?').run(sn)
 }
 
 /** Vouchers of member 2002 in each status: waiting, matched and sent back. */
-function seedRemittances(db: Db): void {
+function seedRemittances(db: Db, T0: number): void {
   const payer = db.prepare('SELECT * FROM payer_accounts WHERE member_id = 2002 ORDER BY id LIMIT 1').get() as
     | { id: number; account_name: string; bank_name: string; account_open_branch: string; bank_account: string }
     | undefined
@@ -232,18 +252,20 @@ function seedRemittances(db: Db): void {
   )
   const part = db.prepare('INSERT INTO remittance_orders (remittance_id, sn, amount_cents) VALUES (?, ?, ?)')
   const total = (sn: string) => (db.prepare('SELECT total_cents FROM orders WHERE sn = ?').get(sn) as { total_cents: number }).total_cents
-  const add = (sn: string, cents: number, status: string, day: string, n: number) => {
+  // paid on the given day after the first order, and sent in an hour later
+  const add = (sn: string, cents: number, status: string, day: number, n: number) => {
+    const paid = T0 + day * DAY_S
     const id = Number(
-      remit.run(collection.id, payer.id, payer.account_name, payer.bank_name, payer.account_open_branch, payer.bank_account, cents, `${day} 10:30:00`,
-        `/images/banner/${n}.svg`, status, Date.UTC(2026, 0, 20 + n)).lastInsertRowid,
+      remit.run(collection.id, payer.id, payer.account_name, payer.bank_name, payer.account_open_branch, payer.bank_account, cents, `${dayOf(paid)} 10:30:00`,
+        `/images/banner/${n}.svg`, status, (paid + 3600) * 1000).lastInsertRowid,
     )
     part.run(id, sn, cents)
   }
   // the order on account that is partly paid: one voucher matched, one sent back
   const partial = seedSn(2002, 6)
-  add(partial, Math.floor(total(partial) / 2), 'VERIFIED', '2026-01-16', 1)
-  add(partial, Math.floor(total(partial) / 4), 'RETURNED', '2026-01-17', 2)
+  add(partial, Math.floor(total(partial) / 2), 'VERIFIED', 6, 1)
+  add(partial, Math.floor(total(partial) / 4), 'RETURNED', 7, 2)
   // the consignment order waiting for the seller's finance
   const waiting = seedSn(2002, 11)
-  add(waiting, total(waiting), 'WAIT_VERIFY', '2026-01-21', 3)
+  add(waiting, total(waiting), 'WAIT_VERIFY', 11, 3)
 }

@@ -66,7 +66,7 @@ export function imToken(memberId: number): string {
   return sha(`im:${memberId}`).toString('hex').slice(0, 32)
 }
 
-export function seed(db: Db): void {
+export function seed(db: Db, now = Date.now()): void {
   const person = db.prepare('INSERT INTO persons (person_id, mobile, password_hash, created_at) VALUES (?, ?, ?, ?)')
   const member = db.prepare(
     `INSERT INTO members (member_id, person_id, account_type, company_id, uname, nickname, face, im_accid, im_token, created_at)
@@ -110,5 +110,5 @@ export function seed(db: Db): void {
   seedTrade(db)
   seedCashier(db)
   seedExtras(db)
-  seedOrders(db)
+  seedOrders(db, now)
 }

@@ -28,6 +28,11 @@ export function seedTrade(db: Db): void {
   promotion.run(3, 2, 'FULL_DISCOUNT', '满2000减100', '满2000减100', 200000, 10000)
   promotion.run(4, 4, 'FULL_DISCOUNT', '满300减30', '满300减30', 30000, 3000)
 
+  // goods of shop 4 that join its promotion and reach 300.00 also come with a mouse pad and a coupon
+  const gift = db.prepare('INSERT INTO promotion_gifts (gift_id, promotion_id, kind, gift_name, gift_img, amount_cents, use_term) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  gift.run(1, 4, 'GIFT', '定制鼠标垫', '/images/goods/23-1.svg', 3900, '')
+  gift.run(2, 4, 'COUPON', '', '', 5000, '墨羽外设旗舰店满500元可用')
+
   const coupon = db.prepare(
     'INSERT INTO member_coupons (member_coupon_id, member_id, seller_id, amount_cents, threshold_cents, use_term, end_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
   )

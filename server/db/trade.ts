@@ -12,6 +12,9 @@ CREATE TABLE IF NOT EXISTS cart_items (
   num          INTEGER NOT NULL CHECK (num > 0),
   checked      INTEGER NOT NULL DEFAULT 1 CHECK (checked IN (0, 1)),
   promotion_id INTEGER,
+  -- a seckill the line was added with, priced by it until the slot ends (epoch ms)
+  seckill_id    INTEGER,
+  seckill_until INTEGER,
   added_at     INTEGER NOT NULL,
   UNIQUE (owner_id, list, sku_id)
 );
@@ -24,6 +27,8 @@ CREATE TABLE IF NOT EXISTS pending_buys (
   sku_id       INTEGER NOT NULL,
   num          INTEGER NOT NULL CHECK (num > 0),
   promotion_id INTEGER,
+  seckill_id    INTEGER,
+  seckill_until INTEGER,
   added_at     INTEGER NOT NULL,
   PRIMARY KEY (member_id, kind)
 );
@@ -63,6 +68,18 @@ CREATE TABLE IF NOT EXISTS cart_promotions (
   title           TEXT NOT NULL,
   threshold_cents INTEGER NOT NULL,
   minus_cents     INTEGER NOT NULL
+);
+
+-- What a promotion gives with the goods once its lines reach the threshold: a gift, or a coupon
+-- (kind COUPON) handed over with the order.
+CREATE TABLE IF NOT EXISTS promotion_gifts (
+  gift_id      INTEGER PRIMARY KEY,
+  promotion_id INTEGER NOT NULL REFERENCES cart_promotions(promotion_id),
+  kind         TEXT NOT NULL CHECK (kind IN ('GIFT', 'COUPON')),
+  gift_name    TEXT NOT NULL DEFAULT '',
+  gift_img     TEXT NOT NULL DEFAULT '',
+  amount_cents INTEGER NOT NULL,
+  use_term     TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS member_coupons (
@@ -251,6 +268,9 @@ interface OrderRow {
   waiting_group_nums: number
 }
 
+const rebateCents = (db: Db, sn: string) =>
+  (db.prepare('SELECT COALESCE(SUM(rebate_cents), 0) AS n FROM order_rebates WHERE sn = ?').get(sn) as { n: number }).n
+
 /** An order as the order pages read it, or undefined when it is not the member's. */
 export function orderRecord(db: Db, memberId: number, sn: string) {
   const o = db.prepare('SELECT * FROM orders WHERE sn = ? AND member_id = ?').get(sn, memberId) as OrderRow | undefined
@@ -291,7 +311,8 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     order_amount: yuan(o.total_cents),
     order_price: yuan(o.total_cents),
     goods_original_total_price: yuan(o.goods_cents),
-    discount_price: yuan(o.coupon_cents + o.cash_back_cents),
+    // a rebate the order was paid with is a discount too
+    discount_price: yuan(o.coupon_cents + o.cash_back_cents + rebateCents(db, o.sn)),
     coupon_price: yuan(o.coupon_cents),
     cash_back: yuan(o.cash_back_cents),
     shipping_price: yuan(o.freight_cents),

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import type { MemberRecord } from '../db/members'
 import { input, refuse, success, toId, type Fields } from '../http'
-import { skuInfo } from '../trade/catalog'
+import { skuInfo, type SkuInfo } from '../trade/catalog'
+import { seckillToJoin } from '../trade/seckill'
 import {
   addLine, cartAll, cartKeyOf, checkBuyable, isSalesman, linesOf, numOf, promotionFor, scopeOf, valid, type CartKey,
 } from '../trade/cart'
@@ -27,7 +28,14 @@ export default async function cart(app: FastifyInstance) {
     return rows.map((r) => r.id)
   }
 
-  app.post('/trade/carts/cartAll', async (req) => cartAll(db, requireMember(req)))
+  app.post('/trade/carts/cartAll', async (req) => cartAll(db, requireMember(req), app.clock.now()))
+
+  // a seckill's activity id names a seckill entry, not one of the shop's promotions
+  function joins(sku: SkuInfo, f: Fields) {
+    const now = app.clock.now()
+    const seckill = seckillToJoin(db, sku.sku_id, f.activity_id, f.promotion_type, now)
+    return { promotionId: String(f.promotion_type ?? '') === 'SECKILL' ? null : promotionFor(db, sku, f.activity_id), now, seckill }
+  }
 
   // adds to the member's own purchase list
   app.post('/trade/carts/addPersonCart', async (req, reply) => {
@@ -35,7 +43,8 @@ export default async function cart(app: FastifyInstance) {
     const f = input(req)
     const num = numOf(f.num)
     const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
-    db.transaction(() => addLine(db, m, 'PERSONAL', sku, num, promotionFor(db, sku, f.activity_id)))()
+    const j = joins(sku, f)
+    db.transaction(() => addLine(db, m, 'PERSONAL', sku, num, j.promotionId, j.now, j.seckill))()
     return success(reply)
   })
 
@@ -45,7 +54,8 @@ export default async function cart(app: FastifyInstance) {
     const f = input(req)
     const num = numOf(f.num)
     const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
-    db.transaction(() => addLine(db, m, 'ENTERPRISE', sku, num, promotionFor(db, sku, f.activity_id)))()
+    const j = joins(sku, f)
+    db.transaction(() => addLine(db, m, 'ENTERPRISE', sku, num, j.promotionId, j.now, j.seckill))()
     return success(reply)
   })
 
@@ -56,10 +66,12 @@ export default async function cart(app: FastifyInstance) {
       const f = input(req)
       const num = numOf(f.num)
       const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
+      const j = joins(sku, f)
       db.prepare(
-        `INSERT INTO pending_buys (member_id, kind, sku_id, num, promotion_id, added_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (member_id, kind) DO UPDATE SET sku_id = excluded.sku_id, num = excluded.num, promotion_id = excluded.promotion_id, added_at = excluded.added_at`,
-      ).run(m.member_id, kind, sku.sku_id, num, promotionFor(db, sku, f.activity_id), Date.now())
+        `INSERT INTO pending_buys (member_id, kind, sku_id, num, promotion_id, seckill_id, seckill_until, added_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (member_id, kind) DO UPDATE SET sku_id = excluded.sku_id, num = excluded.num, promotion_id = excluded.promotion_id,
+           seckill_id = excluded.seckill_id, seckill_until = excluded.seckill_until, added_at = excluded.added_at`,
+      ).run(m.member_id, kind, sku.sku_id, num, j.promotionId, j.seckill?.id ?? null, j.seckill?.until ?? null, Date.now())
       return success(reply)
     })
   }

@@ -29,6 +29,11 @@ describe('goods search', () => {
     expect(pages[4].data).toHaveLength(7)
   })
 
+  it('recommends the goods of category 491, which the payment-complete page asks for', async () => {
+    const res = await call(app, 'GET', '/buyer/goods/recommend', { page_no: 1, page_size: 10, category: 491 })
+    expect(res.json().data.map((g: { goods_id: number }) => g.goods_id).sort()).toEqual([27, 44])
+  })
+
   it.each([
     ['a top category takes the goods of its sub-categories', { category: 2 }, (g: Row) => String(g.category_id).startsWith('2')],
     ['a brand list', { brand: '4,8' }, (g: Row) => [4, 8].includes(g.brand_id)],

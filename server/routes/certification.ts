@@ -6,17 +6,24 @@ import {
   AuthState,
   AuthType,
   companyCertification,
+  faceCheckOf,
   freshCompanyCertification,
   isIdentityNumber,
   Letter,
+  letterOf,
   maskIdentity,
   maskName,
   newTicket,
+  recordFaceCheck,
+  recordLetter,
+  recordTransfer,
   saveAdminCertification,
   saveCompanyCertification,
   Transfer,
   TRANSFER_AMOUNT,
   transferAccountOf,
+  waitingTransfers,
+  waitingTransferTo,
   type CompanyCertification,
 } from '../db/certification'
 import { MOBILE_RE, text } from '../fields'
@@ -273,12 +280,7 @@ export async function certificationDemoPages(app: FastifyInstance) {
   // The face check: the administrator of the ticket passes or fails.
   ticketStep({
     path: 'face',
-    rowOf: (ticket) =>
-      ticket
-        ? (db.prepare('SELECT member_id, name, id_no FROM admin_certifications WHERE ticket = ? AND auth_state = ?').get(ticket, AuthState.underWay) as
-            | { member_id: number; name: string; id_no: string }
-            | undefined)
-        : undefined,
+    rowOf: (ticket) => (ticket ? faceCheckOf(db, ticket) : undefined),
     intro: (row) => `<h1>人脸核验</h1>
 <p class="note">这是演示商城的模拟页面，不会打开摄像头，也不采集任何信息。</p>
 <dl><dt>姓名</dt><dd>${escapeHtml(maskName(row.name))}</dd><dt>身份证号</dt><dd>${escapeHtml(maskIdentity(row.id_no))}</dd></dl>`,
@@ -286,27 +288,14 @@ export async function certificationDemoPages(app: FastifyInstance) {
       ['pass', '完成核验'],
       ['fail', '核验不通过'],
     ],
-    record: (row, pass) =>
-      db.prepare('UPDATE admin_certifications SET auth_state = ?, ticket = NULL, updated_at = ? WHERE member_id = ?').run(
-        pass ? AuthState.certified : AuthState.rejected,
-        Date.now(),
-        row.member_id,
-      ),
+    record: (row, pass) => recordFaceCheck(db, row.member_id, pass),
     said: { passed: ['核验已完成', '请返回应用查看认证状态。'], failed: ['核验未通过', '请返回应用重新认证。'] },
   })
 
   // The e-sign of the authorisation letter, reached by the link of the legal representative's message.
   ticketStep({
     path: 'sign',
-    rowOf: (ticket) =>
-      ticket
-        ? (db
-            .prepare(
-              `SELECT c.company_id, c.legal_name, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
-               WHERE c.letter_ticket = ? AND c.letter_state = ? AND c.auth_state = ? AND c.auth_type = ?`,
-            )
-            .get(ticket, Letter.sent, AuthState.underWay, AuthType.letter) as { company_id: number; legal_name: string; company_name: string } | undefined)
-        : undefined,
+    rowOf: (ticket) => (ticket ? letterOf(db, ticket) : undefined),
     intro: (row) => `<h1>企业实名认证授权书</h1>
 <p class="note">这是演示商城的模拟签署页面，不产生任何法律效力。</p>
 <p>本人作为 <b>${escapeHtml(row.company_name)}</b> 的法定代表人（${escapeHtml(maskName(row.legal_name))}），授权本企业在 Corvanta 的管理员代表本企业办理企业实名认证。</p>`,
@@ -314,24 +303,12 @@ export async function certificationDemoPages(app: FastifyInstance) {
       ['sign', '签署授权书'],
       ['refuse', '拒绝签署'],
     ],
-    record: (row, signed) =>
-      db.prepare('UPDATE company_certifications SET letter_state = ?, letter_ticket = NULL, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
-        signed ? Letter.signed : Letter.failed,
-        signed ? AuthState.certified : AuthState.underWay,
-        Date.now(),
-        row.company_id,
-      ),
+    record: (row, signed) => recordLetter(db, row.company_id, signed),
     said: { passed: ['授权书已签署', '企业管理员可在应用中查询授权结果。'], failed: ['已拒绝签署', '如需重新签署，请联系企业管理员重新发送签署通知。'] },
   })
 
   // The receiving bank: confirms that a transfer to a company's account arrived, with its amount.
-  const waitingRows = () =>
-    db
-      .prepare(
-        `SELECT c.transfer_account, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
-         WHERE c.auth_type = ? AND c.auth_state = ? AND c.transfer_progress IN (?, ?) ORDER BY c.company_id`,
-      )
-      .all(AuthType.transfer, AuthState.underWay, Transfer.waiting, Transfer.failed) as { transfer_account: string; company_name: string }[]
+  const waitingRows = () => waitingTransfers(db)
 
   app.get('/transfer', async (_req, reply) => {
     const rows = waitingRows()
@@ -356,22 +333,11 @@ ${forms || '<p>暂无等待到账的企业认证打款。</p>'}`,
   app.post('/transfer', async (req, reply) => {
     const fields = input(req)
     const account = text(fields, 'account', 30)
-    const row = db
-      .prepare(
-        'SELECT company_id, transfer_amount FROM company_certifications WHERE transfer_account = ? AND auth_type = ? AND auth_state = ? AND transfer_progress IN (?, ?)',
-      )
-      .get(account, AuthType.transfer, AuthState.underWay, Transfer.waiting, Transfer.failed) as
-      | { company_id: number; transfer_amount: string }
-      | undefined
+    const row = waitingTransferTo(db, account)
     if (!row) return gone(reply, BANNER.transfer)
     const typed = text(fields, 'amount', 20)
     const right = /^\d+(\.\d{1,2})?$/.test(typed) && Number(typed) === Number(row.transfer_amount)
-    db.prepare('UPDATE company_certifications SET transfer_progress = ?, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
-      right ? Transfer.arrived : Transfer.failed,
-      right ? AuthState.certified : AuthState.underWay,
-      Date.now(),
-      row.company_id,
-    )
+    recordTransfer(db, row.company_id, right)
     return right
       ? done(reply, BANNER.transfer, '已确认到账', '企业实名认证已完成，请在应用中查询到账结果。')
       : done(reply, BANNER.transfer, '金额不符，打款失败', '请按应用中显示的金额重新打款。')

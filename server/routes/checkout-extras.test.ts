@@ -133,6 +133,8 @@ describe('invoice requests', () => {
     expect((await get('/members/receipt/seller-status', { seller_ids: '1,2' })).json()).toEqual({ ordin_receipt_status: 1, elec_receipt_status: 1, tax_receipt_status: 1 })
     expect((await get('/members/receipt/seller-status', { seller_ids: '1,3' })).json()).toEqual({ ordin_receipt_status: 1, elec_receipt_status: 0, tax_receipt_status: 0 })
     expect((await get('/members/receipt/seller-status', { seller_ids: '1' }, tokenOf(app, 2005))).json().tax_receipt_status).toBe(2)
+    // a personal account holds no qualification: the shop offers the special invoice, the buyer is the one who lacks it
+    expect((await get('/members/receipt/seller-status', { seller_ids: '1' }, tokenOf(app, 1001))).json().tax_receipt_status).toBe(2)
   })
 })
 

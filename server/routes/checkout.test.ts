@@ -122,6 +122,24 @@ describe('checkout', () => {
     expect((await post('/trade/checkout-params/getPaymentTypeList', { way: 'CHECK_OUT' })).json()).toEqual(['ONLINE', 'PAYMENT', 'STAGES', 'COD'])
   })
 
+  it('gives the gifts of a promotion once its lines reach the threshold, and the order keeps them', async () => {
+    // shop 4's 满300减30 comes with a mouse pad and a coupon; 2 x 269.00 of goods 29 reach it, 1 does not
+    await post('/trade/carts/addPersonCart', { sku_id: 2901, num: 1, activity_id: 4 })
+    let block = (await get('/trade/carts/queryCheckOut', { way: 'CHECK_OUT', cartTypeKey: 1 })).json().cart_list[0]
+    expect(block).not.toHaveProperty('gift_list')
+    await post('/trade/carts/addPersonCart', { sku_id: 2901, num: 1 })
+    block = (await get('/trade/carts/queryCheckOut', { way: 'CHECK_OUT', cartTypeKey: 1 })).json().cart_list[0]
+    expect(block).toMatchObject({
+      gift_list: [{ gift_name: '定制鼠标垫', gift_price: 39, gift_img: expect.stringMatching(/^\/images\//) }],
+      gift_coupon_list: [{ amount: 50, use_term: expect.any(String) }],
+    })
+    await post(`/trade/checkout-params/address-id/${await firstAddress()}`)
+    await post('/trade/checkout-params/payment-type', { payment_type: 'ONLINE' })
+    const trade = (await post('/trade/create', { client: 'APP', way: 'CART' })).json()
+    const detail = (await get(`/trade/orders/${trade.order_list[0].sn}`)).json()
+    expect(detail).toMatchObject({ gift_list: [{ gift_name: '定制鼠标垫' }], gift_coupon: { coupon_price: 50 } })
+  })
+
   it('checks out a group purchase as a cart checkout without a key, and marks its order', async () => {
     await post('/trade/carts/assemble', { sku_id: 202, num: 1 })
     const answer = (await get('/trade/carts/queryCheckOut', { way: 'CHECK_OUT', cartTypeKey: '' })).json()

@@ -77,7 +77,7 @@ export default async function checkout(app: FastifyInstance) {
     const f = input(req)
     const way = queryWayOf(f.way)
     const key = way === 'BUY_NOW' ? '' : String(f.cartTypeKey ?? '').trim()
-    const answer = checkoutAnswer(db, m, way, key)
+    const answer = checkoutAnswer(db, m, way, key, app.clock.now())
     saveParams(db, m.member_id, { last_way: way, last_cart_key: key })
     dropRebates(db, m.member_id)
     return answer
@@ -142,6 +142,6 @@ export default async function checkout(app: FastifyInstance) {
     const m = requireMember(req)
     const way = text(input(req), 'way')
     if (way !== 'CART' && way !== 'BUY_NOW') refuse(400, '结算方式不正确')
-    return createTrade(db, m, way)
+    return createTrade(db, m, way, app.clock.now())
   })
 }

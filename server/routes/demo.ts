@@ -38,10 +38,13 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
     if (fromElsewhere(req)) refuse(403, '演示接口不接受其他网站的请求')
   })
 
+  // waits until the mall answers no API request: a test that checks that something did not happen waits here
+  app.get('/idle', async () => ({ idle: await opts.faults.idle() }))
+
   app.post('/reset', async (_req, reply) => {
-    reset(app.db)
-    opts.faults.set(0)
     app.clock.reset()
+    reset(app.db, app.clock.now())
+    opts.faults.set(0)
     return success(reply)
   })
 

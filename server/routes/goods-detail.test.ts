@@ -89,6 +89,15 @@ describe('comments, coupons and favourites', () => {
     expect(page1.data.find((c: { reply_status: number }) => c.reply_status === 1).reply.content).toBeTruthy()
   })
 
+  it.each([1, 11, 30])('gives goods %i the comment count and good share of its comments', async (id) => {
+    const comments = (await get(`/buyer/members/comments/goods/${id}`, undefined, { page_no: 1, page_size: 100 })).body
+    const goods = (await get(`/buyer/goods/${id}`)).body
+    const good = comments.data.filter((c: { grade: string }) => c.grade === 'good').length
+    expect(comments.data_total).toBeGreaterThan(0)
+    expect(goods.comment_num).toBe(comments.data_total)
+    expect(goods.grade).toBe(Math.round((100 * good) / comments.data_total))
+  })
+
   it('lets a member claim a coupon once, and not a guest', async () => {
     const list = (await get('/buyer/promotions/coupons', undefined, { seller_id: 1, goods_id: 1 })).body
     expect(list.length).toBeGreaterThan(0)

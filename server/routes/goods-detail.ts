@@ -4,6 +4,7 @@ import { currentMember, requireMember } from '../auth'
 import type { Db } from '../db'
 import { input, pageQuery, pageResult, refuse, success, toId } from '../http'
 import { drawPicture } from './images'
+import { seckillHours, slotsOf } from '../trade/seckill'
 
 // Goods detail of the buyer API: the record, SKUs, promotions, group purchases, comments, coupons,
 // favourites, footprints, the shop's home, share links and the chat lookup.
@@ -33,17 +34,13 @@ const seconds = (ms: number) => Math.round(ms / 1000)
 
 /** The running or next seckill slot of today for a SKU: start and end in epoch ms. */
 function seckillWindow(db: Db, skuId: number, now: number): { id: number; seckill_price: number; original_price: number; start: number; end: number } | null {
-  const hours = (db.prepare('SELECT time_text FROM seckill_ranges ORDER BY time_text').all() as { time_text: number }[]).map((r) => r.time_text)
+  const slots = slotsOf(seckillHours(db), now)
   const rows = db
     .prepare('SELECT s.id, s.seckill_price, s.original_price, r.time_text FROM seckill_goods s JOIN seckill_ranges r ON r.range_id = s.range_id WHERE s.sku_id = ? ORDER BY r.time_text')
     .all(skuId) as { id: number; seckill_price: number; original_price: number; time_text: number }[]
-  const d = new Date(now)
-  const at = (h: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime()
   for (const r of rows) {
-    const next = hours.find((h) => h > r.time_text)
-    const start = at(r.time_text)
-    const end = next === undefined ? at(0) + 86400_000 : at(next)
-    if (now < end) return { id: r.id, seckill_price: r.seckill_price, original_price: r.original_price, start, end }
+    const slot = slots.find((s) => s.hour === r.time_text)
+    if (slot && now < slot.end) return { id: r.id, seckill_price: r.seckill_price, original_price: r.original_price, start: slot.start, end: slot.end }
   }
   return null
 }

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify'
 import { buyerApi, eachTestMall } from '../test-mall'
 import { allowedOperations } from '../db/trade'
 import { seedSn } from '../db/orders'
-import { tokenOf } from '../testing'
+import { call, tokenOf } from '../testing'
+import { buildApp } from '../app'
+import { createClock } from '../clock'
 
 let app: FastifyInstance
 let buyer: string
@@ -65,8 +67,9 @@ describe('order list', () => {
     expect(payable.data.map((o: { sn: string }) => o.sn)).toEqual([sn(5), sn(4), sn(3), sn(2)])
     expect(payable.data[0].order_operate_allowable_vo.allow_pay).toBe(true)
 
-    // order 2 was placed on 2026-01-11 (China time); a one-day range from local midnight to 23:59:59
-    const start = Math.floor(Date.UTC(2026, 0, 10, 16) / 1000)
+    // a one-day range from local midnight to 23:59:59 of the day order 2 was placed
+    const placed = new Date((app.db.prepare('SELECT create_time FROM orders WHERE sn = ?').get(sn(2)) as { create_time: number }).create_time * 1000)
+    const start = Math.floor(new Date(placed.getFullYear(), placed.getMonth(), placed.getDate()).getTime() / 1000)
     const day = (await get('/trade/orders', { start_time: start, end_time: start + 86399, page_no: 1, page_size: 10 })).json()
     expect(day.data.map((o: { sn: string }) => o.sn)).toEqual([sn(2)])
 
@@ -78,6 +81,31 @@ describe('order list', () => {
     expect((await get('/trade/orders', { order_status: 'NOPE', page_no: 1 })).json().message).toBe('筛选条件不正确，请重新选择')
     // another member's orders are not in the list and not readable
     expect((await get(`/trade/orders/${seedSn(2001, 1)}`)).statusCode).toBe(400)
+  })
+})
+
+describe('seeded orders', () => {
+  it('lie before the mall\'s clock, the ones to sign with their ship and payment dates ahead, and credit figures that add up', async () => {
+    const fresh = await buildApp({ db: ':memory:', clock: createClock(Date.parse('2031-06-15T12:00:00Z')) })
+    try {
+      const token = tokenOf(fresh, 2002)
+      const now = fresh.clock.now() / 1000
+      const times = (fresh.db.prepare("SELECT create_time FROM orders WHERE sn LIKE 'D%' ORDER BY sn").all() as { create_time: number }[]).map((r) => r.create_time)
+      expect(Math.max(...times)).toBeLessThan(now)
+      expect(Math.min(...times)).toBeGreaterThan(now - 30 * 86_400)
+      const info = (await call(fresh, 'POST', '/buyer/trade/orders/getOrderPaymentInfo', { order_sn: sn(1) }, token)).json()
+      expect(info.payment_type).toBe('PAYMENT')
+      expect(new Date(`${info.plan_ship_time}T23:59:59`).getTime() / 1000).toBeGreaterThan(now)
+      expect(info.pay_time).toBeGreaterThan(now)
+      expect(info.other_used_credit_amount).toBeGreaterThan(0)
+      expect(info.credit_amount - info.other_used_credit_amount - info.amount).toBeCloseTo(info.used_left_credit_amount, 2)
+      // the administrator's order paid partly with a rebate counts it in its discount
+      const rebated = (await call(fresh, 'GET', `/buyer/trade/orders/${seedSn(2001, 3)}`, {}, tokenOf(fresh, 2001))).json()
+      expect(rebated.discount_price).toBeCloseTo(rebated.coupon_price + rebated.cash_back + 50, 2)
+      expect(rebated.order_price).toBeCloseTo(rebated.goods_original_total_price + rebated.shipping_price - rebated.discount_price, 2)
+    } finally {
+      await fresh.close()
+    }
   })
 })
 

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { endLogin, issueTokens, LOGIN_EXPIRED, verifyPassword } from '../auth'
 import { needCaptcha, needSms, notTooSoon } from '../codes'
-import { createPerson, personalAccountId, personByMobile, setPassword } from '../db/accounts'
+import { createPerson, personalAccountId, personByMobile } from '../db/accounts'
+import { beginRecovery, finishRecovery, openRecovery, recoveryVerified, type Recovery } from '../db/security'
 import { addSmsProof, recordSms, spendSmsProof } from '../db/outbox'
 import { deviceId, mobileOf, passwordOf, text } from '../fields'
 import { input, refuse, success, type Fields } from '../http'
@@ -11,13 +12,6 @@ export const RECOVERY_TTL_MS = 30 * 60_000
 
 /** "138****5678": enough for the owner to recognise the number. */
 export const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
-
-interface Recovery {
-  recovery_id: string
-  person_id: number
-  mobile: string
-  sms_verified_at: number | null
-}
 
 export default async function passport(app: FastifyInstance) {
   const db = app.db
@@ -114,12 +108,7 @@ export default async function passport(app: FastifyInstance) {
   function recovery(req: FastifyRequest, fields: Fields): Recovery {
     const device = deviceId(req)
     const id = text(fields, 'uuid', 64)
-    const row = db
-      .prepare(
-        `SELECT r.recovery_id, r.person_id, p.mobile, r.sms_verified_at FROM recoveries r JOIN persons p USING (person_id)
-         WHERE r.recovery_id = ? AND r.device = ? AND r.used_at IS NULL AND r.created_at >= ?`,
-      )
-      .get(id, device, Date.now() - RECOVERY_TTL_MS) as Recovery | undefined
+    const row = openRecovery(db, id, device, Date.now() - RECOVERY_TTL_MS)
     return row ?? refuse(400, '找回密码已失效，请重新验证账户')
   }
 
@@ -132,7 +121,7 @@ export default async function passport(app: FastifyInstance) {
     needCaptcha(db, fields, 'FIND_PASSWORD', () => device)
     const person = personByMobile(db, account) ?? refuse(400, '账号不存在')
     const recoveryId = randomBytes(16).toString('hex')
-    db.prepare('INSERT INTO recoveries (recovery_id, person_id, device, created_at) VALUES (?, ?, ?, ?)').run(recoveryId, person.person_id, device, Date.now())
+    beginRecovery(db, recoveryId, person.person_id, device)
     return { mobile: maskMobile(person.mobile), uuid: recoveryId }
   })
 
@@ -150,7 +139,7 @@ export default async function passport(app: FastifyInstance) {
     const fields = input(req)
     const rec = recovery(req, fields)
     needSms(db, fields, { mobile: rec.mobile, scene: 'FIND_PASSWORD', key: rec.recovery_id })
-    db.prepare('UPDATE recoveries SET sms_verified_at = ? WHERE recovery_id = ?').run(Date.now(), rec.recovery_id)
+    recoveryVerified(db, rec.recovery_id)
     return success(reply)
   })
 
@@ -159,12 +148,8 @@ export default async function passport(app: FastifyInstance) {
     const rec = recovery(req, fields)
     if (rec.sms_verified_at === null) refuse(400, '请先完成短信验证')
     const password = passwordOf(fields)
-    db.transaction(() => {
-      setPassword(db, rec.person_id, password)
-      db.prepare('UPDATE recoveries SET used_at = ? WHERE recovery_id = ?').run(Date.now(), rec.recovery_id)
-      // a new password ends every login of the person
-      db.prepare('DELETE FROM tokens WHERE member_id IN (SELECT member_id FROM members WHERE person_id = ?)').run(rec.person_id)
-    })()
+    // a new password ends every login of the person
+    finishRecovery(db, rec, password)
     return success(reply)
   })
 }

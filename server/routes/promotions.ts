@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import { input, pageQuery, pageResult, refuse, type PageQuery } from '../http'
 import { categoryAndBelow, optionalId } from './catalog'
+import { seckillHours, slotsOf } from '../trade/seckill'
 
 // Seckill, group buy, points goods and group purchases of the buyer API.
 
@@ -23,21 +24,9 @@ export interface TimeSlot {
  * the next slot's hour (the last one until midnight); slots that are over are left out.
  */
 export function timeLine(hours: number[], now: number): TimeSlot[] {
-  const d = new Date(now)
-  const midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-  const sorted = [...hours].sort((a, b) => a - b)
-  const out: TimeSlot[] = []
-  sorted.forEach((h, i) => {
-    const start = new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime()
-    const end = i + 1 < sorted.length ? new Date(d.getFullYear(), d.getMonth(), d.getDate(), sorted[i + 1]).getTime() : midnight + 86400_000
-    if (now >= end) return
-    out.push({ time_text: String(h), distance_time: now >= start ? 0 : Math.ceil((start - now) / 1000) })
-  })
-  return out
-}
-
-function seckillHours(db: Db): number[] {
-  return (db.prepare('SELECT time_text FROM seckill_ranges').all() as { time_text: number }[]).map((r) => r.time_text)
+  return slotsOf(hours, now)
+    .filter((s) => now < s.end)
+    .map((s) => ({ time_text: String(s.hour), distance_time: now >= s.start ? 0 : Math.ceil((s.start - now) / 1000) }))
 }
 
 export default async function promotions(app: FastifyInstance) {

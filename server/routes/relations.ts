@@ -1,6 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { issueTokens, requireCaller, revokeTokens } from '../auth'
-import { addEnterpriseAccount, companyIdByUscc, newInviteCode, ownAccount } from '../db/accounts'
+import { issueTokens, requireCaller } from '../auth'
+import {
+  accountsOf,
+  addEnterpriseAccount,
+  companyIdByInviteCode,
+  companyIdByUscc,
+  disableAccount,
+  isCompanyMember,
+  ownAccount,
+  registerCompany,
+  relationsOf,
+} from '../db/accounts'
 import { sorvikCompany } from '../db/sorvik'
 import { MOBILE_RE, text, USCC_RE } from '../fields'
 import { input, refuse, success, toId, type Fields } from '../http'
@@ -19,32 +29,18 @@ export default async function relations(app: FastifyInstance) {
   }
 
   // A retry of a join or a registration that went through while the app waited is told apart from a refusal.
-  const isMember = (personId: number, companyId: number) =>
-    !!db
-      .prepare('SELECT 1 FROM company_relations r JOIN members m USING (member_id) WHERE r.person_id = ? AND r.company_id = ? AND m.disabled = 0')
-      .get(personId, companyId)
+  const isMember = (personId: number, companyId: number) => isCompanyMember(db, personId, companyId)
 
   // ---- the person's accounts and memberships ----
 
   app.post('/members/relation/getCompanyRelationList', async (req) => {
     const me = requireCaller(req)
-    return db
-      .prepare(
-        `SELECT m.member_id, c.company_name, r.role_type, m.account_type, c.is_agency, c.contact_people, c.contact_phone
-         FROM company_relations r
-         JOIN members m ON m.member_id = r.member_id
-         JOIN companies c ON c.company_id = r.company_id
-         WHERE r.person_id = ? AND m.disabled = 0
-         ORDER BY r.relation_id`,
-      )
-      .all(me.person_id)
+    return relationsOf(db, me.person_id)
   })
 
   app.post('/members/relation/getMemberAllAccountList', async (req) => {
     const me = requireCaller(req)
-    return db
-      .prepare('SELECT member_id, account_type, uname FROM members WHERE person_id = ? AND disabled = 0 ORDER BY account_type, member_id')
-      .all(me.person_id)
+    return accountsOf(db, me.person_id)
   })
 
   app.post('/members/relation/changeCompanyAccount', async (req) => {
@@ -59,10 +55,7 @@ export default async function relations(app: FastifyInstance) {
     const account = ownAccount(db, me.person_id, toId(input(req).member_id, 'member_id'))
     if (!account || account.account_type !== 1) refuse(400, '只能退出您自己的企业账号')
     if (account.role_type === 2) refuse(400, '管理员不能退出企业，请先转让管理员')
-    db.transaction(() => {
-      db.prepare('UPDATE members SET disabled = 1 WHERE member_id = ?').run(account.member_id)
-      revokeTokens(db, account.member_id)
-    })()
+    disableAccount(db, account.member_id)
     return success(reply)
   })
 
@@ -73,7 +66,7 @@ export default async function relations(app: FastifyInstance) {
     const me = callerWith(req, fields, 'memberId')
     const code = upperCode(text(fields, 'inviteCode', 20, '企业邀请码'))
     if (!code) refuse(400, '请输入企业邀请码')
-    const companyId = db.prepare('SELECT company_id FROM companies WHERE invite_code = ?').pluck().get(code) as number | undefined
+    const companyId = companyIdByInviteCode(db, code)
     if (companyId === undefined) refuse(400, '企业邀请码无效')
     if (isMember(me.person_id, companyId)) refuse(400, '您已是该企业成员')
     return { member_id: addEnterpriseAccount(db, me.person_id, companyId, 0) }
@@ -104,30 +97,19 @@ export default async function relations(app: FastifyInstance) {
     const actualAddress = elsewhere ? text(fields, 'detailedAddress', 200, '详细经营地址') : registry.address
     if (elsewhere && (!actualProvince || !actualAddress)) refuse(400, '请填写完整!')
 
-    const memberId = db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO companies (company_name, uscc, invite_code, is_agency, contact_people, contact_phone, province, address,
-             actual_province, actual_address, employees_nos, business_phone, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          registry.name,
-          uscc,
-          newInviteCode(db),
-          registry.isAgency,
-          contactPeople,
-          contactPhone,
-          registry.province,
-          registry.address,
-          actualProvince,
-          actualAddress,
-          text(fields, 'employeesNos', 9, '员工人数'),
-          text(fields, 'businessPhone', 20, '办公电话'),
-          Date.now(),
-        )
-      return addEnterpriseAccount(db, me.person_id, Number(lastInsertRowid), 2)
-    })()
+    const memberId = registerCompany(db, me.person_id, {
+      company_name: registry.name,
+      uscc,
+      is_agency: registry.isAgency,
+      contact_people: contactPeople,
+      contact_phone: contactPhone,
+      province: registry.province,
+      address: registry.address,
+      actual_province: actualProvince,
+      actual_address: actualAddress,
+      employees_nos: text(fields, 'employeesNos', 9, '员工人数'),
+      business_phone: text(fields, 'businessPhone', 20, '办公电话'),
+    })
     return { member_id: memberId }
   })
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { hashPassword, requireCaller } from '../auth'
+import { requireCaller } from '../auth'
 import { needCaptcha, needSms, notTooSoon } from '../codes'
-import { personByMobile, setPassword } from '../db/accounts'
+import { personByMobile } from '../db/accounts'
+import { bindingsOf, changePassword, setMobile, setPayPassword, unbind } from '../db/security'
 import { addSmsProof, recordSms, spendSmsProof, type SecurityScene, type SmsTarget } from '../db/outbox'
 import { deviceId, mobileOf, passwordOf } from '../fields'
 import { input, refuse, success, type Fields } from '../http'
@@ -66,10 +67,7 @@ export default async function safety(app: FastifyInstance) {
     const password = typeof v === 'string' ? v : ''
     if (!PAY_PASSWORD_RE.test(password)) refuse(400, '支付密码应为6-20位英文或数字')
     if (!spendSmsProof(db, storedMobile(me, 'PAY_PASSWORD'))) refuse(400, '请先完成手机验证')
-    db.prepare(
-      `INSERT INTO pay_passwords (person_id, password_hash, updated_at) VALUES (?, ?, ?)
-       ON CONFLICT (person_id) DO UPDATE SET password_hash = excluded.password_hash, updated_at = excluded.updated_at`,
-    ).run(me.person_id, hashPassword(password), Date.now())
+    setPayPassword(db, me.person_id, password)
     return success(reply)
   })
 
@@ -82,14 +80,8 @@ export default async function safety(app: FastifyInstance) {
     const fields = input(req)
     const password = passwordOf(fields)
     needSms(db, fields, storedMobile(me, 'CHANGE_PASSWORD'))
-    db.transaction(() => {
-      setPassword(db, me.person_id, password)
-      // other logins of the person end; this one goes on
-      db.prepare('DELETE FROM tokens WHERE member_id IN (SELECT member_id FROM members WHERE person_id = ?) AND token <> ?').run(
-        me.person_id,
-        String(req.headers.authorization),
-      )
-    })()
+    // other logins of the person end; this one goes on
+    changePassword(db, me.person_id, password, String(req.headers.authorization))
     return success(reply)
   })
 
@@ -114,7 +106,7 @@ export default async function safety(app: FastifyInstance) {
   })
 
   function storeMobile(me: Caller, mobile: string) {
-    db.prepare('UPDATE persons SET mobile = ? WHERE person_id = ?').run(mobile, me.person_id)
+    setMobile(db, me.person_id, mobile)
   }
 
   app.put('/members/security/mobile', async (req, reply) => {
@@ -144,17 +136,14 @@ export default async function safety(app: FastifyInstance) {
   app.get('/members/security/bindings', async (req) => {
     const me = requireCaller(req)
     const bound = new Map(
-      (db.prepare('SELECT provider, nickname FROM social_bindings WHERE person_id = ?').all(me.person_id) as { provider: string; nickname: string }[]).map(
-        (b) => [b.provider, b.nickname],
-      ),
+      bindingsOf(db, me.person_id).map((b) => [b.provider, b.nickname]),
     )
     return PROVIDERS.map((p) => ({ ...p, bound: bound.has(p.provider), nickname: bound.get(p.provider) ?? '' }))
   })
 
   app.delete<{ Params: { provider: string } }>('/members/security/bindings/:provider', async (req, reply) => {
     const me = requireCaller(req)
-    const { changes } = db.prepare('DELETE FROM social_bindings WHERE person_id = ? AND provider = ?').run(me.person_id, req.params.provider)
-    if (changes === 0) refuse(400, '该账号未绑定')
+    if (!unbind(db, me.person_id, req.params.provider)) refuse(400, '该账号未绑定')
     return success(reply)
   })
 }

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { siteSettings } from '../db/site'
 
 export default async function site(app: FastifyInstance) {
   // open to everyone: the hotline is shown before a login too
-  app.get('/settings/site', async () => {
-    const rows = app.db.prepare('SELECT name, value FROM site_settings ORDER BY name').all() as { name: string; value: string }[]
-    return Object.fromEntries(rows.map((r) => [r.name, r.value]))
-  })
+  app.get('/settings/site', async () => siteSettings(app.db))
 }

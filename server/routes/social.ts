@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { issueTokens } from '../auth'
+import { addOauthCode, spendOauthCode } from '../db/security'
 import { text } from '../fields'
 import { input, refuse, type Fields } from '../http'
 
@@ -90,9 +91,7 @@ export async function oauthProvider(app: FastifyInstance) {
     const { provider, target, state } = providerAndReturn(req, input(req))
     // base64 with its "=" padding, as real providers' codes may have
     const code = randomBytes(16).toString('base64')
-    app.db
-      .prepare('INSERT INTO oauth_codes (code, provider, redirect_uri, member_id, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(code, provider, target.origin + target.pathname, SOCIAL_MEMBER_ID, Date.now())
+    addOauthCode(app.db, code, provider, target.origin + target.pathname, SOCIAL_MEMBER_ID)
     return reply.redirect(returnAddress(provider, target, code, state), 303)
   })
 }
@@ -100,14 +99,8 @@ export async function oauthProvider(app: FastifyInstance) {
 /** The app's connect endpoints: a provider's code, once, for the demo member's tokens. */
 export default async function social(app: FastifyInstance) {
   function exchange(provider: Provider, code: string, redirectUri?: string) {
-    const now = Date.now()
-    const row = app.db
-      .prepare('SELECT member_id, redirect_uri FROM oauth_codes WHERE code = ? AND provider = ? AND used_at IS NULL AND created_at >= ?')
-      .get(code, provider, now - SOCIAL_CODE_TTL_MS) as { member_id: number; redirect_uri: string } | undefined
-    // a code is asked for one return address and is only good together with it
-    if (!row || (redirectUri !== undefined && redirectUri !== row.redirect_uri)) refuse(400, '授权已失效，请重新登录')
-    app.db.prepare('UPDATE oauth_codes SET used_at = ? WHERE code = ?').run(now, code)
-    return issueTokens(app.db, row.member_id)
+    const memberId = spendOauthCode(app.db, code, provider, Date.now() - SOCIAL_CODE_TTL_MS, redirectUri)
+    return issueTokens(app.db, memberId ?? refuse(400, '授权已失效，请重新登录'))
   }
 
   app.get('/wechat/wap/login', async (req) => exchange('weixin', text(input(req), 'code', 200)))

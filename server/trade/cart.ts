@@ -3,6 +3,7 @@ import type { MemberRecord } from '../db/members'
 import { refuse } from '../http'
 import { yuan } from '../db/trade'
 import { skuInfos, type SkuInfo } from './catalog'
+import { pricedBySeckill } from './seckill'
 
 export type CartKey = '1' | '4' | '5' | '6'
 export const MAX_NUM = 9999
@@ -16,13 +17,19 @@ export interface CartRow {
   num: number
   checked: number
   promotion_id: number | null
+  seckill_id?: number | null
+  seckill_until?: number | null
   added_at: number
 }
 
 /** A line with its SKU; `sku` is missing when the goods left the catalog. */
 export interface Line extends CartRow {
   sku?: SkuInfo
+  /** a line added with a seckill: still at its price, or back at the SKU's own */
+  seckill?: 'running' | 'ended'
 }
+
+export const SECKILL_ENDED = '活动已结束，商品已恢复原价。'
 
 export const isSalesman = (m: MemberRecord) => Number(m.role_type) === 1
 const isEnterprise = (m: MemberRecord) => Number(m.account_type) === 1
@@ -57,10 +64,11 @@ export function scopeOf(m: MemberRecord, key: CartKey): { sql: string; args: unk
   refuse(400, '企业购物车请在“企业员工要采购”中操作')
 }
 
-export function linesOf(db: Db, scope: { sql: string; args: unknown[] }): Line[] {
+/** The lines of a scope, each priced as it sells at `now`. */
+export function linesOf(db: Db, scope: { sql: string; args: unknown[] }, now = Date.now()): Line[] {
   const rows = db.prepare(`SELECT * FROM cart_items WHERE ${scope.sql} ORDER BY added_at, id`).all(...scope.args) as CartRow[]
   const skus = skuInfos(db, [...new Set(rows.map((r) => r.sku_id))])
-  return rows.map((r) => ({ ...r, sku: skus.get(r.sku_id) }))
+  return rows.map((r) => ({ ...r, ...pricedBySeckill(db, r, skus.get(r.sku_id), now) }))
 }
 
 export const valid = (l: Line) => !!l.sku && !l.sku.invalid
@@ -118,7 +126,7 @@ export function skuRecord(l: Line, promotions: Promotion[]) {
     name: s?.name ?? '商品已下架',
     goods_image: s?.goods_image ?? '',
     spec_list: s?.spec_list ?? [],
-    promotion_tags: joined ? [joined.promotion_name] : [],
+    promotion_tags: [...(l.seckill === 'running' ? ['限时抢购'] : []), ...(joined ? [joined.promotion_name] : [])],
     single_list: mine.map((p) => ({
       promotion_id: p.promotion_id,
       promotion_type: p.promotion_type,
@@ -132,7 +140,7 @@ export function skuRecord(l: Line, promotions: Promotion[]) {
     num: l.num,
     checked: l.checked,
     invalid: valid(l) ? 0 : 1,
-    error_message: !valid(l) ? '' : l.num > s!.stock ? `库存不足，仅剩${s!.stock}件` : '',
+    error_message: !valid(l) ? '' : l.num > s!.stock ? `库存不足，仅剩${s!.stock}件` : l.seckill === 'ended' ? SECKILL_ENDED : '',
     saas_code: s?.saas_code ?? '',
     product_line_id: s?.product_line_id ?? '',
   }
@@ -164,8 +172,8 @@ export function blocksOf(db: Db, viewer: MemberRecord, lines: Line[], promotions
   })
 }
 
-export function cartGroup(db: Db, viewer: MemberRecord, cartType: string, key: CartKey) {
-  const lines = linesOf(db, scopeOf(viewer, key))
+export function cartGroup(db: Db, viewer: MemberRecord, cartType: string, key: CartKey, now = Date.now()) {
+  const lines = linesOf(db, scopeOf(viewer, key), now)
   const sellers = [...new Set(lines.flatMap((l) => (l.sku ? [l.sku.seller_id] : [])))]
   const promotions = promotionsOf(db, sellers)
   const back = cashBack(lines, promotions)
@@ -177,10 +185,10 @@ export function cartGroup(db: Db, viewer: MemberRecord, cartType: string, key: C
 }
 
 /** Every list the member's cart tab shows. */
-export function cartAll(db: Db, viewer: MemberRecord) {
-  if (!isEnterprise(viewer)) return [cartGroup(db, viewer, 'CART', '1')]
-  if (isSalesman(viewer)) return [cartGroup(db, viewer, 'ENTERPRISE', '5'), cartGroup(db, viewer, 'PERSONAL', '4')]
-  return [cartGroup(db, viewer, 'CART', '1'), cartGroup(db, viewer, 'ENTERPRISEALL', '6'), cartGroup(db, viewer, 'PERSONAL', '4')]
+export function cartAll(db: Db, viewer: MemberRecord, now = Date.now()) {
+  if (!isEnterprise(viewer)) return [cartGroup(db, viewer, 'CART', '1', now)]
+  if (isSalesman(viewer)) return [cartGroup(db, viewer, 'ENTERPRISE', '5', now), cartGroup(db, viewer, 'PERSONAL', '4', now)]
+  return [cartGroup(db, viewer, 'CART', '1', now), cartGroup(db, viewer, 'ENTERPRISEALL', '6', now), cartGroup(db, viewer, 'PERSONAL', '4', now)]
 }
 
 /** A quantity the app sends: a whole number from 1. */
@@ -202,17 +210,22 @@ export function checkBuyable(sku: SkuInfo | undefined, num: number): SkuInfo {
 }
 
 /** Puts goods into a list; the same goods again adds to its quantity. */
-export function addLine(db: Db, owner: MemberRecord, list: 'PERSONAL' | 'ENTERPRISE', sku: SkuInfo, num: number, promotionId: number | null, now = Date.now()): void {
+export function addLine(
+  db: Db, owner: MemberRecord, list: 'PERSONAL' | 'ENTERPRISE', sku: SkuInfo, num: number, promotionId: number | null, now = Date.now(),
+  seckill: { id: number; until: number } | null = null,
+): void {
   const row = db.prepare('SELECT * FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?').get(owner.member_id, list, sku.sku_id) as CartRow | undefined
   const total = (row?.num ?? 0) + num
   if (total > sku.stock) refuse(400, `库存不足，购物车中已有${row?.num ?? 0}件，最多可购买${sku.stock}件`)
   if (total > MAX_NUM) refuse(400, `单次最多购买${MAX_NUM}件`)
   if (row) {
-    db.prepare('UPDATE cart_items SET num = ?, checked = 1, promotion_id = coalesce(?, promotion_id) WHERE id = ?').run(total, promotionId, row.id)
+    db.prepare(
+      'UPDATE cart_items SET num = ?, checked = 1, promotion_id = coalesce(?, promotion_id), seckill_id = coalesce(?, seckill_id), seckill_until = coalesce(?, seckill_until) WHERE id = ?',
+    ).run(total, promotionId, seckill?.id ?? null, seckill?.until ?? null, row.id)
   } else {
     db.prepare(
-      'INSERT INTO cart_items (owner_id, company_id, list, sku_id, num, checked, promotion_id, added_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
-    ).run(owner.member_id, list === 'ENTERPRISE' ? owner.company_id : null, list, sku.sku_id, num, promotionId, now)
+      'INSERT INTO cart_items (owner_id, company_id, list, sku_id, num, checked, promotion_id, seckill_id, seckill_until, added_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?)',
+    ).run(owner.member_id, list === 'ENTERPRISE' ? owner.company_id : null, list, sku.sku_id, num, promotionId, seckill?.id ?? null, seckill?.until ?? null, now)
   }
 }
 

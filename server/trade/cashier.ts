@@ -253,13 +253,13 @@ export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
   const terms = termsOf(db, o.seller_id)
   const maxDays = (db.prepare('SELECT max_deliver_day FROM shop_trade_settings WHERE seller_id = ?').get(o.seller_id) as { max_deliver_day: number } | undefined)?.max_deliver_day ?? 7
   const shipAt = o.receive_time ? atLocalDay(o.receive_time) : o.create_time * 1000 + maxDays * DAY
-  // the shop's credit is shared by every order on credit of the same buyer
-  const onCredit = db
+  // the shop's credit is shared by every open order on credit of the same buyer
+  const elsewhere = db
     .prepare(
       `SELECT COALESCE(SUM(total_cents), 0) AS n FROM orders WHERE seller_id = ? AND payment_type IN ('PAYMENT', 'COD', 'STAGES')
-       AND order_status NOT IN ('CANCELLED', 'CLOSED', 'REFUSED', 'COMPLETE') AND ${o.company_id ? 'company_id = ?' : 'member_id = ?'}`,
+       AND order_status NOT IN ('CANCELLED', 'CLOSED', 'REFUSED', 'COMPLETE') AND sn <> ? AND ${o.company_id ? 'company_id = ?' : 'member_id = ?'}`,
     )
-    .get(o.seller_id, o.company_id ?? o.member_id) as { n: number }
+    .get(o.seller_id, o.sn, o.company_id ?? o.member_id) as { n: number }
   const deposit = Math.round((o.total_cents * terms.deposit_percent) / 100)
   const batches = terms.ship_batches
   return {
@@ -268,18 +268,21 @@ export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
     company_name: m.company_name ?? '',
     credit_amount: yuan(terms.credit_cents),
     amount: yuan(o.total_cents),
-    used_left_credit_amount: yuan(Math.max(0, terms.credit_cents - onCredit.n)),
+    // what other orders hold, so that total, used elsewhere, this order and what is left add up
+    other_used_credit_amount: yuan(elsewhere.n),
+    used_left_credit_amount: yuan(terms.credit_cents - elsewhere.n - o.total_cents),
     plan_ship_time: ymd(shipAt),
     pay_time: Math.floor((shipAt + terms.payment_days * DAY) / 1000),
     payment_days: terms.payment_days,
     deposit_percent: terms.deposit_percent,
     deposit_amount: yuan(deposit),
     balance_batch_data: [
-      { period_text: '尾款', pay_time: Math.floor((shipAt + terms.payment_days * DAY) / 1000), pay_percent: 100 - terms.deposit_percent, amount: yuan(o.total_cents - deposit) },
+      // the plan's dates are day texts, as a real mall sends them
+      { period_text: '尾款', pay_time: ymd(shipAt + terms.payment_days * DAY), pay_percent: 100 - terms.deposit_percent, amount: yuan(o.total_cents - deposit) },
     ],
     ship_batch_data: Array.from({ length: batches }, (_, i) => ({
       period_text: `第${i + 1}批`,
-      ship_time: Math.floor((shipAt + i * 7 * DAY) / 1000),
+      ship_time: ymd(shipAt + i * 7 * DAY),
     })),
     sign_type: terms.sign_type,
   }

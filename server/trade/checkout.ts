@@ -4,6 +4,8 @@ import { refuse } from '../http'
 import { firstStatus, yuan } from '../db/trade'
 import { addressOf } from '../db/addresses'
 import { skuInfos, takeStock } from './catalog'
+import { pricedBySeckill } from './seckill'
+import { giftsOf, orderGifts } from './gifts'
 import { applyRebates, checkTradeReceipts, recordRebates, tradeRebates } from './extras'
 import { blocksOf, cashBack, cartKeyOf, checkBuyable, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
 
@@ -128,18 +130,18 @@ export function checkShipDate(s: ShopSettings, text: string, now = Date.now()): 
 }
 
 /** The goods a checkout settles: the pending buy-now or group-purchase goods, or the ticked lines of a cart list. */
-export function basketOf(db: Db, m: MemberRecord, way: QueryWay, key: string): { lines: Line[]; assemble: boolean } {
+export function basketOf(db: Db, m: MemberRecord, way: QueryWay, key: string, now = Date.now()): { lines: Line[]; assemble: boolean } {
   if (way === 'BUY_NOW' || key === '') {
     const kind = way === 'BUY_NOW' ? 'BUY_NOW' : 'ASSEMBLE'
     const row = db.prepare('SELECT * FROM pending_buys WHERE member_id = ? AND kind = ?').get(m.member_id, kind) as
-      | { sku_id: number; num: number; promotion_id: number | null; added_at: number }
+      | { sku_id: number; num: number; promotion_id: number | null; seckill_id: number | null; seckill_until: number | null; added_at: number }
       | undefined
     if (!row) return { lines: [], assemble: kind === 'ASSEMBLE' }
     const sku = skuInfos(db, [row.sku_id]).get(row.sku_id)
-    const line: Line = { id: 0, owner_id: m.member_id, company_id: null, list: 'PERSONAL', checked: 1, ...row, sku }
+    const line: Line = { id: 0, owner_id: m.member_id, company_id: null, list: 'PERSONAL', checked: 1, ...row, ...pricedBySeckill(db, row, sku, now) }
     return { lines: [line], assemble: kind === 'ASSEMBLE' }
   }
-  return { lines: linesOf(db, scopeOf(m, cartKeyOf(key))).filter((l) => l.checked && valid(l)), assemble: false }
+  return { lines: linesOf(db, scopeOf(m, cartKeyOf(key)), now).filter((l) => l.checked && valid(l)), assemble: false }
 }
 
 interface Coupon {
@@ -218,17 +220,16 @@ export function priceBasket(db: Db, m: MemberRecord, lines: Line[], nowSec = Mat
 }
 
 /** The checkout answer; the basket it shows is the one the trade will be made from. */
-export function checkoutAnswer(db: Db, m: MemberRecord, way: QueryWay, key: string) {
-  const { lines, assemble } = basketOf(db, m, way, key)
+export function checkoutAnswer(db: Db, m: MemberRecord, way: QueryWay, key: string, now = Date.now()) {
+  const { lines, assemble } = basketOf(db, m, way, key, now)
   const live = lines.filter(valid)
-  const priced = priceBasket(db, m, live)
+  const priced = priceBasket(db, m, live, Math.floor(now / 1000))
   const blocks = blocksOf(db, m, live, priced.promotions).map((b) => {
     const shop = priced.shops.find((s) => s.seller_id === b.seller_id)
     return {
       ...b,
       cart_type: assemble ? 'PINTUAN' : '',
-      gift_coupon_list: [],
-      gift_list: [],
+      ...giftsOf(db, live.filter((l) => l.sku!.seller_id === b.seller_id)),
       price: { freight_price: yuan(shop?.freight ?? 0), goods_price: yuan(shop?.goods ?? 0) },
     }
   })
@@ -278,7 +279,7 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
   const p = paramsOf(db, m.member_id)
   const queryWay: QueryWay = way === 'CART' ? 'CHECK_OUT' : 'BUY_NOW'
   if (p.last_way !== queryWay) refuse(400, '结算信息已失效，请返回重新结算')
-  const { lines, assemble } = basketOf(db, m, queryWay, p.last_cart_key)
+  const { lines, assemble } = basketOf(db, m, queryWay, p.last_cart_key, now)
   if (!lines.length) refuse(400, '没有可结算的商品，请返回重新选择')
   for (const l of lines) checkBuyable(l.sku, l.num)
   const address = p.address_id ? addressOf(db, m.member_id, p.address_id) : undefined
@@ -318,15 +319,15 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
       db.prepare(
         `INSERT INTO orders (sn, trade_sn, member_id, company_id, seller_id, seller_name, shop_member_id, order_type, order_status, payment_type, sales_model,
            ship_name, ship_mobile, ship_province, ship_city, ship_county, ship_town, ship_addr, remark, receive_time, receipt,
-           goods_cents, freight_cents, coupon_cents, cash_back_cents, total_cents, member_coupon_id, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           goods_cents, freight_cents, coupon_cents, cash_back_cents, total_cents, member_coupon_id, create_time, gifts)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         sn, tradeSn, m.member_id, m.company_id, sellerId, first.seller_name, first.shop_member_id, assemble ? 'PINTUAN' : '',
         firstStatus(p.payment_type, model), p.payment_type, model,
         address.name, address.mobile, address.province, address.city, address.county, address.town, address.addr,
         p.remark[String(sellerId)] ?? '', p.receive_time[String(sellerId)] ?? '',
         p.receipt[String(sellerId)] ? JSON.stringify(p.receipt[String(sellerId)]) : null,
-        shop.goods, shop.freight, shop.coupon, shop.cash_back, shop.total, shop.coupon_id, Math.floor(now / 1000),
+        shop.goods, shop.freight, shop.coupon, shop.cash_back, shop.total, shop.coupon_id, Math.floor(now / 1000), orderGifts(giftsOf(db, mine)),
       )
       for (const l of mine) {
         db.prepare(

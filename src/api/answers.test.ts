@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Adapter } from '@/utils/http-client'
 import { expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved } from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
+import { createInquiryTrade } from './trade'
 import { mountPage } from '@/platform/testing'
 import { loadingCount } from '@/platform/feedback'
 import Mine from '@/pages/tabs/mine/mine.vue'
@@ -71,6 +72,15 @@ function signedIn(user: object) {
   localStorage.setItem('user', JSON.stringify(user))
   localStorage.setItem('accessToken', '"tok"')
 }
+
+describe('an inquiry trade without its number', () => {
+  it.each([[{ trade_sn: 7 }], [{}], ['success'], [{ trade_sn: '' }]])('%j is refused and the buyer told', async (body) => {
+    signedIn(admin)
+    answers = { '/trade/createInquiryTrade': json(body) }
+    await expect(createInquiryTrade({ client: 'APP', way: 'CART' })).rejects.toMatchObject({ message: DEFAULT_ERROR })
+    expect(feedback.toast).toHaveBeenCalledWith(DEFAULT_ERROR, expect.anything())
+  })
+})
 
 describe('answers that only look like success', () => {
   it.each<[string, Body]>([

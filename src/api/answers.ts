@@ -1,8 +1,7 @@
 // What a service function's 2xx answer must look like before a page may use it: a page that iterates
 // an answer, reads a record's fields or takes a save as done relies on it.
 import type { AnswerCheck } from '@/utils/request'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/records'
 const absent = (v: unknown) => v === undefined || v === null
 
 /** A list. */

@@ -1,5 +1,5 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type AnswerCheck } from '@/utils/request'
 import { expectList, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
@@ -162,8 +162,11 @@ export function createTrade(params: CreateTradeQuery): Promise<TradeResult> {
   return ajax({ url: '/trade/create', method: Method.POST, params, needToken: true })
 }
 
+/** An inquiry trade without its number cannot be saved: refused where it enters, so the buyer is told. */
+const hasTradeSn: AnswerCheck = (b) => !!b && typeof b === 'object' && typeof (b as { trade_sn?: unknown }).trade_sn === 'string' && (b as { trade_sn: string }).trade_sn !== ''
+
 export function createInquiryTrade(params: CreateTradeQuery): Promise<InquiryTrade> {
-  return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true })
+  return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true }, hasTradeSn)
 }
 
 export function inquirysave(data: InquiryBody): Promise<SaveAnswer> {

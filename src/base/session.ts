@@ -17,10 +17,7 @@ export function currentUser(): User | null {
   return session().user
 }
 
-/** Ids arrive as numbers or as numeric text; they are the same id either way. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
+export { sameId } from '@/utils/records'
 
 export class SignInError extends Error {}
 

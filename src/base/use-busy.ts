@@ -1,6 +1,7 @@
 // One piece of work at a time on a page, and the loading mask around work that has none of its own.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { RequestError } from '@/utils/request'
 
 export interface BusyOptions {
   /** the loading mask's text; the mask covers the whole work */
@@ -23,6 +24,8 @@ export function useBusy(opts: BusyOptions = {}) {
     try {
       await work()
     } catch (e) {
+      // a request failure has been shown; anything else is a fault of the app's own and is logged as one
+      if (!(e instanceof RequestError) && !opts.failed) console.error('[busy]', e)
       opts.failed?.(e)
     } finally {
       if (opts.mask !== undefined) hideLoading()
@@ -38,8 +41,9 @@ export async function masked(work: () => Promise<void>): Promise<void> {
   showLoading('正在加载')
   try {
     await work()
-  } catch {
-    // nothing more to say
+  } catch (e) {
+    // a request failure has been shown; anything else is a fault of the app's own
+    if (!(e instanceof RequestError)) console.error('[masked]', e)
   } finally {
     hideLoading()
   }

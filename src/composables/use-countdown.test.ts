@@ -35,6 +35,16 @@ describe('the count-down', () => {
     expect(onEnd).toHaveBeenCalledTimes(1)
   })
 
+  it('follows the clock when its ticks come late, as a hidden page\'s do', async () => {
+    const { wrapper } = host(600, vi.fn())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.text()).toBe('00:10:00')
+    // the timer is held up for two minutes, then ticks once
+    vi.setSystemTime(Date.now() + 120_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.text()).toBe('00:07:59')
+  })
+
   it('ends at the first tick from 0', async () => {
     const onEnd = vi.fn()
     host(0, onEnd)

@@ -12,7 +12,7 @@ export interface Countdown {
 }
 
 /**
- * A one-second countdown. Each tick first looks at the seconds left: at 0 or less it stops and calls
+ * A one-second countdown. Each tick first looks at the seconds left (by the clock): at 0 or less it stops and calls
  * `onEnd`; otherwise it shows them and counts one down. Starting again replaces a running count, and
  * the timer is always cleared with the component (or scope) that made it.
  */
@@ -31,9 +31,12 @@ export function useCountdown(opts: { withDays?: boolean } = {}) {
   function start(seconds: number, onEnd?: () => void) {
     stop()
     left.value = Math.floor(Number(seconds) || 0)
+    // read from the clock, not counted per tick: a hidden or busy page's timers fire late, and a count
+    // that only stepped would fall behind the slot the mall speaks of
+    const deadline = Date.now() + (left.value + 1) * 1000
     running.value = true
     timer = setInterval(() => {
-      const n = left.value === false ? 0 : left.value
+      const n = Math.min(left.value === false ? 0 : left.value, Math.round((deadline - Date.now()) / 1000))
       if (n <= 0) {
         stop()
         onEnd?.()

@@ -54,6 +54,21 @@ afterEach(() => {
 })
 
 describe('goods page', () => {
+  it('shows no price while its SKUs are unknown: a failure with a retry, the price once they arrive', async () => {
+    await open()
+    const specs = w.findComponent({ name: 'GoodsSpecs' })
+    expect(w.find('[data-test="price-row"]').exists()).toBe(false)
+    specs.vm.$emit('state', 'failed')
+    await flushPromises()
+    expect(w.text()).not.toContain('0.00')
+    await w.find('[data-test="price-failed"]').trigger('click')
+    expect(specs.props('reload')).toBe(1)
+    specs.vm.$emit('max-min', { max: 8, min: 8 })
+    specs.vm.$emit('state', 'done')
+    await flushPromises()
+    expect(w.find('[data-test="price-row"]').text()).toContain('8.00')
+  })
+
   it('shows the goods despite an unreadable introduction and emits goodsback', async () => {
     await open()
     expect(w.text()).toContain('澜启 S14')

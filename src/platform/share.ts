@@ -1,23 +1,28 @@
 // The share step pages call: the browser's share sheet where there is one, else the link goes to the clipboard.
 import { setClipboard, type ShareOptions } from './device'
 
+/** How a share went out: through a share sheet, or only as the link copied to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied'
+
 export interface ShareCallOptions extends ShareOptions {
-  success?: () => void
+  success?: (how: ShareOutcome) => void
   /** errCode as the share service reports it: -2 cancelled, -3 not supported, -99 unknown */
   fail?: (e: { errCode: number; errMsg: string }) => void
   complete?: () => void
 }
 
-type ShareDriver = (opts: ShareOptions) => Promise<void>
+// a driver that answers nothing shared through a sheet
+type ShareDriver = (opts: ShareOptions) => Promise<ShareOutcome | void>
 
 // The browser's share sheet where there is one, else the link goes to the clipboard.
 const browserShare: ShareDriver = async (opts) => {
   const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
   if (nav.share) {
     await nav.share({ title: opts.title, text: opts.summary, url: opts.href })
-    return
+    return 'shared'
   }
   await setClipboard(opts.href || opts.title || '')
+  return 'copied'
 }
 let shareDriver: ShareDriver = browserShare
 
@@ -40,13 +45,14 @@ function shareErrCode(e: unknown): number {
 export async function shareTo(opts: ShareCallOptions): Promise<boolean> {
   const { success, fail, complete, ...data } = opts
   let ok = false
+  let how: ShareOutcome = 'shared'
   try {
-    await shareDriver(data)
+    how = (await shareDriver(data)) || 'shared'
     ok = true
   } catch (e) {
     fail?.({ errCode: shareErrCode(e), errMsg: String((e as Error)?.message ?? '') })
   }
-  if (ok) success?.()
+  if (ok) success?.(how)
   complete?.()
   return ok
 }

@@ -2,6 +2,7 @@
 // Written only by the sign-in routine, the sign-out, the account switch and the request client's 403.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import { isRecord as isObject } from '@/utils/records'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { Keys } from '@/base/keys'
 import type { User } from '@/api/types/member'
@@ -12,7 +13,7 @@ export const loginKeys = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.r
 
 /** A member record is an object; a text, a list or nothing is not one. */
 export function isRecord(value: unknown): value is User {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
+  return isObject(value)
 }
 
 function storedUser(): User | null {

@@ -103,3 +103,9 @@ export async function storeLogin(page: Page, { tokens, user, device }: Login): P
     [tokens, user, device] as const,
   )
 }
+
+/** Waits until the demo mall answers no API request: for checks that something did not happen. */
+export async function mallIdle(page: Page): Promise<void> {
+  const res = await page.request.get('/__demo/idle')
+  expect(await res.json()).toEqual({ idle: true })
+}

@@ -192,16 +192,22 @@ test('evaluates an order with a grade, a text and a picture', async ({ appPage: 
   await expect(row(page, 13).getByRole('button', { name: '评价' })).toHaveCount(0)
 })
 
-test('searches orders by a one-day range and lands on the tab of the chosen status', async ({ appPage: page }) => {
+test('searches orders by a one-day range and lands on the tab of the chosen status', async ({ appPage: page, mall }) => {
+  // the seeded orders' days follow the mall's clock: the day order 2 was placed, and the day before
+  const placed = (mall.app.db.prepare('SELECT create_time FROM orders WHERE sn = ?').get(sn(2)) as { create_time: number }).create_time * 1000
+  const day = (ms: number) => {
+    const d = new Date(ms)
+    return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')] as const
+  }
   await openList(page)
   await page.getByRole('button', { name: '搜索订单' }).click()
   await page.getByLabel('开始日期').click()
-  await pickDate(page, '2026', '01', '11')
+  await pickDate(page, ...day(placed))
   await page.getByLabel('截止日期').click()
-  await pickDate(page, '2026', '01', '10')
+  await pickDate(page, ...day(placed - 86_400_000))
   await expect(page.getByText('结束时间不能小于开始时间')).toBeVisible()
   await page.getByLabel('截止日期').click()
-  await pickDate(page, '2026', '01', '11')
+  await pickDate(page, ...day(placed))
   await page.screenshot({ path: '/tmp/shots/search.png' })
   await page.getByRole('button', { name: '搜索', exact: true }).click()
   await expect(page.locator('.ol-row')).toHaveCount(1)

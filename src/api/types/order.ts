@@ -38,14 +38,17 @@ export interface OrderPaymentInfo {
   company_name: string
   credit_amount?: number
   amount?: number
+  /** credit other open orders of the buyer hold */
+  other_used_credit_amount?: number
   used_left_credit_amount?: number
   plan_ship_time?: string
   pay_time?: number
   payment_days?: number
   deposit_percent?: number
   deposit_amount?: number
-  balance_batch_data?: { period_text: string; pay_time: number | string; pay_percent: number; amount: number }[]
-  ship_batch_data?: { period_text: string; ship_time: number | string }[]
+  /** the plan's dates are day texts */
+  balance_batch_data?: { period_text: string; pay_time: string; pay_percent: number; amount: number }[]
+  ship_batch_data?: { period_text: string; ship_time: string }[]
   /** 1 offline contract upload; 0 or empty online e-sign */
   sign_type?: number | string
 }

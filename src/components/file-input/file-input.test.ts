@@ -12,12 +12,13 @@ it.each([
   expect(w.find('.fi-tip-text').text()).toBe(text)
 })
 
-it('cancels from the tip, closes from the mask and hands the chosen file on', async () => {
+it('cancels from the tip, closes from the mask and its cancel row, and hands the chosen file on', async () => {
   const w = mount(FileInput, { props: { showTip: true, accept: '.pdf' } })
   await w.find('.fi-abort').trigger('click')
   await w.find('.fi-mask').trigger('click')
+  await w.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
   expect(w.emitted('abort')).toEqual([[{}]])
-  expect(w.emitted('close')).toEqual([[{}]])
+  expect(w.emitted('close')).toEqual([[{}], [{}]])
 
   const input = w.find('input[type=file]')
   expect(input.attributes('accept')).toBe('.pdf')

@@ -10,9 +10,17 @@ it.each<[string, Props, Record<string, string>]>([
   ['an empty name', { goodsName: '' }, { counts: '0人已购买0条评论', net: '', name: '默认名称' }],
 ])('%s', (_name, props, expected) => {
   const w = mount(GoodsCellSearch, { props })
-  expect({ counts: w.find('.gcs__counts').text(), net: w.find('.gcs__net').text(), name: w.find('.gcs__name').text() }).toEqual(expected)
-  // the flagship line is there, empty or not, so prices line up
+  const text = (sel: string) => (w.find(sel).exists() ? w.find(sel).text() : '')
+  expect({ counts: text('.gcs__counts'), net: text('.gcs__net'), name: text('.gcs__name') }).toEqual(expected)
+  // in a row the flagship line is there, empty or not, so the lines line up
   expect(w.find('.gcs__net').exists()).toBe(true)
+})
+
+it('ends a card of two a row at its price when it has no flagship price and no counts', () => {
+  const bare = mount(GoodsCellSearch, { props: { doublerowShow: true, goodsBuyCount: -1, goodsCommentNum: -1 } })
+  expect([bare.find('.gcs__net').exists(), bare.find('.gcs__counts').exists()]).toEqual([false, false])
+  const net = mount(GoodsCellSearch, { props: { doublerowShow: true, netPrice: 99, goodsBuyCount: -1, goodsCommentNum: -1 } })
+  expect(net.find('.gcs__net').text()).toBe('官旗价：￥99.00')
 })
 
 it('shows the shop line only with a seller name', () => {

@@ -50,5 +50,11 @@ describe('SKU selector', () => {
     api.getGoodsSkus.mockResolvedValueOnce('{"message": "半截')
     await open()
     expect(document.body.textContent).toContain('规格加载失败，点击重试')
+    expect(w.emitted('state')?.map((e) => e[0])).toEqual(['loading', 'failed'])
+    // the page asks again
+    await w.setProps({ reload: 1 })
+    await flushPromises()
+    expect(w.emitted('state')?.at(-1)).toEqual(['done'])
+    expect(w.emitted('maxMin')).toEqual([[{ max: 11, min: 9 }]])
   })
 })

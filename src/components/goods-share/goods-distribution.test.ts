@@ -50,6 +50,16 @@ describe('goods share popup', () => {
     expect(w.emitted('close')).toEqual([[false]])
   })
 
+  it('says the link was copied, not shared, where the browser has no share sheet', async () => {
+    expect('share' in navigator).toBe(false)
+    const vm = await openPopup()
+    vm.handleShare('weixin')
+    await flushPromises()
+    expect(await navigator.clipboard.readText()).toMatch(/goods_id=9$/)
+    expect(feedback.toast).toHaveBeenCalledWith('已复制到剪贴板')
+    expect(feedback.toast).not.toHaveBeenCalledWith('分享成功')
+  })
+
   it.each([
     [-2, '分享失败：用户取消'],
     [-8, '分享失败：客户端未安装'],

@@ -25,7 +25,8 @@ export function shareOn(target: ShareTarget, content: ShareContent, failText: (c
     imageUrl: content.image,
     href: content.href,
     summary: content.summary,
-    success: () => toast('分享成功'),
+    // where the platform could not share, only the link was copied: say that
+    success: (how) => toast(how === 'copied' ? '已复制到剪贴板' : '分享成功'),
     fail: (e) => {
       const text = failText(e.errCode)
       if (text) toast(text)

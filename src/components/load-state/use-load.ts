@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { expectedFailure } from '@/utils/failures'
 
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -30,7 +31,8 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
     } catch (e) {
       if (mine !== current) return
       if (!keep) status.value = 'error'
-      console.warn('load failed', e)
+      // either way the page shows its failure face; a fault of the app's own is logged as one
+      if (expectedFailure(e, 'load')) console.warn('load failed', e)
     }
   }
 

@@ -52,6 +52,18 @@ describe('signing cards', () => {
     expect(card.rows).toContainEqual(['本订单使用授信金额', '￥10.50'])
     expect(card.rows).toContainEqual(['本订单账期', '30天'])
     expect(card.rows).toContainEqual(['预计发货时间', '2026-03-01'])
+    expect(card.rows.map((r) => r[0])).not.toContain('其他订单已用授信金额')
+  })
+
+  it('names the credit other orders hold, so that the figures add up, and shows the stage plan\'s dates as they come', () => {
+    const card = termsCard({
+      payment_type: 'STAGES', credit_amount: 1000, other_used_credit_amount: 300, amount: 200, used_left_credit_amount: 500,
+      balance_batch_data: [{ period_text: '尾款', pay_time: '2027-02-10', pay_percent: 70, amount: 140 }],
+      ship_batch_data: [{ period_text: '第1批', ship_time: '2027-01-05' }],
+    })!
+    expect(card.rows).toEqual([['店铺总授信额度', '￥1000.00'], ['其他订单已用授信金额', '￥300.00'], ['本订单使用授信金额', '￥200.00'], ['使用后剩余授信金额', '￥500.00']])
+    expect(card.stages!.balance[0].time).toBe('2027-02-10')
+    expect(card.stages!.ships[0].time).toBe('2027-01-05')
   })
 
   it('ships stages without batches at once and shows empty percentages as 0', () => {

@@ -75,7 +75,7 @@ export interface TermsCard {
 
 const money = (v: unknown) => unitPrice(v, '￥')
 const percent = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
-// plan_ship_time comes as a day; pay times as Unix seconds
+// plan_ship_time comes as a day, pay_time as Unix seconds; the stage plan's dates are shown as they come
 const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : date(v))
 
 /** The signing card of the terms' payment type; null for any other type. */
@@ -83,6 +83,8 @@ export function termsCard(info: Partial<OrderPaymentInfo> | null): TermsCard | n
   if (!info) return null
   const credit: [string, string][] = [
     ['店铺总授信额度', money(info.credit_amount)],
+    // without it the three figures do not add up when other orders hold credit
+    ...(Number(info.other_used_credit_amount) ? [['其他订单已用授信金额', money(info.other_used_credit_amount)] as [string, string]] : []),
     ['本订单使用授信金额', money(info.amount)],
     ['使用后剩余授信金额', money(info.used_left_credit_amount)],
   ]
@@ -102,9 +104,9 @@ export function termsCard(info: Partial<OrderPaymentInfo> | null): TermsCard | n
         rows: credit,
         stages: {
           deposit: { percent: percent(info.deposit_percent), amount: money(info.deposit_amount) },
-          balance: balance.map((b) => ({ label: b.period_text, time: day(b.pay_time), percent: percent(b.pay_percent), amount: money(b.amount) })),
+          balance: balance.map((b) => ({ label: b.period_text, time: String(b.pay_time ?? ''), percent: percent(b.pay_percent), amount: money(b.amount) })),
           shipWay: ships.length ? '分批发货' : '一次性发货',
-          ships: ships.map((s) => ({ label: s.period_text, time: day(s.ship_time) })),
+          ships: ships.map((s) => ({ label: s.period_text, time: String(s.ship_time ?? '') })),
         },
       }
     }

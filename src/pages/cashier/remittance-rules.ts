@@ -8,7 +8,9 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/
 export function amountProblem(amount: string, left: unknown): string {
   const text = String(amount ?? '').trim()
   if (!text) return '请填写金额'
-  // only plain decimals: "1e5", "-5" or "1.2.3" are not amounts
+  // a number, but not one an amount is written as: say what is wrong rather than "greater than 0"
+  if (/^\d+\.\d{3,}$/.test(text)) return '汇款金额最多保留两位小数'
+  if (!AMOUNT.test(text) && Number.isFinite(Number(text)) && Number(text) > 0) return '请输入正确的汇款金额，如 1000.00'
   if (!AMOUNT.test(text) || !(Number(text) > 0)) return '汇款金额必须大于 0'
   const bound = left === undefined || left === null || left === '' ? NaN : Number(left)
   // without a remaining amount nothing can be paid

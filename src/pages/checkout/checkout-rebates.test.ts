@@ -49,6 +49,16 @@ async function open(role: number) {
 }
 
 describe('rebates on the checkout page', () => {
+  it('empties on screen an empty box that was given more than the balance', async () => {
+    const w = await open(2)
+    const input = w.findAll('.co-rebate input')[0]
+    await input.setValue('200')
+    await flushPromises()
+    expect(feedback.toast).toHaveBeenCalledWith('使用返款金额不可大于可用余额')
+    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(w.find('.co-bar-sum').text()).toContain('300')
+  })
+
   it('a member who is not an administrator gets no balances, no cells and no setRebate', async () => {
     const w = await open(0)
     expect(rebate.getMgrCustomerRebatesList).not.toHaveBeenCalled()

@@ -129,6 +129,72 @@ describe('checkout page', () => {
     expect(wrapper.text()).not.toContain('优惠券')
   })
 
+  it('shows a failed address list as a failure with a retry, and sends no trade until the address is known', async () => {
+    address.getAddressList.mockRejectedValueOnce(new Error('down'))
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('收货地址加载失败，点击重试')
+    expect(wrapper.text()).not.toContain('新建或选择收货地址以确保商品顺利送达')
+    await wrapper.findAll('button').find((b) => b.text() === '提交订单')!.trigger('click')
+    await flushPromises()
+    expect(trade.createTrade).not.toHaveBeenCalled()
+    expect(document.body.textContent).toContain('收货地址加载失败，请点击重试')
+    await wrapper.find('[data-test="address-failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('科苑路')
+  })
+
+  it('waits for an address list still on its way before it sends the trade', async () => {
+    let answer!: (v: unknown) => void
+    address.getAddressList.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    trade.createTrade.mockResolvedValue({ payment_type: 'PAYMENT', order_list: [], sales_model: {} })
+    const { wrapper } = await open()
+    await wrapper.findAll('button').find((b) => b.text() === '提交订单')!.trigger('click')
+    await flushPromises()
+    expect(trade.createTrade).not.toHaveBeenCalled()
+    answer([home])
+    await flushPromises()
+    expect(trade.createTrade).toHaveBeenCalledTimes(1)
+  })
+
+  it('says when the kept choices failed on the first show and refuses to submit; a later show keeps the previous ones with a notice', async () => {
+    trade.getCheckoutParams.mockRejectedValueOnce(new Error('down'))
+    const { wrapper, show } = await open()
+    expect(wrapper.find('[data-test="params-failed"]').text()).toBe('订单选项加载失败，点击重试')
+    await wrapper.findAll('button').find((b) => b.text() === '提交订单')!.trigger('click')
+    await flushPromises()
+    expect(trade.createTrade).not.toHaveBeenCalled()
+    await wrapper.find('[data-test="params-failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="params-failed"]').exists()).toBe(false)
+
+    keep({ address_id: 5, payment_type: 'ONLINE', remark: { 1: '上午送' }, receive_time: {}, sales_model: {}, receipt: {} })
+    await show()
+    expect(wrapper.text()).toContain('上午送')
+    trade.getCheckoutParams.mockRejectedValueOnce(new Error('down'))
+    await show()
+    expect(wrapper.find('[data-test="params-failed"]').text()).toContain('订单选项未能刷新，显示的是之前的选择')
+    expect(wrapper.text()).toContain('上午送')
+  })
+
+  it('names the gifts of a block that has them, an empty list included, and shows them in the gifts popup', async () => {
+    trade.queryCheckOut.mockResolvedValue(answer([
+      { seller_id: 1, seller_name: '店一', sku_list: [sku], gift_coupon_list: [{ amount: 50, use_term: '全店通用' }], gift_list: [{ gift_name: '鼠标垫', gift_price: 39, gift_img: '/g.svg' }] },
+      { seller_id: 2, seller_name: '店二', sku_list: [sku], gift_list: [] },
+      { seller_id: 3, seller_name: '店三', sku_list: [sku] },
+    ]))
+    const { wrapper } = await open()
+    const rows = wrapper.findAll('[data-test="gift-row"]')
+    expect(rows).toHaveLength(2)
+    expect(rows[0].text()).toBe('赠品50元的优惠券价值39元的鼠标垫')
+    await rows[0].trigger('click')
+    await flushPromises()
+    const popup = wrapper.find('[data-test="gifts-popup"]')
+    expect(popup.text()).toContain('赠品详情')
+    expect(popup.text()).toContain('价值￥50.00元的优惠券 [全店通用]')
+    expect(popup.text()).toContain('价值￥39.00元的鼠标垫')
+    expect(popup.find('img').attributes('src')).toBe('/g.svg')
+  })
+
   it('refuses to submit without a payment type and sends no trade', async () => {
     trade.getPaymentTypeList.mockResolvedValue([])
     const { wrapper } = await open()

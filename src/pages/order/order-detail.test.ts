@@ -53,6 +53,12 @@ async function open(order: unknown, query: Record<string, string> = { orderSn: '
 }
 
 describe('order detail', () => {
+  it('opens the group-buy page of a group order with the goods and SKU the page reads', async () => {
+    await open(detail({ order_type: 'PINTUAN', order_status: 'TO_BE_DELIVERED', pay_status: 'PAY_SETTLE', ping_tuan_status: '待成团' }))
+    await w.findAll('button').find((b) => b.text() === '查看拼团详情')!.trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/order/assemble?order_sn=S1&pay_status=PAY_SETTLE&goods_id=1&sku_id=1')
+  })
+
   it.each([
     ['ONLINE', 'TO_BE_PAYED', 0],
     ['PAYMENT', 'TO_BE_CONFIRMED', 0],

@@ -1,4 +1,7 @@
 // The order search form: its option tables, the date rules and the filters it hands to the list.
+import { dayBounds, rangeProblem } from '@/utils/dates'
+
+export { compareYmd, dayBounds, tomorrowYmd, ymd, ymdParts } from '@/utils/dates'
 
 export interface SearchOption {
   text: string
@@ -48,39 +51,9 @@ export function emptySearchForm(): SearchForm {
   return form as SearchForm
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-/** Tomorrow's date: now plus one day. */
-export const tomorrowYmd = (now = Date.now()) => ymd(new Date(now + 86_400_000))
-
-/** A yyyy-mm-dd text as local year, month, day; null when it is not one. */
-export function ymdParts(text: string): [number, number, number] | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
-  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null
-}
-
-/** Compares calendar days: negative when a is earlier. */
-export function compareYmd(a: string, b: string): number {
-  const pa = ymdParts(a)
-  const pb = ymdParts(b)
-  if (!pa || !pb) return 0
-  return pa[0] - pb[0] || pa[1] - pb[1] || pa[2] - pb[2]
-}
-
 /** The refusal of a picked date against the other end of the range, or null. */
 export function dateProblem(kind: 'start' | 'end', picked: string, form: Pick<SearchForm, 'start_time' | 'end_time'>): string | null {
-  if (kind === 'start' && form.end_time && compareYmd(picked, form.end_time) > 0) return '开始时间不能大于结束时间'
-  if (kind === 'end' && form.start_time && compareYmd(picked, form.start_time) < 0) return '结束时间不能小于开始时间'
-  return null
-}
-
-/** The first and last second of a local calendar day, so that a range covers whole days. */
-export function dayBounds(text: string): { start: number; end: number } | null {
-  const p = ymdParts(text)
-  if (!p) return null
-  const start = new Date(p[0], p[1] - 1, p[2]).getTime() / 1000
-  const next = new Date(p[0], p[1] - 1, p[2] + 1).getTime() / 1000
-  return { start, end: next - 1 }
+  return rangeProblem(kind, picked, form.start_time, form.end_time)
 }
 
 export type SearchFilters = Partial<Record<PickKey | 'key_words', string>> & { start_time?: number; end_time?: number }

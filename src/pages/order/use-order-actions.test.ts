@@ -7,7 +7,7 @@ vi.mock('@/api/contract', () => ({ getConfirmReceiptSignUrl: api.getConfirmRecei
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...ui }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), ...ui }))
 
-import { RECEIPT_QUESTION, useOrderActions } from './use-order-actions'
+import { CANCEL_TOAST_MS, RECEIPT_QUESTION, useOrderActions } from './use-order-actions'
 import type { Order } from '@/api/types/order'
 
 const order = (extra: Record<string, unknown> = {}) => ({ sn: 'S1', seller_id: 1, shop_member_id: 9001, ...extra }) as Order
@@ -46,7 +46,24 @@ describe('cancelling', () => {
     finish('success')
     await first
     expect(api.cancelOrder).toHaveBeenCalledTimes(1)
-    expect(ui.toast).toHaveBeenCalledWith('已取消订单')
+    expect(ui.toast).toHaveBeenCalledWith('已取消订单', { duration: CANCEL_TOAST_MS })
+  })
+
+  it('on the detail shows "已取消订单" first and reloads only once it has been read', async () => {
+    vi.useFakeTimers()
+    try {
+      const reload = vi.fn()
+      const a = useOrderActions({ reload, place: 'detail' })
+      a.openCancel('S1')
+      api.cancelOrder.mockResolvedValueOnce('success')
+      await a.submitCancel()
+      expect(ui.toast).toHaveBeenCalledWith('已取消订单', { duration: CANCEL_TOAST_MS })
+      expect(reload).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(CANCEL_TOAST_MS)
+      expect(reload).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -14,6 +14,8 @@ export interface OrderActionsOptions {
   place: 'list' | 'detail'
 }
 
+export const CANCEL_TOAST_MS = 1500
+
 export const RECEIPT_QUESTION = '卖家可能分多次发货，请确认是否收到全部货物？'
 
 export function useOrderActions(opts: OrderActionsOptions) {
@@ -32,9 +34,14 @@ export function useOrderActions(opts: OrderActionsOptions) {
     return guarded(async () => {
       await cancelOrder(cancelSn.value, reason.value)
       sheetShow.value = false
-      if (opts.place === 'list') toast('已取消订单', { icon: 'success', position: 'top' })
-      else toast('已取消订单')
-      opts.reload()
+      if (opts.place === 'list') {
+        toast('已取消订单', { icon: 'success', position: 'top' })
+        opts.reload()
+        return
+      }
+      toast('已取消订单', { duration: CANCEL_TOAST_MS })
+      // the detail's reload shows the loading mask, which would take the toast's place at once
+      setTimeout(opts.reload, CANCEL_TOAST_MS)
     })
   }
 

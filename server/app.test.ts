@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { AddressInfo } from 'node:net'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
@@ -238,6 +239,41 @@ describe('the demo tools', () => {
     if (status === 403) expect(reset.json().message).toBe('演示接口不接受其他网站的请求')
     const read = await app.inject({ url: '/__demo/sms/latest?mobile=13800000001', headers: { host: 'localhost:80', ...headers } })
     expect(read.statusCode).toBe(status === 403 ? 403 : 404)
+  })
+
+  // another site's name pointed at this machine would make its pages this origin
+  it.each([
+    ['a foreign name pointed at this machine', 'evil.example:8080', 403],
+    ['a foreign name without a port', 'evil.example', 403],
+    ['127.0.0.1', '127.0.0.1:8080', 200],
+    ['localhost', 'localhost:8080', 200],
+    ['[::1]', '[::1]:8080', 200],
+  ])('answer a request to %s', async (_case, host, status) => {
+    const sameOrigin = { origin: `http://${host}`, 'sec-fetch-site': 'same-origin' }
+    const reset = await app.inject({ method: 'POST', url: '/__demo/reset', headers: { host, ...sameOrigin } })
+    expect(reset.statusCode).toBe(status)
+    if (status === 403) expect(reset.json().message).toBe('演示接口只接受本机地址的请求')
+    const page = await app.inject({ url: '/__demo/esign?ticket=x', headers: { host } })
+    expect(page.statusCode === 403).toBe(status === 403)
+  })
+
+  it('answers the configured host name too', async () => {
+    const served = await buildApp({ db: ':memory:', demo: true, host: 'mall.lan' })
+    const res = await served.inject({ method: 'POST', url: '/__demo/reset', headers: { host: 'mall.lan:8080' } })
+    expect(res.statusCode).toBe(200)
+    await served.close()
+  })
+})
+
+describe('an address too long for the server', () => {
+  it('is refused in words with 431', async () => {
+    const app = await buildApp({ db: ':memory:' })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as AddressInfo
+    const res = await fetch(`http://127.0.0.1:${port}/buyer/goods?q=${'x'.repeat(200_000)}`)
+    expect(res.status).toBe(431)
+    expect(await res.json()).toEqual({ message: '请求地址或请求头过长' })
+    await app.close()
   })
 })
 

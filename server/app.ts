@@ -15,6 +15,8 @@ import { HttpError, type Fields } from './http'
 import { areas, PREFIXES } from './routes'
 import demoRoutes from './routes/demo'
 import images from './routes/images'
+import imAssets from './routes/im-assets'
+import { imService } from './im/service'
 import { MAX_UPLOAD_BYTES } from './routes/uploads'
 import { installRequestKeys } from './request-keys'
 
@@ -33,6 +35,8 @@ export interface AppOptions {
   accessLog?: boolean
   /** the mall's clock (default: the real time, or MALL_NOW when set) */
   clock?: Clock
+  /** the host name the mall listens on, besides 127.0.0.1 and localhost: the demo doors answer only these */
+  host?: string
 }
 
 const pathOf = (url: string) => url.split('?')[0]
@@ -49,6 +53,16 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     routerOptions: { querystringParser: (query: string) => parseForm(query) },
     // a broken address or header, refused before any route: in words, like every other refusal
     frameworkErrors: (_err, _req, reply) => void (reply as FastifyReply).code(400).send({ message: '请求地址不正确' }),
+    // what Node refuses before any route (an address or headers too long, a broken request line): in words too
+    clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
+      if (!socket.writable) return socket.destroy()
+      const tooLong = err.code === 'HPE_HEADER_OVERFLOW'
+      const body = JSON.stringify({ message: tooLong ? '请求地址或请求头过长' : '请求地址不正确' })
+      socket.end(
+        `HTTP/1.1 ${tooLong ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      )
+    },
   })
 
   const clock = opts.clock ?? createClock()
@@ -127,7 +141,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   for (const area of areas) await app.register(area.routes, { prefix: area.prefix })
   // the storefront's drawn pictures: not a server base, so the fault switch leaves them alone
   await app.register(images, { prefix: '/images' })
-  if (opts.demo ?? true) await app.register(demoRoutes, { prefix: '/__demo', faults })
+  await app.register(imAssets, { prefix: '/webdoc/h5' })
+  await imService(app)
+  if (opts.demo ?? true) await app.register(demoRoutes, { prefix: '/__demo', faults, host: opts.host })
 
   if (distDir) {
     await app.register(fastifyStatic, {

@@ -13,15 +13,22 @@ export interface LoginToken {
   refresh_token: string
 }
 
-export function issueTokens(db: Db, memberId: number, now = Date.now()): LoginToken {
+/** The device id the app sends with every request (the uuid header), or '' when it sent none that reads as one. */
+export function deviceOf(req: FastifyRequest): string {
+  const id = req.headers.uuid
+  return typeof id === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(id) ? id : ''
+}
+
+/** A new login of the account; `device` ties it to the device it was made on, so a logout there ends it too. */
+export function issueTokens(db: Db, memberId: number, now = Date.now(), device = ''): LoginToken {
   const access_token = randomBytes(32).toString('hex')
   const refresh_token = randomBytes(32).toString('hex')
   const loginId = randomBytes(16).toString('hex')
-  const add = db.prepare('INSERT INTO tokens (token, member_id, login_id, kind, expires_at) VALUES (?, ?, ?, ?, ?)')
+  const add = db.prepare('INSERT INTO tokens (token, member_id, login_id, kind, expires_at, device) VALUES (?, ?, ?, ?, ?, ?)')
   db.transaction(() => {
     db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now)
-    add.run(access_token, memberId, loginId, 'access', now + ACCESS_TTL_MS)
-    add.run(refresh_token, memberId, loginId, 'refresh', now + REFRESH_TTL_MS)
+    add.run(access_token, memberId, loginId, 'access', now + ACCESS_TTL_MS, device)
+    add.run(refresh_token, memberId, loginId, 'refresh', now + REFRESH_TTL_MS, device)
   })()
   return { access_token, refresh_token }
 }
@@ -31,12 +38,26 @@ export function revokeTokens(db: Db, memberId: number): void {
   db.prepare('DELETE FROM tokens WHERE member_id = ?').run(memberId)
 }
 
-/** Ends the one login of this access token: it and its refresh token. False when it signs in nobody. */
+/**
+ * Ends the login of this access token, its refresh token with it, and every other login the same person holds
+ * on the same device (an account switch leaves the previous account's login alive until then).
+ * False when the token signs in nobody.
+ */
 export function endLogin(db: Db, accessToken: string, now = Date.now()): boolean {
-  const { changes } = db
-    .prepare(`DELETE FROM tokens WHERE login_id = (SELECT login_id FROM tokens WHERE token = ? AND kind = 'access' AND expires_at > ?)`)
-    .run(accessToken, now)
-  return changes > 0
+  const row = db
+    .prepare(
+      `SELECT t.login_id, t.device, m.person_id FROM tokens t JOIN members m ON m.member_id = t.member_id
+       WHERE t.token = ? AND t.kind = 'access' AND t.expires_at > ?`,
+    )
+    .get(accessToken, now) as { login_id: string; device: string; person_id: number } | undefined
+  if (!row) return false
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE login_id = ?').run(row.login_id)
+    if (row.device) {
+      db.prepare('DELETE FROM tokens WHERE device = ? AND member_id IN (SELECT member_id FROM members WHERE person_id = ?)').run(row.device, row.person_id)
+    }
+  })()
+  return true
 }
 
 /** The account of the raw access token in Authorization, or null. */

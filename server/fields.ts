@@ -20,6 +20,8 @@ export interface TextRule {
   label?: string
   /** tab and line breaks allowed */
   multiline?: boolean
+  /** kept as typed, not trimmed */
+  untrimmed?: boolean
 }
 
 /** The user's word for a field, or a neutral one. */
@@ -30,14 +32,14 @@ const called = (label?: string) => label ?? '输入内容'
  * characters, or text with control or invisible characters is refused.
  */
 export function text(fields: Fields, name: string, max = 100, rule: TextRule | string = {}): string {
-  const { label, multiline } = typeof rule === 'string' ? { label: rule, multiline: false } : rule
+  const { label, multiline, untrimmed } = typeof rule === 'string' ? { label: rule, multiline: false, untrimmed: false } : rule
   const v = fields[name]
   if (v === undefined || v === null) return ''
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   if (typeof v === 'boolean') return String(v)
   if (typeof v !== 'string') refuse(400, `${called(label)}格式不正确`)
   if (LONE_SURROGATE.test(v) || (multiline ? HIDDEN_MULTILINE : HIDDEN).test(v)) refuse(400, `${called(label)}不能包含控制字符或不可见字符`)
-  const s = v.trim()
+  const s = untrimmed ? v : v.trim()
   if ([...s].length > max) refuse(400, label ? `${label}不能超过${max}个字` : `输入内容过长，最多${max}个字`)
   return s
 }

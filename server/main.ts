@@ -12,7 +12,7 @@ const distDir = resolve(root, 'dist')
 const host = process.env.HOST || (demo ? '127.0.0.1' : '0.0.0.0')
 const accessLog = process.env.MALL_ACCESS_LOG === '1'
 
-const app = await buildApp({ db: dbFile, demo, distDir, accessLog })
+const app = await buildApp({ db: dbFile, demo, distDir, accessLog, host })
 await app.listen({ port, host })
 
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host

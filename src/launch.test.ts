@@ -4,8 +4,10 @@ import { entryRoutes } from './entry-routes'
 import { findPage } from './pages'
 import { resetNavigation, getCurrentPages } from '@/platform/navigation'
 import { setLaunchArgs, getLaunchArgs } from '@/platform/device'
-import { useChatStore } from '@/store/modules/chat'
+import { connectChatWhenIdle } from '@/im/connect'
 import { freshStores } from '@/platform/testing'
+
+vi.mock('@/im/connect', () => ({ connectChatWhenIdle: vi.fn() }))
 
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
 
@@ -19,10 +21,9 @@ beforeEach(() => {
 describe('launch', () => {
   it('holds a new user at the consent page whatever member is stored', () => {
     localStorage.setItem('user', JSON.stringify({ member_id: 1, im_accid: 'm1', im_token: 't' }))
-    const init = vi.spyOn(useChatStore(), 'initNim')
     launch('/goods-module/goods?goods_id=7')
     expect(routes()).toEqual([CONSENT_PAGE])
-    expect(init).not.toHaveBeenCalled()
+    expect(connectChatWhenIdle).not.toHaveBeenCalled()
     expect(localStorage.getItem('uuid')).toBeNull()
   })
 
@@ -134,34 +135,5 @@ describe('deep links', () => {
     expect(routes()).toEqual([CONSENT_PAGE])
     agree()
     expect(routes()).toEqual(['/pages/tabs/cart/cart'])
-  })
-})
-
-describe('chat store', () => {
-  it('refuses to start without an IM account', async () => {
-    const chat = useChatStore()
-    await chat.initNim({ SDK: class { connect = () => Promise.resolve(); disconnect() {} } })
-    expect(chat.nim).toBeNull()
-  })
-
-  it('keeps only the connection started last', async () => {
-    localStorage.setItem('user', JSON.stringify({ im_accid: 'm1', im_token: 't' }))
-    const made: { closed: boolean; release: () => void }[] = []
-    class Slow {
-      closed = false
-      release = () => {}
-      constructor() { made.push(this) }
-      connect() { return new Promise<void>((r) => (this.release = r)) }
-      disconnect() { this.closed = true }
-    }
-    const chat = useChatStore()
-    const first = chat.initNim({ SDK: Slow })
-    const second = chat.initNim({ SDK: Slow })
-    made[1].release()
-    await second
-    made[0].release()
-    await first
-    expect(chat.nim).toBe(made[1])
-    expect(made[0].closed).toBe(true)
   })
 })

@@ -5,9 +5,7 @@ import { parseRoute } from '@/platform/route'
 import { findPage, tabBar, entryPage } from '@/pages'
 import { isEntryRoute } from '@/entry-routes'
 import { Keys } from '@/base/keys'
-import { useChatStore } from '@/store/modules/chat'
-import { session } from '@/store/session'
-import { IMSDK } from '@/im/client'
+import { connectChatWhenIdle } from '@/im/connect'
 
 export const CONSENT_PAGE = '/pages/contract-fullscreen/contract-fullscreen'
 
@@ -30,9 +28,7 @@ export function makeDeviceId(): string {
 
 /** The launch steps that need the agreement. */
 export function startServices(): void {
-  const user = session().user
-  const chat = useChatStore()
-  if (user?.im_accid && !chat.nim) void chat.initNim({ SDK: IMSDK })
+  connectChatWhenIdle()
 
   void getAppInfo().then((info) => {
     if (info) setStorage(Keys.app, { appid: info.appid, version: info.version })

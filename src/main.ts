@@ -5,7 +5,7 @@ import { installMembers } from '@/base/members'
 import { readLaunchFromAddress } from '@/platform/device'
 import { startHistory } from '@/platform/history'
 import { launch, showStep } from '@/launch'
-import { useChatStore } from '@/store/modules/chat'
+import { closeChat } from '@/im/connect'
 import { setSignedOutHandler } from '@/utils/request'
 
 const app = createApp(App)
@@ -14,7 +14,7 @@ installMembers(app)
 app.mount('#app')
 
 // No one signed out keeps the last member's chats.
-setSignedOutHandler(() => useChatStore(pinia).destroyNim())
+setSignedOutHandler(() => void closeChat())
 
 readLaunchFromAddress(window.location.search)
 const reopened = startHistory()

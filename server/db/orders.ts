@@ -53,7 +53,9 @@ CREATE TABLE IF NOT EXISTS order_comments (
   description_score INTEGER NOT NULL,
   service_score     INTEGER NOT NULL,
   delivery_score    INTEGER NOT NULL,
-  created_at        INTEGER NOT NULL
+  created_at        INTEGER NOT NULL,
+  -- the platform's audit; the demo mall passes a first review at once
+  audit_status      TEXT NOT NULL DEFAULT 'PASS_AUDIT'
 );
 CREATE INDEX IF NOT EXISTS order_comments_sn ON order_comments(sn);
 `

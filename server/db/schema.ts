@@ -7,7 +7,15 @@ import { tradeSchemaSql } from './trade'
 import { cashierSchemaSql } from './cashier'
 import { extrasSchemaSql } from './extras'
 import { orderSchemaSql } from './orders'
+import { inquirySchemaSql } from './inquiries'
 import { requestKeySchemaSql } from '../request-keys'
+import { imSchemaSql } from './im'
+import { siteMessageSchemaSql } from './site-messages'
+import { afterSaleSchemaSql } from './after-sales'
+import { uploadSchemaSql } from './uploads'
+import { memberCentreSchemaSql } from './member-centre'
+import { asksSchemaSql } from './asks'
+import { reviewsSchemaSql } from './reviews'
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS persons (
@@ -90,7 +98,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   member_id  INTEGER NOT NULL REFERENCES members(member_id),
   login_id   TEXT NOT NULL,
   kind       TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  device     TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id);
 CREATE INDEX IF NOT EXISTS tokens_login ON tokens(login_id);
@@ -204,4 +213,4 @@ CREATE TABLE IF NOT EXISTS social_bindings (
   bound_at  INTEGER NOT NULL,
   PRIMARY KEY (person_id, provider)
 );
-${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + requestKeySchemaSql
+${catalogSchemaSql}${detailSchemaSql}` + addressSchemaSql + tradeSchemaSql + cashierSchemaSql + extrasSchemaSql + orderSchemaSql + inquirySchemaSql + requestKeySchemaSql + afterSaleSchemaSql + imSchemaSql + siteMessageSchemaSql + uploadSchemaSql + memberCentreSchemaSql + asksSchemaSql + reviewsSchemaSql

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { seedSiteMessages } from './site-messages'
 import type { Db } from './index'
 import { hashPassword } from '../auth'
 import { registrationAgreement, privacyAgreement } from './articles'
@@ -11,6 +12,12 @@ import { seedTrade } from './trade-seed'
 import { seedCashier } from './cashier'
 import { seedExtras } from './extras'
 import { seedOrders } from './orders'
+import { seedInquiries } from './inquiries'
+import { seedContracts } from './contracts'
+import { seedAfterSales } from './after-sales'
+import { seedMemberCentre } from './member-centre'
+import { seedAsks } from './asks'
+import { seedReviews } from './reviews'
 
 // Fixed ids and times, so tests and the README can rely on them.
 export const DEMO_PASSWORD = 'Demo@1234'
@@ -111,4 +118,11 @@ export function seed(db: Db, now = Date.now()): void {
   seedCashier(db)
   seedExtras(db)
   seedOrders(db, now)
+  seedInquiries(db)
+  seedContracts(db)
+  seedAfterSales(db, now)
+  seedSiteMessages(db, T0)
+  seedMemberCentre(db)
+  seedAsks(db)
+  seedReviews(db)
 }

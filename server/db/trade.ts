@@ -209,18 +209,20 @@ export interface OrderFacts {
   commented?: boolean
   /** the buyer has uploaded its ship lists */
   shipListed?: boolean
+  /** a signed order on account or in stages that still has an amount left to pay */
+  owes?: boolean
 }
 
 /**
  * The buttons an order allows, decided from its status; once a remittance has been recorded
- * against it (pay_status other than PAY_NO) it can no longer be cancelled. A consignment order is
+ * against it (pay_status other than PAY_NO) it is cancelled only with a refund, until it ships. A consignment order is
  * drawn down and has its ship lists uploaded by the buyer, and its receipt is signed, not tapped.
  */
 export function allowedOperations(status: string, payStatus = 'PAY_NO', facts: OrderFacts = {}) {
   const consignment = !!facts.consignment
   return {
-    allow_cancel: ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED'].includes(status) && payStatus === 'PAY_NO',
-    allow_pay: status === 'TO_BE_PAYED',
+    allow_cancel: (['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED'].includes(status) && payStatus === 'PAY_NO') || refundOnCancel(status, payStatus),
+    allow_pay: status === 'TO_BE_PAYED' || !!facts.owes,
     allow_sign: status === 'TO_BE_SIGNED',
     allow_ship: status === 'TO_BE_DELIVERED',
     allow_rog: status === 'TO_BE_RECEIVED',
@@ -230,6 +232,10 @@ export function allowedOperations(status: string, payStatus = 'PAY_NO', facts: O
     allow_check_express: status === 'TO_BE_RECEIVED' || status === 'COMPLETE',
   }
 }
+
+/** A paid order not yet shipped is cancelled through a refund application. */
+export const refundOnCancel = (status: string, payStatus: string) =>
+  payStatus !== 'PAY_NO' && ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_CONFIRMED', 'TO_BE_DELIVERED'].includes(status)
 
 /** After-sale is open for goods that have arrived. */
 export const allowApplyService = (status: string) => status === 'TO_BE_RECEIVED' || status === 'COMPLETE'
@@ -266,6 +272,24 @@ interface OrderRow {
   comment_status: string
   ping_tuan_status: string
   waiting_group_nums: number
+}
+
+/** What has been remitted against an order so far; a voucher sent back pays nothing. */
+export function remittedCents(db: Db, sn: string): number {
+  const r = db
+    .prepare("SELECT COALESCE(SUM(ro.amount_cents), 0) AS n FROM remittance_orders ro JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = ? AND r.status <> 'RETURNED'")
+    .get(sn) as { n: number }
+  return r.n
+}
+
+const SIGNED_STATUSES = ['TO_BE_DELIVERED', 'TO_BE_RECEIVED', 'TO_BE_VERIFIED', 'COMPLETE']
+const OWING_PAY_STATUSES = ['PAY_NO', 'PAY_PARTIAL', 'PAY_DEPOSIT']
+
+/** An order on account or in stages may be paid after signing, as long as money is left to pay. */
+export function owesAfterSigning(db: Db, o: { sn: string; order_status: string; pay_status: string; payment_type: string; total_cents: number }): boolean {
+  if (o.payment_type !== 'PAYMENT' && o.payment_type !== 'STAGES') return false
+  if (!SIGNED_STATUSES.includes(o.order_status) || !OWING_PAY_STATUSES.includes(o.pay_status)) return false
+  return o.total_cents - remittedCents(db, o.sn) > 0
 }
 
 const rebateCents = (db: Db, sn: string) =>
@@ -337,6 +361,7 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
       consignment: !!o.proxy_order_sn,
       commented: !!o.comment_status,
       shipListed: !!db.prepare('SELECT 1 FROM ship_records WHERE sn = ?').get(o.sn),
+      owes: owesAfterSigning(db, o),
     }),
   }
 }

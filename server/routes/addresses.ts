@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { addressOf, addressRecord, addressesOf, regionPath, saveAddress, type AddressFields } from '../db/addresses'
-import { MOBILE_RE } from '../fields'
+import { MOBILE_RE, text } from '../fields'
 import { input, refuse, success, toId, type Fields } from '../http'
 
 const TAGS = ['', '家', '公司', '学校']
@@ -9,23 +9,24 @@ const MAX_ADDRESSES = 20
 
 /** The form as the app sends it, checked in the order the form checks it. Texts are kept as typed. */
 function addressFields(f: Fields): AddressFields {
-  const str = (k: string) => (typeof f[k] === 'string' ? (f[k] as string) : typeof f[k] === 'number' ? String(f[k]) : '')
-  const name = str('name')
+  // a list, control or invisible characters are refused; the lengths are checked below in the form's words
+  const str = (k: string, label: string) => text(f, k, 1000, { label, untrimmed: true })
+  const name = str('name', '收货人姓名')
   if (!name.trim()) refuse(400, '请输入收货人姓名')
   if (name.length > 20) refuse(400, '收货人姓名不能超过20个字')
-  const mobile = str('mobile').trim()
+  const mobile = str('mobile', '手机号码').trim()
   if (!mobile) refuse(400, '请输入手机号码')
   if (!MOBILE_RE.test(mobile)) refuse(400, '手机号格式不对，请重新输入')
-  const regionText = str('region').trim()
+  const regionText = str('region', '收货地区').trim()
   if (!regionText) refuse(400, '请选择收货地区')
   const region = /^\d{1,12}$/.test(regionText) ? Number(regionText) : NaN
   if (!regionPath(region)) refuse(400, '所选地区不存在，请重新选择')
-  const addr = str('addr')
+  const addr = str('addr', '详细地址')
   if (!addr.trim()) refuse(400, '请输入详细地址')
   if (addr.length > 50) refuse(400, '详细地址不能超过50个字')
-  const tag = str('ship_address_name')
+  const tag = str('ship_address_name', '地址标签')
   if (!TAGS.includes(tag)) refuse(400, '地址标签不正确')
-  const def = str('def_addr')
+  const def = str('def_addr', '默认地址')
   return { name, mobile, region, addr, def_addr: def === '1' || def === 'true' ? 1 : 0, ship_address_name: tag }
 }
 

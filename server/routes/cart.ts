@@ -5,7 +5,7 @@ import { input, refuse, success, toId, type Fields } from '../http'
 import { skuInfo, type SkuInfo } from '../trade/catalog'
 import { seckillToJoin } from '../trade/seckill'
 import {
-  addLine, cartAll, cartKeyOf, checkBuyable, isSalesman, linesOf, numOf, promotionFor, scopeOf, valid, type CartKey,
+  addLine, cartAll, cartKeyOf, checkBuyable, checkMinimum, isSalesman, linesOf, numOf, promotionFor, scopeOf, valid, type CartKey,
 } from '../trade/cart'
 
 function flagOf(value: unknown): 0 | 1 {
@@ -87,6 +87,7 @@ export default async function cart(app: FastifyInstance) {
       const num = numOf(f.num)
       const sku = skuInfo(db, skuId)
       if (!sku || sku.invalid) refuse(400, '商品已失效，无法修改数量')
+      checkMinimum(sku, num)
       if (num > sku.stock) refuse(400, `库存不足，最多可购买${sku.stock}件`)
       db.prepare(`UPDATE cart_items SET num = ? WHERE id IN (${placeholders(ids.length)})`).run(num, ...ids)
     } else if (f.checked !== undefined) {

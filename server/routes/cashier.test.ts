@@ -79,8 +79,9 @@ describe('cashier and remittance', () => {
     expect((await json('/trade/remittance/save', [{ ...(await record({ amount: '100.00' })), order_sn: sn }])).body).toBe('success')
     const after = (await post('/trade/remittance/getRemittanceInfo', { order_sn: sn })).json()
     expect(after.left_pay_amount).toBeCloseTo(info.left_pay_amount - 100, 2)
-    // partly paid: still payable, no longer cancellable
-    expect(ops(sn).order_operate_allowable_vo).toMatchObject({ allow_pay: true, allow_cancel: false })
+    // partly paid: still payable, and cancelled only with a refund
+    expect(ops(sn).order_operate_allowable_vo).toMatchObject({ allow_pay: true, allow_cancel: true })
+    expect((await post(`/trade/orders/${sn}/cancel`, { reason: '其他' })).json().message).toBe('该订单已付款，请申请退款')
 
     const rest = after.left_pay_amount.toFixed(2)
     expect((await json('/trade/remittance/save', [{ ...(await record({ amount: rest })), order_sn: sn }])).body).toBe('success')

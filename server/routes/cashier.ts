@@ -8,7 +8,7 @@ import { yuan } from '../db/trade'
 import { text } from '../fields'
 import { input, refuse, success, toId, type Fields } from '../http'
 import {
-  amountsOf, isDay, localDayStart, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo,
+  amountsOf, isDay, localDayStart, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo, type UploadOwner,
   payerRecord, payersOf, recordRemittance, signable, termsOf, type OrderRow, type RemittanceInput,
 } from '../trade/cashier'
 
@@ -22,7 +22,7 @@ function sameMember(m: MemberRecord, value: unknown): void {
   if (String(value).trim() !== String(m.member_id)) refuse(400, '账户信息不符，请重新登录后再试')
 }
 
-function remittanceFields(f: Fields, uploadsDir: string, m: MemberRecord, today: number): RemittanceInput {
+function remittanceFields(f: Fields, uploads: UploadOwner, m: MemberRecord, today: number): RemittanceInput {
   sameMember(m, f.member_id)
   const amount = text(f, 'amount', 20)
   if (!amount) refuse(400, '请填写金额')
@@ -49,7 +49,7 @@ function remittanceFields(f: Fields, uploadsDir: string, m: MemberRecord, today:
     amount_cents,
     pay_time,
     remark: text(f, 'remark', 200),
-    capture: ownUpload(uploadsDir, capture, CAPTURE_FILE, '汇款截图'),
+    capture: ownUpload(uploads, capture, CAPTURE_FILE, '汇款截图'),
     seller_id: sellerId,
     client_type: text(f, 'client_type', 20) || 'REACT',
   }
@@ -128,21 +128,21 @@ export default async function cashier(app: FastifyInstance) {
     return db.prepare('SELECT pay_type, pay_type_text FROM pay_types ORDER BY sort').all()
   })
 
-  app.post('/trade/remittance/save', async (req, reply) => {
+  app.post('/trade/remittance/save', { config: { idempotent: true } }, async (req, reply) => {
     const m = requireMember(req)
     const list = req.body
     if (!Array.isArray(list) || list.length !== 1 || !list[0] || typeof list[0] !== 'object') refuse(400, '汇款记录不正确')
     const record = list[0] as Fields
-    const f = remittanceFields(record, app.uploadsDir, m, today())
+    const f = remittanceFields(record, { db, uploadsDir: app.uploadsDir, memberId: m.member_id }, m, today())
     recordRemittance(db, m, [ownOrder(db, m, record.order_sn)], f, today())
     return success(reply)
   })
 
-  app.post('/trade/remittance/saveForConsolidate', async (req, reply) => {
+  app.post('/trade/remittance/saveForConsolidate', { config: { idempotent: true } }, async (req, reply) => {
     const m = requireMember(req)
     const record = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Fields) : refuse(400, '汇款记录不正确')
     const sns = text(record, 'order_sn_list', 2000).split(',').filter(Boolean)
-    const f = remittanceFields(record, app.uploadsDir, m, today())
+    const f = remittanceFields(record, { db, uploadsDir: app.uploadsDir, memberId: m.member_id }, m, today())
     recordRemittance(db, m, mergedOrders(db, m, sns), f, today())
     return success(reply)
   })
@@ -216,7 +216,7 @@ export default async function cashier(app: FastifyInstance) {
     const urls = text(f, 'offline_file_url', 6000).split(',').map((s) => s.trim()).filter(Boolean)
     if (!urls.length) refuse(400, '请上传采购合同')
     if (urls.length > 20) refuse(400, '采购合同最多上传20个文件')
-    const files = urls.map((u) => ownUpload(app.uploadsDir, u, CONTRACT_FILE, '采购合同文件'))
+    const files = urls.map((u) => ownUpload({ db, uploadsDir: app.uploadsDir, memberId: m.member_id }, u, CONTRACT_FILE, '采购合同文件'))
     markSigned(db, o, '1', signDate, files, Date.now())
     return success(reply)
   })

@@ -193,15 +193,26 @@ describe('consignment draw-down', () => {
     ['a company that is not a customer', { company_id: 1 }, '请选择企业名称'],
     ['all quantities 0', { verify_items_list: [{ num: 0, sku_id: 0 }] }, '核销商品不在该订单中'],
     ['no ship date', { plan_ship_time: '' }, '请选择预计发货时间'],
+    ['a day that is no date', { plan_ship_time: '2027-02-30' }, '请选择预计发货时间'],
+    ['a remark sent as a list', { remark: ['甲', '乙'] }, '订单备注格式不正确'],
+    ['one SKU listed twice', { twice: true }, ''],
   ])('refuses %s', async (_name, change, message) => {
     const items = (await post('/trade/wtdx/getVerifyItemsList', { order_sn: CONSIGNMENT_SN.purchaser }, holder)).json()
+    const { twice, ...rest } = { twice: false, ...change }
+    const line = { num: 1, sku_id: items[0].sku_id }
     const body = {
-      verify_items_list: [{ num: 1, sku_id: items[0].sku_id }], order_sn: CONSIGNMENT_SN.purchaser, company_id: 101, remark: '', plan_ship_time: '2027-01-05',
-      receipt_history_dto: null, client_type: 'APP', ...change,
+      verify_items_list: twice ? [line, line] : [line], order_sn: CONSIGNMENT_SN.purchaser, company_id: 101, remark: '', plan_ship_time: '2027-01-05',
+      receipt_history_dto: null, client_type: 'APP', ...rest,
     }
     const res = await draw(body)
     expect(res.statusCode).toBe(400)
-    expect(res.json().message).toBe(message)
+    expect(res.json().message).toBe(twice ? `${items[0].name}重复出现在核销清单中` : message)
+  })
+
+  it.each(['2027-1-5', '2027-01-05', '2020-12-31', '2028-02-29'])('takes %s, any real day, as the planned ship date', async (day) => {
+    const items = (await post('/trade/wtdx/getVerifyItemsList', { order_sn: CONSIGNMENT_SN.purchaser }, holder)).json()
+    const body = { verify_items_list: [{ num: 1, sku_id: items[0].sku_id }], order_sn: CONSIGNMENT_SN.purchaser, company_id: 101, remark: '', plan_ship_time: day, receipt_history_dto: null, client_type: 'APP' }
+    expect((await draw(body)).body).toBe('success')
   })
 
   it("answers a customer company's qualification, and no other company's", async () => {
@@ -223,7 +234,7 @@ describe('checkout as an inquiry', () => {
     }))
     const save = () => json('POST', '/buyer/trade/inquiry/save', { client_type: 'APP', trade_sn: trade.trade_sn, inquiry_list }, buyer)
     expect((await save()).body).toBe('success')
-    const rows = app.db.prepare('SELECT seller_id, inquiry_cents, shipping_cents FROM inquiries ORDER BY seller_id').all() as { seller_id: number; inquiry_cents: number; shipping_cents: number }[]
+    const rows = app.db.prepare('SELECT seller_id, inquiry_cents, shipping_cents FROM inquiries WHERE trade_sn = ? ORDER BY seller_id').all(trade.trade_sn) as { seller_id: number; inquiry_cents: number; shipping_cents: number }[]
     expect(rows[0]).toEqual({ seller_id: 1, inquiry_cents: rows[0].shipping_cents, shipping_cents: rows[0].shipping_cents })
     expect(rows[1].inquiry_cents).toBe(2 * 10000 + rows[1].shipping_cents)
     expect((await save()).json().message).toBe('该询价已提交，请勿重复提交')

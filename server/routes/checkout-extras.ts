@@ -3,6 +3,7 @@ import { requireMember } from '../auth'
 import { addressOf } from '../db/addresses'
 import type { MemberRecord } from '../db/members'
 import { input, refuse, success, toId, type Fields } from '../http'
+import { text } from '../fields'
 import { valid } from '../trade/cart'
 import { basketOf, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
 import { centsOf, checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
@@ -65,7 +66,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
 
   // ---- inquiries ----
 
-  app.post('/trade/createInquiryTrade', async (req) => {
+  app.post('/trade/createInquiryTrade', { config: { idempotent: true } }, async (req) => {
     const m = requireMember(req)
     const way = String(input(req).way ?? '')
     if (way !== 'CART' && way !== 'BUY_NOW') refuse(400, '结算方式不正确')
@@ -76,7 +77,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
     return { trade_sn }
   })
 
-  app.post('/trade/inquiry/save', async (req, reply) => {
+  app.post('/trade/inquiry/save', { config: { idempotent: true } }, async (req, reply) => {
     const m = requireMember(req)
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Fields
     const tradeSn = String(body.trade_sn ?? '')
@@ -101,8 +102,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
         if (!held.length) refuse(400, '询价商品不在本次结算中，请刷新后重试')
         const price = g.inquiry_price === '' || g.inquiry_price === undefined || g.inquiry_price === null ? null : centsOf(g.inquiry_price)
         if (price === null && g.inquiry_price !== '' && g.inquiry_price !== undefined && g.inquiry_price !== null) refuse(400, '期望单价应为不小于0、最多两位小数的金额')
-        const remark = typeof g.inquiry_remark === 'string' ? g.inquiry_remark.trim() : ''
-        if (remark.length > 200) refuse(400, '询价备注不能超过200个字')
+        const remark = text(g as Fields, 'inquiry_remark', 200, { label: '询价备注', multiline: true })
         const sku = held[0].sku!
         return { sku, num: held.reduce((s, l) => s + l.num, 0), price, remark }
       })
@@ -193,7 +193,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
     return { data: found.slice((page - 1) * size, page * size), page_no: page, page_size: size, data_total: found.length }
   })
 
-  app.post('/trade/wtdx/createVerifyOrder', async (req, reply) => {
+  app.post('/trade/wtdx/createVerifyOrder', { config: { idempotent: true } }, async (req, reply) => {
     const m = requireMember(req)
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Fields
     const o = consignmentOrder(m, String(body.order_sn ?? '').trim())
@@ -203,9 +203,12 @@ export default async function checkoutExtras(app: FastifyInstance) {
     const d = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(plan)
     if (!d || new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3])).getMonth() !== Number(d[2]) - 1) refuse(400, '请选择预计发货时间')
     const lines = openLines(o.sn)
+    const seen = new Set<number>()
     const wanted = listOf(body.verify_items_list).map((r) => {
       const line = lines.find((l) => l.sku_id === Number(r.sku_id))
       if (!line) refuse(400, '核销商品不在该订单中')
+      if (seen.has(line.sku_id)) refuse(400, `${line.name}重复出现在核销清单中`)
+      seen.add(line.sku_id)
       const num = Number(r.num)
       if (!Number.isInteger(num) || num < 0) refuse(400, '核销数量不正确')
       if (num > line.left_num) refuse(400, `${line.name}的核销数量不能大于剩余待核销数量${line.left_num}`)
@@ -217,8 +220,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
       addressId = toId(body.address_id, '收货地址')
       if (!addressOf(db, m.member_id, addressId)) refuse(400, '收货地址不存在，请重新选择')
     }
-    const remark = typeof body.remark === 'string' ? body.remark.trim() : ''
-    if (remark.length > 200) refuse(400, '订单备注不能超过200个字')
+    const remark = text(body, 'remark', 200, { label: '订单备注', multiline: true })
     let receipt: string | null = null
     const dto = body.receipt_history_dto
     if (dto && typeof dto === 'object') {

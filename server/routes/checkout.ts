@@ -38,8 +38,7 @@ export default async function checkout(app: FastifyInstance) {
     const m = requireMember(req)
     const f = input(req)
     const sellerId = toId(f.seller_id, '店铺')
-    const remark = typeof f.remark === 'string' ? f.remark : ''
-    if (remark.length > 200) refuse(400, '订单备注不能超过200个字')
+    const remark = text(f, 'remark', 200, { label: '订单备注', multiline: true })
     const p = paramsOf(db, m.member_id)
     saveParams(db, m.member_id, { remark: { ...p.remark, [String(sellerId)]: remark } })
     return success(reply)
@@ -124,9 +123,10 @@ export default async function checkout(app: FastifyInstance) {
     const key = way === 'BUY_NOW' ? '' : String(f.cartTypeKey ?? '').trim()
     const lines = basketOf(db, m, way, key).lines.filter((l) => l.sku?.seller_id === sellerId)
     const coupon = db
-      .prepare('SELECT member_coupon_id FROM member_coupons WHERE member_coupon_id = ? AND member_id = ? AND seller_id = ? AND used_order_sn IS NULL')
-      .get(couponId, m.member_id, sellerId)
+      .prepare('SELECT member_coupon_id, end_time FROM member_coupons WHERE member_coupon_id = ? AND member_id = ? AND seller_id = ? AND used_order_sn IS NULL')
+      .get(couponId, m.member_id, sellerId) as { member_coupon_id: number; end_time: number } | undefined
     if (!coupon || !lines.length) refuse(400, '该优惠券不可用')
+    if (coupon.end_time <= Math.floor(Date.now() / 1000)) refuse(400, '该优惠券已过期')
     db.transaction(() => {
       db.prepare(
         'INSERT INTO checkout_coupons (member_id, seller_id, member_coupon_id) VALUES (?, ?, ?) ON CONFLICT (member_id, seller_id) DO UPDATE SET member_coupon_id = excluded.member_coupon_id',
@@ -138,7 +138,7 @@ export default async function checkout(app: FastifyInstance) {
     return success(reply)
   })
 
-  app.post('/trade/create', async (req) => {
+  app.post('/trade/create', { config: { idempotent: true } }, async (req) => {
     const m = requireMember(req)
     const way = text(input(req), 'way')
     if (way !== 'CART' && way !== 'BUY_NOW') refuse(400, '结算方式不正确')

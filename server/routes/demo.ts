@@ -9,6 +9,10 @@ import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
 import { orderDemoPages } from './orders'
+import { imDemo } from './im-demo'
+import { inquiryDemoPages, inquiryDemoSteps } from './inquiry-demo'
+import { afterSaleDemoSteps } from './after-sales-demo'
+import { reviewDemoSteps } from './reviews'
 
 /**
  * A request another site's page made: its Origin is not this mall, or the browser marks it cross-site.
@@ -21,15 +25,41 @@ export function fromElsewhere(req: FastifyRequest): boolean {
   return origin !== undefined && origin !== `${req.protocol}://${req.host}`
 }
 
+/** The names this machine's own pages and tools reach the mall by. */
+const LOCAL_HOSTS = ['127.0.0.1', 'localhost', '::1']
+
+/** The host name of the request without its port ("[::1]:8080" is "::1"). */
+export function hostName(req: FastifyRequest): string {
+  const host = req.host.toLowerCase()
+  const bracketed = /^\[([^\]]+)\]/.exec(host)
+  return bracketed ? bracketed[1]! : host.replace(/:\d*$/, '')
+}
+
+/**
+ * A name the mall does not serve: another site's name pointed at this machine, whose pages would then
+ * pass as this origin.
+ */
+export function foreignHost(req: FastifyRequest, served: string[]): boolean {
+  return !served.includes(hostName(req))
+}
+
 /** Demo-mode equipment for tests and demos; registered only in demo mode. */
-export default async function demo(app: FastifyInstance, opts: { faults: Faults }) {
+export default async function demo(app: FastifyInstance, opts: { faults: Faults; host?: string }) {
+  const served = [...LOCAL_HOSTS, ...(opts.host ? [opts.host.toLowerCase().replace(/^\[|\]$/g, '')] : [])]
+  app.addHook('onRequest', async (req) => {
+    if (foreignHost(req, served)) refuse(403, '演示接口只接受本机地址的请求')
+  })
   // the stand-ins for outside sites are reached from the app's sandboxed frame, which has no origin;
   // each of their steps needs the ticket or code that the app was given
   await app.register(oauthProvider, { prefix: '/oauth' })
   await app.register(certificationDemoPages)
   await app.register(cashierDemoPages)
   await app.register(orderDemoPages)
+  await app.register(inquiryDemoPages)
+  await app.register(afterSaleDemoSteps)
+  await app.register(reviewDemoSteps)
   await app.register(equipment, { faults: opts.faults })
+  await app.register(imDemo)
 }
 
 // Reads codes and resets or breaks the mall: for this machine's tools and pages only.
@@ -37,6 +67,7 @@ async function equipment(app: FastifyInstance, opts: { faults: Faults }) {
   app.addHook('onRequest', async (req) => {
     if (fromElsewhere(req)) refuse(403, '演示接口不接受其他网站的请求')
   })
+  await app.register(inquiryDemoSteps)
 
   // waits until the mall answers no API request: a test that checks that something did not happen waits here
   app.get('/idle', async () => ({ idle: await opts.faults.idle() }))

@@ -129,7 +129,7 @@ describe('comments, coupons and favourites', () => {
     expect((await call(app, 'POST', '/buyer/members/history', { url: 'goods-module/goods/3' })).body).toBe('success')
     expect((await call(app, 'POST', '/buyer/members/history', { url: 'goods-module/goods/3' }, personal)).body).toBe('success')
     expect((await call(app, 'POST', '/buyer/members/history', { url: '../x' })).statusCode).toBe(400)
-    expect(app.db.prepare('SELECT member_id FROM view_history').all()).toEqual([{ member_id: 1001 }])
+    expect(app.db.prepare('SELECT member_id FROM view_history WHERE goods_id = 3').all()).toEqual([{ member_id: 1001 }])
   })
 })
 

@@ -208,7 +208,7 @@ export default async function goodsDetail(app: FastifyInstance) {
     return rows.map((c) => ({ ...c, start_time: seconds(c.start_time), end_time: seconds(c.end_time) }))
   })
 
-  app.post<{ Params: { coupon_id: string } }>('/members/coupons/:coupon_id/receive', async (req, reply) => {
+  app.post<{ Params: { coupon_id: string } }>('/members/coupons/:coupon_id/receive', { config: { idempotent: true } }, async (req, reply) => {
     const member = requireMember(req)
     const c = db.prepare('SELECT * FROM coupons WHERE coupon_id = ?').get(toId(req.params.coupon_id, '优惠券')) as
       | { coupon_id: number; seller_id: number; title: string; coupon_price: number; coupon_threshold_price: number; start_time: number; end_time: number; create_num: number; received_num: number; limit_num: number }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import addresses from './addresses'
+import afterSales from './after-sales'
 import articles from './articles'
 import cart from './cart'
 import cashier from './cashier'
@@ -15,6 +16,8 @@ import memberCentre from './member-centre'
 import live from './live'
 import members from './members'
 import orders from './orders'
+import inquiries from './inquiries'
+import contracts from './contracts'
 import passport from './passport'
 import promotions from './promotions'
 import regions from './regions'
@@ -25,6 +28,10 @@ import social from './social'
 import sorvik from './sorvik'
 import staff from './staff'
 import uploads from './uploads'
+import imRoutes from './im'
+import siteMessages from './site-messages'
+import asks from './asks'
+import reviews from './reviews'
 
 /** The four server bases the app talks to, all on this one port. */
 export const PREFIXES = ['/buyer', '/base', '/zhibo', '/sorvik'] as const
@@ -58,4 +65,11 @@ export const areas: { prefix: Prefix; routes: FastifyPluginAsync }[] = [
   { prefix: '/buyer', routes: invoices },
   { prefix: '/sorvik', routes: rebates },
   { prefix: '/buyer', routes: orders },
+  { prefix: '/buyer', routes: imRoutes },
+  { prefix: '/buyer', routes: siteMessages },
+  { prefix: '/buyer', routes: inquiries },
+  { prefix: '/buyer', routes: contracts },
+  { prefix: '/buyer', routes: afterSales },
+  { prefix: '/buyer', routes: asks },
+  { prefix: '/buyer', routes: reviews },
 ]

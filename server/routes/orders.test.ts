@@ -36,8 +36,9 @@ describe('allowed operations', () => {
   it.each([
     ['TO_BE_SIGNED', 'PAY_NO', {}, ['allow_cancel', 'allow_sign']],
     ['TO_BE_PAYED', 'PAY_NO', {}, ['allow_cancel', 'allow_pay']],
-    ['TO_BE_PAYED', 'PAY_PARTIAL', {}, ['allow_pay']],
-    ['TO_BE_DELIVERED', 'PAY_SETTLE', {}, ['allow_ship']],
+    // money came in: the cancel is a refund application
+    ['TO_BE_PAYED', 'PAY_PARTIAL', {}, ['allow_cancel', 'allow_pay']],
+    ['TO_BE_DELIVERED', 'PAY_SETTLE', {}, ['allow_cancel', 'allow_ship']],
     ['TO_BE_RECEIVED', 'PAY_SETTLE', {}, ['allow_rog', 'allow_check_express']],
     ['TO_BE_RECEIVED', 'PAY_SETTLE', { consignment: true }, ['allow_rog', 'allow_ship_record', 'allow_check_express']],
     ['TO_BE_RECEIVED', 'PAY_SETTLE', { consignment: true, shipListed: true }, ['allow_rog', 'allow_check_express']],

@@ -6,7 +6,9 @@ import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { orderRecord, yuan } from '../db/trade'
 import { input, pageQuery, pageResult, refuse, success, type Fields } from '../http'
+import { text } from '../fields'
 import { mergedOrders, ownOrder, ownUpload, type OrderRow } from '../trade/cashier'
+import { cancelOrder } from '../trade/cancel'
 
 // The buyer's orders after checkout: the list with its filters, the detail with its records,
 // cancelling, receipt, traces, ship lists, reviews and the vouchers booked against orders.
@@ -36,11 +38,6 @@ const CODES: Record<string, string[]> = {
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/
 const GRADES = ['good', 'neutral', 'bad']
 
-const text = (f: Fields, key: string, max: number) => {
-  const v = f[key]
-  const s = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-  return s.length > max ? s.slice(0, max) : s
-}
 const text200 = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body)
 
 const unixOf = (v: unknown, label: string): number | null => {
@@ -57,6 +54,11 @@ function filtersOf(f: Fields, memberId: number): { sql: string; args: unknown[] 
   for (const [key, codes] of Object.entries(CODES)) {
     const v = f[key]
     if (v === undefined || v === '') continue
+    // the review centre's orders: complete and not yet reviewed
+    if (key === 'order_status' && v === 'WAIT_COMMENT') {
+      where.push("o.order_status = 'COMPLETE' AND o.comment_status = ''")
+      continue
+    }
     if (typeof v !== 'string' || !codes.includes(v)) refuse(400, '筛选条件不正确，请重新选择')
     if (key === 'ship_status') {
       where.push(v === 'SHIP_NO' ? 'o.ship_time IS NULL' : v === 'SHIP_ALL' ? "o.ship_time IS NOT NULL AND o.ship_type <> '2'" : "o.ship_time IS NOT NULL AND o.ship_type = '2'")
@@ -80,7 +82,7 @@ function filtersOf(f: Fields, memberId: number): { sql: string; args: unknown[] 
     where.push('o.create_time <= ?')
     args.push(end)
   }
-  const words = text(f, 'key_words', 50)
+  const words = text(f, 'key_words', 50, '搜索关键词')
   if (words !== '') {
     const like = `%${words.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
     where.push("(o.sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM order_items i WHERE i.sn = o.sn AND i.name LIKE ? ESCAPE '\\'))")
@@ -133,6 +135,8 @@ function recordDto(db: Db, o: OrderRow) {
 // the signed contract's page is opened in a frame without the login, so its address carries a key
 const viewSecret = randomBytes(32)
 const viewKey = (sn: string) => createHmac('sha256', viewSecret).update(sn).digest('hex').slice(0, 32)
+/** The page of an online-signed contract, under the demo mall's `base`. */
+export const signedContractUrl = (sn: string, base: string) => `${base}/contract-view?order_sn=${encodeURIComponent(sn)}&key=${viewKey(sn)}`
 
 /** A contract document as the detail reads it: online ones open their signed page, offline ones their files. */
 function contractDo(db: Db, o: OrderRow, base: string) {
@@ -141,7 +145,7 @@ function contractDo(db: Db, o: OrderRow, base: string) {
   const files = db.prepare('SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq').all(o.sn) as { url: string }[]
   return {
     source: Number(c.source),
-    sign_url: c.source === '0' ? `${base}/contract-view?order_sn=${encodeURIComponent(o.sn)}&key=${viewKey(o.sn)}` : '',
+    sign_url: c.source === '0' ? signedContractUrl(o.sn, base) : '',
     offline_file_url: files.map((f) => `${base.replace(/\/__demo$/, '')}${f.url}`).join(','),
   }
 }
@@ -237,14 +241,12 @@ export default async function orders(app: FastifyInstance) {
   app.post<{ Params: { sn: string } }>('/trade/orders/:sn/cancel', async (req, reply) => {
     const m = requireMember(req)
     const o = ownOrder(db, m, req.params.sn)
-    const reason = text(input(req), 'reason', 60).trim()
+    const reason = text(input(req), 'reason', 60, '取消原因')
     if (!reason) refuse(400, '请选择取消原因')
     if (!opsOf(m, o.sn).allow_cancel) refuse(400, '该订单当前不可取消')
-    db.transaction(() => {
-      db.prepare("UPDATE orders SET order_status = 'CANCELLED', cancel_reason = ? WHERE sn = ?").run(reason, o.sn)
-      // a coupon used on the order may be used again
-      db.prepare('UPDATE member_coupons SET used_order_sn = NULL WHERE used_order_sn = ?').run(o.sn)
-    })()
+    // money has come in: the cancel goes with a refund application
+    if (o.pay_status !== 'PAY_NO') refuse(400, '该订单已付款，请申请退款')
+    cancelOrder(db, o.sn, reason)
     return success(reply)
   })
 
@@ -272,7 +274,7 @@ export default async function orders(app: FastifyInstance) {
     const m = requireMember(req)
     const f = input(req)
     const logiId = Number(f.logi_id)
-    const shipNo = text(f, 'ship_no', 40).trim()
+    const shipNo = text(f, 'ship_no', 40, '物流单号')
     if (!shipNo || !Number.isInteger(logiId)) refuse(400, '暂无该运单的物流信息')
     const own = db
       .prepare(
@@ -360,7 +362,7 @@ export default async function orders(app: FastifyInstance) {
       const urls = text(r, 'img', 20000).split(',').map((u) => u.trim()).filter(Boolean)
       if (!urls.length) refuse(400, `请上传第${i + 1}项发货清单`)
       if (urls.length > 999) refuse(400, '发货清单图片过多')
-      return { ship_time: `${day} ${clock}`, img: urls.map((u) => ownUpload(app.uploadsDir, u, IMAGE_FILE, '发货清单图片')).join(',') }
+      return { ship_time: `${day} ${clock}`, img: urls.map((u) => ownUpload({ db, uploadsDir: app.uploadsDir, memberId: m.member_id }, u, IMAGE_FILE, '发货清单图片')).join(',') }
     })
     db.transaction(() => {
       for (const s of saved) db.prepare('INSERT INTO ship_records (sn, ship_time, img) VALUES (?, ?, ?)').run(o.sn, s.ship_time, s.img)
@@ -368,7 +370,7 @@ export default async function orders(app: FastifyInstance) {
     return success(reply)
   })
 
-  app.post('/members/comments', async (req, reply) => {
+  app.post('/members/comments', { config: { idempotent: true } }, async (req, reply) => {
     const m = requireMember(req)
     const f = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Fields) : {}
     const o = ownOrder(db, m, f.order_sn)
@@ -382,18 +384,20 @@ export default async function orders(app: FastifyInstance) {
     const skus = new Set((db.prepare('SELECT sku_id FROM order_items WHERE sn = ?').all(o.sn) as { sku_id: number }[]).map((r) => r.sku_id))
     const comments = Array.isArray(f.comments) ? (f.comments as unknown[]) : []
     if (!comments.length) refuse(400, '请填写评价')
+    const seen = new Set<number>()
     const rows = comments.map((c) => {
       const e = c && typeof c === 'object' ? (c as Fields) : {}
       const sku = Number(e.sku_id)
       if (!skus.has(sku)) refuse(400, '评价的商品不在该订单中')
+      if (seen.has(sku)) refuse(400, '同一商品只能评价一次')
+      seen.add(sku)
       const grade = String(e.grade ?? '')
       if (!GRADES.includes(grade)) refuse(400, '请选择评价等级')
-      const content = typeof e.content === 'string' ? e.content : ''
-      if (content.length > 500) refuse(400, '评价内容不能超过500字')
+      const content = text(e, 'content', 500, { label: '评价内容', multiline: true })
       if (grade !== 'good' && !content) refuse(400, '请告诉我们您不满意的原因')
       const images = Array.isArray(e.images) ? e.images.map(String) : []
       if (images.length > 5) refuse(400, '每件商品最多上传5张图片')
-      return { sku, grade, content, images: images.map((u) => ownUpload(app.uploadsDir, u, IMAGE_FILE, '评价图片')) }
+      return { sku, grade, content, images: images.map((u) => ownUpload({ db, uploadsDir: app.uploadsDir, memberId: m.member_id }, u, IMAGE_FILE, '评价图片')) }
     })
     db.transaction(() => {
       for (const r of rows) {
@@ -440,7 +444,9 @@ export async function orderDemoPages(app: FastifyInstance) {
     const o = byTicket(ticket)
     if (!o) return gone(reply)
     receive(db, o.sn, app.clock.now())
-    return page(reply, '<h1>签署完成</h1><p class="note">货物已确认收货，请返回应用查看订单。</p>')
+    // a hint for the app's web page host, which asks the mall before it believes it
+    const message = JSON.stringify({ type: 'receipt-sign', result: 'signed', order_no: o.sn })
+    return page(reply, '<h1>签署完成</h1><p class="note">货物已确认收货，正在返回应用…</p>', `parent.postMessage(${message.replace(/</g, '\\u003c')}, '*')`)
   })
 
   // the signed purchase contract of an online-signed order
@@ -449,7 +455,7 @@ export async function orderDemoPages(app: FastifyInstance) {
     const sn = text(f, 'order_sn', 40)
     if (!sn || text(f, 'key', 64) !== viewKey(sn)) return page(reply, '<h1>合同不存在</h1>', '', 404)
     const o = db
-      .prepare("SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status = '2'")
+      .prepare("SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status IN ('2', '5')")
       .get(sn) as { sn: string; seller_name: string; total_cents: number; sign_date: string } | undefined
     if (!o) return page(reply, '<h1>合同不存在</h1>', '', 404)
     return page(

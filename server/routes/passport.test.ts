@@ -255,10 +255,11 @@ describe('logout', () => {
   const logout = (token?: string) => call(app, 'POST', '/buyer/passport/logout', {}, token)
   const refreshTokens = () => app.db.prepare("SELECT token FROM tokens WHERE kind = 'refresh'").pluck().all()
 
-  it('ends the login of that access token and its refresh token, and no other login', async () => {
-    const signIn = async () => (await post('/login', { username: '13800000001', password: DEMO_PASSWORD, captcha: await captchaFor(app, DEVICE, 'LOGIN') })).json()
-    const here = await signIn()
-    const there = await signIn()
+  it('ends the login of that access token and its refresh token, and no login of another device', async () => {
+    const signIn = async (device: string) =>
+      (await post('/login', { username: '13800000001', password: DEMO_PASSWORD, captcha: await captchaFor(app, device, 'LOGIN') }, device)).json()
+    const here = await signIn(DEVICE)
+    const there = await signIn(OTHER_DEVICE)
     expect(await whoIs(app, here.access_token)).toBe(1001)
 
     expect((await logout(here.access_token)).body).toBe('success')
@@ -266,6 +267,21 @@ describe('logout', () => {
     expect(refreshTokens()).not.toContain(here.refresh_token)
     expect(refreshTokens()).toContain(there.refresh_token)
     expect(await whoIs(app, there.access_token)).toBe(1001)
+  })
+
+  it('ends the login an account switch left behind on the same device', async () => {
+    const personal = (
+      await post('/login', { username: '13800000004', password: DEMO_PASSWORD, captcha: await captchaFor(app, DEVICE, 'LOGIN') })
+    ).json()
+    const accounts = (await call(app, 'POST', '/buyer/members/relation/getMemberAllAccountList', {}, personal.access_token)).json() as { member_id: number; account_type: number }[]
+    const company = accounts.find((a) => a.account_type === 1)!
+    const switched = (await call(app, 'POST', '/buyer/members/relation/changeCompanyAccount', { id: company.member_id }, personal.access_token)).json()
+    // both answer until the logout: requests still in flight with the old token are not cut off
+    expect(await whoIs(app, personal.access_token)).not.toBe(403)
+    expect((await logout(switched.access_token)).body).toBe('success')
+    expect(await whoIs(app, switched.access_token)).toBe(403)
+    expect(await whoIs(app, personal.access_token)).toBe(403)
+    expect(refreshTokens()).not.toContain(personal.refresh_token)
   })
 
   it.each([

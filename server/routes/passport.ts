@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { endLogin, issueTokens, LOGIN_EXPIRED, verifyPassword } from '../auth'
+import { deviceOf, endLogin, issueTokens, LOGIN_EXPIRED, verifyPassword } from '../auth'
 import { needCaptcha, needSms, notTooSoon } from '../codes'
 import { createPerson, personalAccountId, personByMobile } from '../db/accounts'
 import { beginRecovery, finishRecovery, openRecovery, recoveryVerified, type Recovery } from '../db/security'
@@ -16,7 +16,7 @@ export const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile
 export default async function passport(app: FastifyInstance) {
   const db = app.db
 
-  const signIn = (personId: number) => issueTokens(db, personalAccountId(db, personId))
+  const signIn = (personId: number, device: string) => issueTokens(db, personalAccountId(db, personId), Date.now(), device)
 
   /**
    * The code of `scene` to the typed mobile, keyed by this device, after the wait and the captcha;
@@ -59,7 +59,7 @@ export default async function passport(app: FastifyInstance) {
     const password = passwordOf(fields)
     if (personByMobile(db, mobile)) refuse(400, '该手机号已注册，请直接登录')
     if (!spendSmsProof(db, { mobile, scene: 'REGISTER', key })) refuse(400, '请先完成短信验证')
-    return issueTokens(db, createPerson(db, mobile, password))
+    return issueTokens(db, createPerson(db, mobile, password), Date.now(), deviceOf(req))
   })
 
   // ---- login: the mobile number is the user name; the personal account is signed in ----
@@ -75,7 +75,7 @@ export default async function passport(app: FastifyInstance) {
     needCaptcha(db, fields, 'LOGIN', () => key)
     const person = personByMobile(db, username)
     if (!person || !verifyPassword(password, person.password_hash)) refuse(400, '用户名或密码错误')
-    return signIn(person.person_id)
+    return signIn(person.person_id, deviceOf(req))
   })
 
   app.post('/passport/login/sms-code', async (req, reply) => {
@@ -91,7 +91,7 @@ export default async function passport(app: FastifyInstance) {
     const mobile = mobileOf(fields)
     needSms(db, fields, { mobile, scene: 'LOGIN', key })
     const person = personByMobile(db, mobile) ?? refuse(400, '该手机号未注册')
-    return signIn(person.person_id)
+    return signIn(person.person_id, deviceOf(req))
   })
 
   // ---- logout: the login of this access token ends, its refresh token with it ----

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { issueTokens, requireCaller } from '../auth'
+import { deviceOf, issueTokens, requireCaller } from '../auth'
 import {
   accountsOf,
   addEnterpriseAccount,
@@ -46,7 +46,7 @@ export default async function relations(app: FastifyInstance) {
   app.post('/members/relation/changeCompanyAccount', async (req) => {
     const me = requireCaller(req)
     const target = ownAccount(db, me.person_id, toId(input(req).id, 'id')) ?? refuse(400, '不能切换到该账号')
-    return issueTokens(db, target.member_id)
+    return issueTokens(db, target.member_id, Date.now(), deviceOf(req))
   })
 
   // Leaving ends that account's logins; the company keeps its administrator.

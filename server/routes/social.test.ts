@@ -7,7 +7,8 @@ import { call, DEVICE, whoIs } from '../testing'
 let app: FastifyInstance
 eachTestMall([], (a) => (app = a))
 
-const HOST = 'mall.test:8080'
+// a name the mall serves: the demo doors answer no other
+const HOST = 'localhost:8080'
 const RETURN = `http://${HOST}/pages/auth/logining`
 const authorizeUrl = (provider: string, redirect: string, state: string) =>
   `/__demo/oauth/${provider}/authorize?${new URLSearchParams({ redirect_uri: redirect, state }).toString()}`

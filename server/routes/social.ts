@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { issueTokens } from '../auth'
+import { deviceOf, issueTokens } from '../auth'
 import { addOauthCode, spendOauthCode } from '../db/security'
 import { text } from '../fields'
 import { input, refuse, type Fields } from '../http'
@@ -98,16 +98,16 @@ export async function oauthProvider(app: FastifyInstance) {
 
 /** The app's connect endpoints: a provider's code, once, for the demo member's tokens. */
 export default async function social(app: FastifyInstance) {
-  function exchange(provider: Provider, code: string, redirectUri?: string) {
+  function exchange(req: FastifyRequest, provider: Provider, code: string, redirectUri?: string) {
     const memberId = spendOauthCode(app.db, code, provider, Date.now() - SOCIAL_CODE_TTL_MS, redirectUri)
-    return issueTokens(app.db, memberId ?? refuse(400, '授权已失效，请重新登录'))
+    return issueTokens(app.db, memberId ?? refuse(400, '授权已失效，请重新登录'), Date.now(), deviceOf(req))
   }
 
-  app.get('/wechat/wap/login', async (req) => exchange('weixin', text(input(req), 'code', 200)))
+  app.get('/wechat/wap/login', async (req) => exchange(req, 'weixin', text(input(req), 'code', 200)))
   app.post('/weibo/wap/login', async (req) => {
     const fields = input(req)
-    return exchange('weibo', text(fields, 'code', 200), text(fields, 'redirect_uri', 2000))
+    return exchange(req, 'weibo', text(fields, 'code', 200), text(fields, 'redirect_uri', 2000))
   })
-  app.post('/qq/wap/login', async (req) => exchange('qq', text(input(req), 'access_token', 200)))
-  app.post('/alipay/wap/login', async (req) => exchange('alipay', text(input(req), 'auth_code', 200)))
+  app.post('/qq/wap/login', async (req) => exchange(req, 'qq', text(input(req), 'access_token', 200)))
+  app.post('/alipay/wap/login', async (req) => exchange(req, 'alipay', text(input(req), 'auth_code', 200)))
 }

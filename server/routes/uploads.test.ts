@@ -52,7 +52,7 @@ describe('uploads', () => {
     const file = await app.inject(url)
     expect(file.headers['content-type']).toBe('application/pdf')
     expect(file.headers['content-disposition']).toMatch(/^attachment; filename="[0-9a-f]{32}\.pdf"$/)
-    expect(file.headers['content-security-policy']).toBe("default-src 'none'; sandbox")
+    expect(file.headers['content-security-policy']).toBe("default-src 'none'; sandbox; frame-ancestors 'self'")
     expect(file.headers['x-content-type-options']).toBe('nosniff')
   })
 

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { refuse } from '../http'
+import { recordUpload } from '../db/uploads'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
@@ -51,7 +52,7 @@ function acceptedKind(head: Buffer, mimetype: string, filename: string): Kind | 
 
 export default async function uploads(app: FastifyInstance) {
   app.post('/uploaders', async (req) => {
-    requireMember(req)
+    const m = requireMember(req)
     if (!req.isMultipart()) refuse(400, '请选择要上传的文件')
     const part = await req.file()
     if (!part || part.fieldname !== 'file') refuse(400, '请选择要上传的文件')
@@ -67,6 +68,7 @@ export default async function uploads(app: FastifyInstance) {
     const ext = kind.ext.includes(extOf(part.filename)) ? extOf(part.filename) : kind.ext[0]
     const stored = `${randomBytes(16).toString('hex')}.${ext}`
     await writeFile(join(app.uploadsDir, stored), data, { flag: 'wx' })
+    recordUpload(app.db, stored, m.member_id, Date.now())
     return { url: `/base/files/${stored}`, name: part.filename }
   })
 
@@ -85,7 +87,7 @@ export default async function uploads(app: FastifyInstance) {
     return reply
       .type(CONTENT_TYPES[ext])
       .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; sandbox")
+      .header('content-security-policy', "default-src 'none'; sandbox; frame-ancestors 'self'")
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(data)
   })

@@ -194,10 +194,32 @@ export function cartAll(db: Db, viewer: MemberRecord, now = Date.now()) {
 /** A quantity the app sends: a whole number from 1. */
 export function numOf(value: unknown): number {
   const s = String(value ?? '').trim()
+  // a long row of digits is a quantity too large, not one too small
+  if (/^\d+$/.test(s) && s.replace(/^0+/, '').length > 4) refuse(400, `单次最多购买${MAX_NUM}件`)
   const n = /^\d{1,6}$/.test(s) ? Number(s) : NaN
   if (!Number.isInteger(n) || n < 1) refuse(400, '购买数量至少为1件')
   if (n > MAX_NUM) refuse(400, `单次最多购买${MAX_NUM}件`)
   return n
+}
+
+/** A cart line holds at least the SKU's minimum; buy-now takes its quantity as it is. */
+export function checkMinimum(sku: SkuInfo, num: number): void {
+  if (num < sku.min_quantity) refuse(400, `起购数量[${sku.min_quantity}]`)
+}
+
+/**
+ * The lines of one basket may hold one SKU more than once (the personal and the company cart, two owners):
+ * each SKU's total, not each line, must be in stock.
+ */
+export function checkBasketStock(lines: Line[]): void {
+  const totals = new Map<number, { sku: SkuInfo; num: number }>()
+  for (const l of lines) {
+    if (!l.sku) continue
+    const t = totals.get(l.sku_id) ?? { sku: l.sku, num: 0 }
+    t.num += l.num
+    totals.set(l.sku_id, t)
+  }
+  for (const { sku, num } of totals.values()) checkBuyable(sku, num)
 }
 
 /** Refuses a SKU that cannot be bought, or a quantity beyond its stock. */
@@ -216,6 +238,7 @@ export function addLine(
 ): void {
   const row = db.prepare('SELECT * FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?').get(owner.member_id, list, sku.sku_id) as CartRow | undefined
   const total = (row?.num ?? 0) + num
+  checkMinimum(sku, total)
   if (total > sku.stock) refuse(400, `库存不足，购物车中已有${row?.num ?? 0}件，最多可购买${sku.stock}件`)
   if (total > MAX_NUM) refuse(400, `单次最多购买${MAX_NUM}件`)
   if (row) {

@@ -3,8 +3,9 @@ import { join } from 'node:path'
 import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
-import { yuan } from '../db/trade'
+import { owesAfterSigning, remittedCents, yuan } from '../db/trade'
 import { refuse } from '../http'
+import { uploadedBy } from '../db/uploads'
 
 // Paying and signing a buyer's orders. Every order number the app sends is checked against the
 // signed-in member; amounts are the mall's own, never the app's.
@@ -35,11 +36,7 @@ export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
   return row
 }
 
-/** What has been remitted against an order so far. */
-export function remittedCents(db: Db, sn: string): number {
-  const r = db.prepare('SELECT COALESCE(SUM(amount_cents), 0) AS n FROM remittance_orders WHERE sn = ?').get(sn) as { n: number }
-  return r.n
-}
+export { remittedCents }
 
 export const leftCents = (db: Db, o: OrderRow) => Math.max(0, o.total_cents - remittedCents(db, o.sn))
 
@@ -57,8 +54,8 @@ export function needReceipt(o: OrderRow): 0 | 1 | 2 {
   return 0
 }
 
-function payable(o: OrderRow): void {
-  if (o.order_status !== 'TO_BE_PAYED') refuse(400, `订单${o.sn}当前不可付款`)
+function payable(db: Db, o: OrderRow): void {
+  if (o.order_status !== 'TO_BE_PAYED' && !owesAfterSigning(db, o)) refuse(400, `订单${o.sn}当前不可付款`)
 }
 
 /** The merged orders: the member's own, payable, of one shop and one sales model. */
@@ -67,7 +64,7 @@ export function mergedOrders(db: Db, m: MemberRecord, sns: unknown): OrderRow[] 
   if (sns.length > 50) refuse(400, '一次最多合并50个订单')
   const unique = [...new Set(sns.map((s) => String(s).trim()))]
   const orders = unique.map((sn) => ownOrder(db, m, sn))
-  orders.forEach(payable)
+  orders.forEach((o) => payable(db, o))
   if (new Set(orders.map((o) => o.seller_id)).size > 1) refuse(400, '暂不支持不同店铺的订单合并付款')
   if (new Set(orders.map((o) => o.sales_model)).size > 1) refuse(400, '暂不支持不同采购模式订单合并付款')
   return orders
@@ -139,8 +136,15 @@ export interface RemittanceInput {
 
 const STORED_FILE = /^\/base\/files\/([0-9a-f]{32}\.(?:png|jpe?g|gif|webp|pdf))$/
 
-/** A file address this mall's upload issued and still holds; anything else is refused. */
-export function ownUpload(uploadsDir: string, url: string, allowed: RegExp, label: string): string {
+/** Where uploads are kept, and who may use them. */
+export interface UploadOwner {
+  db: Db
+  uploadsDir: string
+  memberId: number
+}
+
+/** A file address this mall's upload issued to this member and still holds; anything else is refused. */
+export function ownUpload(owner: UploadOwner, url: string, allowed: RegExp, label: string): string {
   let path = url
   // the app may hand back the full address of the same origin
   try {
@@ -149,7 +153,9 @@ export function ownUpload(uploadsDir: string, url: string, allowed: RegExp, labe
     refuse(400, `${label}不正确，请重新上传`)
   }
   const name = STORED_FILE.exec(path)?.[1]
-  if (!name || !allowed.test(name) || !existsSync(join(uploadsDir, name))) refuse(400, `${label}不正确，请重新上传`)
+  if (!name || !allowed.test(name) || uploadedBy(owner.db, name) !== owner.memberId || !existsSync(join(owner.uploadsDir, name))) {
+    refuse(400, `${label}不正确，请重新上传`)
+  }
   return path
 }
 
@@ -158,7 +164,7 @@ export function ownUpload(uploadsDir: string, url: string, allowed: RegExp, labe
  * moves each fully remitted order on to waiting for the seller's finance. Answers the record's id.
  */
 export function recordRemittance(db: Db, m: MemberRecord, orders: OrderRow[], f: RemittanceInput, now: number): number {
-  orders.forEach(payable)
+  orders.forEach((o) => payable(db, o))
   if (orders.some((o) => o.seller_id !== f.seller_id)) refuse(400, '订单与店铺不符')
   const shopMember = orders[0].shop_member_id
   const collection = db.prepare('SELECT id FROM collection_accounts WHERE id = ? AND shop_member_id = ?').get(f.collection_account_id, shopMember)
@@ -199,8 +205,9 @@ export function recordRemittance(db: Db, m: MemberRecord, orders: OrderRow[], f:
       rest -= part
       db.prepare('INSERT INTO remittance_orders (remittance_id, sn, amount_cents) VALUES (?, ?, ?)').run(id, o.sn, part)
       const paidUp = part === lefts[i]
+      // an order paid after signing keeps its place on the road to delivery
       db.prepare('UPDATE orders SET order_status = ?, pay_status = ? WHERE sn = ?').run(
-        paidUp ? 'TO_BE_VERIFIED' : o.order_status,
+        paidUp && o.order_status === 'TO_BE_PAYED' ? 'TO_BE_VERIFIED' : o.order_status,
         paidUp ? 'PAY_WAIT_VERIFY' : 'PAY_PARTIAL',
         o.sn,
       )

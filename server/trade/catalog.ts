@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { refuse } from '../http'
 
 /** What the cart and the checkout need to know of a SKU, read from the catalog. Prices in cents. */
 export interface SkuInfo {
@@ -14,6 +15,8 @@ export interface SkuInfo {
   price_cents: number
   original_cents: number
   stock: number
+  /** the fewest a cart line may hold */
+  min_quantity: number
   /** the goods can no longer be bought */
   invalid: boolean
   saas_code: string
@@ -32,6 +35,7 @@ interface Row {
   price: number
   distributor_price: number
   enable_quantity: number
+  min_quantity: number
   market_enable: number
   is_auth: number
   seller_uscc: string | null
@@ -50,7 +54,7 @@ export function skuInfos(db: Db, ids: number[]): Map<number, SkuInfo> {
   const marks = ids.map(() => '?').join(',')
   const rows = db
     .prepare(
-      `SELECT k.sku_id, k.goods_id, g.seller_id, s.shop_name, g.goods_name, k.thumbnail, k.price, k.distributor_price, k.enable_quantity, g.market_enable, g.is_auth,
+      `SELECT k.sku_id, k.goods_id, g.seller_id, s.shop_name, g.goods_name, k.thumbnail, k.price, k.distributor_price, k.enable_quantity, k.min_quantity, g.market_enable, g.is_auth,
          cc.uscc AS seller_uscc, pl.saas_code, pl.product_line_id
        FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id JOIN shops s ON s.shop_id = g.seller_id
        LEFT JOIN shop_credit_codes cc ON cc.seller_id = g.seller_id
@@ -80,6 +84,7 @@ export function skuInfos(db: Db, ids: number[]): Map<number, SkuInfo> {
       price_cents: cents(r.distributor_price || r.price),
       original_cents: cents(r.price),
       stock: Math.max(0, r.enable_quantity),
+      min_quantity: Math.max(1, r.min_quantity),
       invalid: r.market_enable !== 1 || r.is_auth !== 1,
       saas_code: r.saas_code ?? '',
       product_line_id: r.product_line_id ?? '',
@@ -88,10 +93,25 @@ export function skuInfos(db: Db, ids: number[]): Map<number, SkuInfo> {
   return out
 }
 
-/** Takes the bought quantity off the SKU's stock, and off its goods'. */
+/**
+ * Takes the bought quantity off the SKU's stock, and off its goods'. Stock that is not there is refused,
+ * never floored: inside the trade's transaction the refusal undoes the whole trade.
+ */
 export function takeStock(db: Db, skuId: number, num: number): void {
-  db.prepare('UPDATE goods_skus SET enable_quantity = max(0, enable_quantity - ?), quantity = max(0, quantity - ?) WHERE sku_id = ?').run(num, num, skuId)
+  const taken = db.prepare('UPDATE goods_skus SET enable_quantity = enable_quantity - ?, quantity = max(0, quantity - ?) WHERE sku_id = ? AND enable_quantity >= ?').run(num, num, skuId, num)
+  if (taken.changes !== 1) refuse(400, '商品库存不足')
   db.prepare(
     'UPDATE goods SET enable_quantity = max(0, enable_quantity - ?), quantity = max(0, quantity - ?), buy_count = buy_count + ? WHERE goods_id = (SELECT goods_id FROM goods_skus WHERE sku_id = ?)',
   ).run(num, num, num, skuId)
+}
+
+/** Puts a cancelled order's quantities back on its SKUs' stock and their goods'. */
+export function giveBackStock(db: Db, sn: string): void {
+  const items = db.prepare('SELECT sku_id, num FROM order_items WHERE sn = ?').all(sn) as { sku_id: number; num: number }[]
+  for (const i of items) {
+    db.prepare('UPDATE goods_skus SET enable_quantity = enable_quantity + ?, quantity = quantity + ? WHERE sku_id = ?').run(i.num, i.num, i.sku_id)
+    db.prepare(
+      'UPDATE goods SET enable_quantity = enable_quantity + ?, quantity = quantity + ?, buy_count = max(0, buy_count - ?) WHERE goods_id = (SELECT goods_id FROM goods_skus WHERE sku_id = ?)',
+    ).run(i.num, i.num, i.num, i.sku_id)
+  }
 }

@@ -7,7 +7,7 @@ import { skuInfos, takeStock } from './catalog'
 import { pricedBySeckill } from './seckill'
 import { giftsOf, orderGifts } from './gifts'
 import { applyRebates, checkTradeReceipts, recordRebates, tradeRebates } from './extras'
-import { blocksOf, cashBack, cartKeyOf, checkBuyable, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
+import { blocksOf, cashBack, cartKeyOf, checkBasketStock, checkBuyable, checkMinimum, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
 
 export type QueryWay = 'CHECK_OUT' | 'BUY_NOW'
 export const PAYMENT_TYPES = ['ONLINE', 'PAYMENT', 'STAGES', 'COD'] as const
@@ -281,7 +281,11 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
   if (p.last_way !== queryWay) refuse(400, '结算信息已失效，请返回重新结算')
   const { lines, assemble } = basketOf(db, m, queryWay, p.last_cart_key, now)
   if (!lines.length) refuse(400, '没有可结算的商品，请返回重新选择')
-  for (const l of lines) checkBuyable(l.sku, l.num)
+  for (const l of lines) {
+    const sku = checkBuyable(l.sku, l.num)
+    if (queryWay === 'CHECK_OUT' && p.last_cart_key !== '') checkMinimum(sku, l.num)
+  }
+  checkBasketStock(lines)
   const address = p.address_id ? addressOf(db, m.member_id, p.address_id) : undefined
   if (!address) refuse(400, '请选择收货地址')
   const sellers = sellersOf(lines)

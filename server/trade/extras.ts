@@ -257,3 +257,15 @@ export function recordRebates(db: Db, m: MemberRecord, orders: { sn: string; sel
   }
   dropRebates(db, m.member_id)
 }
+
+/** A cancelled order's rebates go back to the balances they came from; the order keeps its record of them. */
+export function giveBackRebates(db: Db, buyerUscc: string | null, sn: string): void {
+  const rows = db
+    .prepare('SELECT r.saas_code, r.rebate_cents, cc.uscc AS seller_uscc FROM order_rebates r JOIN orders o ON o.sn = r.sn LEFT JOIN shop_credit_codes cc ON cc.seller_id = o.seller_id WHERE r.sn = ?')
+    .all(sn) as { saas_code: string; rebate_cents: number; seller_uscc: string | null }[]
+  for (const r of rows) {
+    db.prepare('UPDATE rebate_balances SET amount_cents = amount_cents + ? WHERE buyer_uscc = ? AND seller_uscc = ? AND line_code = ?').run(
+      r.rebate_cents, buyerUscc, r.seller_uscc ?? '', r.saas_code,
+    )
+  }
+}

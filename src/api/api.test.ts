@@ -26,6 +26,9 @@ import * as shop from './shop'
 import * as site from './site'
 import * as staff from './staff'
 import * as trade from './trade'
+import * as memberCentre from './member-centre'
+import * as asks from './asks'
+import * as reviews from './reviews'
 
 vi.mock('@/utils/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/request')>()),
@@ -34,7 +37,7 @@ vi.mock('@/utils/request', async (importOriginal) => ({
 
 const modules: Record<string, Record<string, unknown>> = {
   address, article, collect, distribution, company, companyInfo, connect, consignment, contract, goods, im, inquiry, live,
-  member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
+  member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade, memberCentre, asks, reviews,
 }
 
 const T = { needToken: true } as const
@@ -263,6 +266,25 @@ const table: [string, unknown[], RequestOptions][] = [
   // goods detail, favourites, comments, coupons and share links
   ['goods.getBase64', ['/images/goods/1-0.svg'], { url: '/goods/image-base64', method: GET, params: { url: '/images/goods/1-0.svg' } }],
   ['promotion.getGoodsPromotions', [7], { url: '/promotions/goods/7', method: GET }],
+  ['promotion.getAllCoupons', [{ page_no: 1, page_size: 10 }], { url: '/promotions/coupons/claimable', method: GET, params: { page_no: 1, page_size: 10 } }],
+  // member centre
+  ['memberCentre.getGoodsCollections', [{ page_no: 1, page_size: 10 }], { url: '/members/collection/goods', method: GET, params: { page_no: 1, page_size: 10 }, ...T }],
+  ['memberCentre.getShopCollections', [{ page_no: 1, page_size: 10 }], { url: '/members/collection/shops', method: GET, params: { page_no: 1, page_size: 10 }, ...T }],
+  ['memberCentre.deleteFootprints', [['1@100', '2@100']], { url: '/members/history/entries', method: 'DELETE', params: { entries: '1@100,2@100' }, ...T }],
+  ['memberCentre.clearFootprints', [], { url: '/members/history', method: 'DELETE', ...T }],
+  ['memberCentre.getPoints', [], { url: '/members/points', method: GET, ...T }],
+  ['memberCentre.getPointsData', [{ page_no: 1, page_size: 10 }], { url: '/members/points/logs', method: GET, params: { page_no: 1, page_size: 10 }, ...T }],
+  ['asks.getGoodsAsks', ['a/1', { page_no: 1, page_size: 10 }], { url: '/members/asks/goods/a%2F1', method: GET, params: { page_no: 1, page_size: 10 } }],
+  ['asks.askGoods', [{ goods_id: 1, content: '在吗' }, { requestKey: 'k' }], { url: '/members/asks', method: POST, data: { goods_id: 1, content: '在吗' }, ...T, requestKey: 'k' }],
+  ['asks.getMemberAsks', [2, { page_no: 1, page_size: 10 }], { url: '/members/asks', method: GET, params: { page_no: 1, page_size: 10, tab: 2 }, ...T }],
+  ['asks.getAskDetail', [5], { url: '/members/asks/5', method: GET, ...T }],
+  ['asks.deleteAsk', [5], { url: '/members/asks/5', method: 'DELETE', ...T }],
+  ['asks.answerAsk', [5, '可以', { requestKey: 'k' }], { url: '/members/asks/5/answer', method: POST, data: { content: '可以' }, ...T, requestKey: 'k' }],
+  ['asks.deleteAnswer', [5], { url: '/members/asks/5/answer', method: 'DELETE', ...T }],
+  ['reviews.getWaitAppendComments', [{ audit_status: '', comments_type: '', comment_status: 'FINISHED', page_no: 1, page_size: 10 }], { url: '/members/comments', method: GET, params: { audit_status: '', comments_type: '', comment_status: 'FINISHED', page_no: 1, page_size: 10 }, ...T }],
+  ['reviews.getCommentDetail', [3], { url: '/members/comments/3', method: GET, ...T }],
+  ['reviews.getGoodsFirstComments', [{ order_sn: 'S1' }], { url: '/members/comments/first', method: GET, params: { order_sn: 'S1' }, ...T }],
+  ['reviews.appendCommentsOrder', [[{ comment_id: 3, content: '', grade: 'good', images: [], sku_id: 9 }], { requestKey: 'k' }], { url: '/members/comments/append', method: POST, data: [{ comment_id: 3, content: '', grade: 'good', images: [], sku_id: 9 }], ...J, ...T, requestKey: 'k' }],
   ['promotion.getAssembleDetail', [7], { url: '/promotions/pintuan/skus/7', method: GET }],
   ['promotion.getAssembleOrderList', [3, { sku_id: 7 }], { url: '/promotions/pintuan/goods/3/orders', method: GET, params: { sku_id: 7 } }],
   ['promotion.getCoupons', [{ seller_id: 1, goods_id: 2 }], { url: '/promotions/coupons', method: GET, params: { seller_id: 1, goods_id: 2 }, ...T }],

@@ -1,5 +1,5 @@
 // Consignment service: drawing down a consignment order for a customer company.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectList, expectPage, expectSaved } from './answers'
 import type { SaveAnswer } from './types/common'
 import type { CompanyQuery, CustomerCompany, ShipRecord, VerifyItem, VerifyOrderBody } from './types/consignment'
@@ -12,8 +12,8 @@ export function getCompanyList(params: CompanyQuery): Promise<{ data: CustomerCo
   return ajax({ url: 'trade/wtdx/getCompanyList', method: Method.POST, params, needToken: true }, expectPage)
 }
 
-export function createVerifyOrder(data: VerifyOrderBody): Promise<SaveAnswer> {
-  return ajax({ url: 'trade/wtdx/createVerifyOrder', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
+export function createVerifyOrder(data: VerifyOrderBody, options: CallOptions = {}): Promise<SaveAnswer> {
+  return ajax({ url: 'trade/wtdx/createVerifyOrder', method: Method.POST, data, isJson: true, needToken: true, ...options }, expectSaved)
 }
 
 export function saveShipRecord(list: ShipRecord[]): Promise<SaveAnswer> {

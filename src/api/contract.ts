@@ -1,12 +1,12 @@
 // Contract service: purchase contracts and their signing.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectPage, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, PageResult } from './types/common'
 import type { Contract, ContractQuery, OfflineSignQuery, OrderNoQuery } from './types/contract'
 
-export function contractList(params: ContractQuery): Promise<PageResult<Contract>> {
-  return ajax({ url: '/contract', method: Method.GET, params, needToken: true }, expectPage)
+export function contractList(params: ContractQuery, call?: CallOptions): Promise<PageResult<Contract>> {
+  return ajax({ url: '/contract', method: Method.GET, params, needToken: true, ...call }, expectPage)
 }
 
 /** The contract file as the server sends it. */

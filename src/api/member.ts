@@ -1,5 +1,5 @@
 // Member service: the member record, VAT qualification and invoice lookups.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectPage, expectRecord, expectSaved } from './answers'
 import type { CommentForm } from './types/order'
 import type { SaveAnswer } from './types/common'
@@ -59,16 +59,16 @@ export function getStatisticsNum(): Promise<MemberStatistics> {
 }
 
 /** The member's coupons by status (1 usable). */
-export function getCoupons(params: PageQuery & { status: number }): Promise<PageResult<MemberCoupon>> {
-  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true }, expectPage)
+export function getCoupons(params: PageQuery & { status: number }, call?: CallOptions): Promise<PageResult<MemberCoupon>> {
+  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true, ...call }, expectPage)
 }
 
 /** Browsed goods grouped by day. */
-export function queryHistoryList(params: PageQuery): Promise<PageResult<HistoryDay>> {
-  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true }, expectPage)
+export function queryHistoryList(params: PageQuery, call?: CallOptions): Promise<PageResult<HistoryDay>> {
+  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true, ...call }, expectPage)
 }
 
 /** The first review of an order. */
-export function commentsOrder(data: CommentForm): Promise<SaveAnswer> {
-  return ajax({ url: '/members/comments', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
+export function commentsOrder(data: CommentForm, options: CallOptions = {}): Promise<SaveAnswer> {
+  return ajax({ url: '/members/comments', method: Method.POST, data, isJson: true, needToken: true, ...options }, expectSaved)
 }

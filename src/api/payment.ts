@@ -1,5 +1,5 @@
 // Payment service: offline remittance and its lookups.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectList, expectPage, expectRecord, expectSaved } from './answers'
 import type { Id, PageResult, SaveAnswer } from './types/common'
 import type { PaymentAccount } from './types/payer'
@@ -28,13 +28,13 @@ export function getCashierForConsolidate(orderSns: string[]): Promise<Remittance
 }
 
 /** A list even for one record. */
-export function remittanceSave(list: RemittanceOne[]): Promise<SaveAnswer> {
-  return ajax({ url: 'trade/remittance/save', method: Method.POST, data: list, isJson: true, needToken: true }, expectSaved)
+export function remittanceSave(list: RemittanceOne[], options: CallOptions = {}): Promise<SaveAnswer> {
+  return ajax({ url: 'trade/remittance/save', method: Method.POST, data: list, isJson: true, needToken: true, ...options }, expectSaved)
 }
 
 /** One record whose order_sn_list holds several order numbers. */
-export function saveForConsolidate(data: RemittanceMerged): Promise<SaveAnswer> {
-  return ajax({ url: 'trade/remittance/saveForConsolidate', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
+export function saveForConsolidate(data: RemittanceMerged, options: CallOptions = {}): Promise<SaveAnswer> {
+  return ajax({ url: 'trade/remittance/saveForConsolidate', method: Method.POST, data, isJson: true, needToken: true, ...options }, expectSaved)
 }
 
 export function getRemittanceRecord(params: { remittance_id: Id }): Promise<RemittanceRecord> {

@@ -1,5 +1,6 @@
 // Promotions: seckill slots and goods, group buy, points goods, group purchases, a goods' promotions and coupons to claim.
-import { ajax, Method } from '@/utils/request'
+import { ajax, Method, type CallOptions } from '@/utils/request'
+import type { Coupon as ClaimableCoupon } from './types/member-centre'
 import { expectList, expectPage } from './answers'
 import { seg } from './path'
 import type { Id, PageQuery, PageResult } from './types/common'
@@ -53,6 +54,11 @@ export function getCoupons(params: { seller_id: Id; goods_id?: Id }): Promise<Co
   return ajax({ url: '/promotions/coupons', method: Method.GET, params, needToken: true }, expectList)
 }
 
-export function receiveCoupons(coupon_id: Id): Promise<unknown> {
-  return ajax({ url: `/members/coupons/${seg(coupon_id)}/receive`, method: Method.POST, needToken: true })
+export function receiveCoupons(coupon_id: Id, call?: CallOptions): Promise<unknown> {
+  return ajax({ url: `/members/coupons/${seg(coupon_id)}/receive`, method: Method.POST, needToken: true, ...call })
+}
+
+/** The coupons of the coupon centre, sold-out ones included; a visitor may browse them. */
+export function getAllCoupons(params: PageQuery, call?: CallOptions): Promise<PageResult<ClaimableCoupon>> {
+  return ajax({ url: '/promotions/coupons/claimable', method: Method.GET, params, ...call }, expectPage)
 }

@@ -1,5 +1,5 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
-import { ajax, Method, type AnswerCheck } from '@/utils/request'
+import { ajax, Method, type AnswerCheck, type CallOptions } from '@/utils/request'
 import { expectList, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
@@ -158,19 +158,19 @@ export function setRebate(list: RebateUse[]): Promise<SaveAnswer> {
   return ajax({ url: '/trade/checkout-params/setRebate', method: Method.POST, data: list, isJson: true, needToken: true }, expectSaved)
 }
 
-export function createTrade(params: CreateTradeQuery): Promise<TradeResult> {
-  return ajax({ url: '/trade/create', method: Method.POST, params, needToken: true })
+export function createTrade(params: CreateTradeQuery, options: CallOptions = {}): Promise<TradeResult> {
+  return ajax({ url: '/trade/create', method: Method.POST, params, needToken: true, ...options })
 }
 
 /** An inquiry trade without its number cannot be saved: refused where it enters, so the buyer is told. */
 const hasTradeSn: AnswerCheck = (b) => !!b && typeof b === 'object' && typeof (b as { trade_sn?: unknown }).trade_sn === 'string' && (b as { trade_sn: string }).trade_sn !== ''
 
-export function createInquiryTrade(params: CreateTradeQuery): Promise<InquiryTrade> {
-  return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true }, hasTradeSn)
+export function createInquiryTrade(params: CreateTradeQuery, options: CallOptions = {}): Promise<InquiryTrade> {
+  return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true, ...options }, hasTradeSn)
 }
 
-export function inquirysave(data: InquiryBody): Promise<SaveAnswer> {
-  return ajax({ url: '/trade/inquiry/save', method: Method.POST, data, isJson: true, needToken: true }, expectSaved)
+export function inquirysave(data: InquiryBody, options: CallOptions = {}): Promise<SaveAnswer> {
+  return ajax({ url: '/trade/inquiry/save', method: Method.POST, data, isJson: true, needToken: true, ...options }, expectSaved)
 }
 
 // ---- base functions of the same service; their paths are ours ----

@@ -33,5 +33,10 @@ export function useRequestKey() {
     current = null
   }
 
-  return { send, reset }
+  /** An action whose answer never came is under way: the retry sends it again as it was, steps before it done. */
+  function pending(): boolean {
+    return current !== null
+  }
+
+  return { send, reset, pending }
 }

@@ -34,7 +34,11 @@ export const realNameNoticeArticleId: string = v.VITE_REAL_NAME_NOTICE_ARTICLE_I
 export const certificateAgreementArticleId: string = v.VITE_CERTIFICATE_AGREEMENT_ARTICLE_ID || '2026122600000000012'
 
 export const im = {
+  /** "local": the demo mall's IM service; "vendor": the IM vendor's service through its SDK */
+  sdk: v.VITE_IM_SDK === 'vendor' ? 'vendor' : 'local',
   appKey: v.VITE_IM_APP_KEY || 'corvanta-demo',
+  /** the IM service's image host: team avatars there get a thumbnail */
+  imageHost: v.VITE_IM_IMAGE_HOST || '',
   /** WebSocket address of the IM service; empty means the app's own origin */
   socket: v.VITE_IM_SOCKET || '',
   assets: v.VITE_IM_ASSETS || '/webdoc/h5',

@@ -108,3 +108,31 @@ function onPopState(ev: PopStateEvent): void {
 function routeOfTop(): string {
   return window.location.pathname + window.location.search
 }
+
+/**
+ * Counts the history entries a framed page adds with its own navigations (the browser keeps them in the
+ * app's history) so that the host can step back over them before it leaves: back then leaves the host.
+ * `loaded` is called on each load of the frame; the first load adds no entry.
+ */
+export function frameEntries(): { loaded: () => void; drop: () => Promise<void> } {
+  let start = -1
+  let added = 0
+  return {
+    loaded() {
+      if (start < 0) start = window.history.length
+      else added = Math.max(added, window.history.length - start)
+    },
+    /** Resolves once the steps are taken; the frame must stay in the page until then, or its entries go with it. */
+    drop() {
+      const n = added
+      added = 0
+      start = -1
+      return new Promise<void>((resolve) =>
+        enqueue(async () => {
+          if (n > 0) await go(-n)
+          resolve()
+        }),
+      )
+    },
+  }
+}

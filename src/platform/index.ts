@@ -12,6 +12,7 @@ export {
   pageScrollTo,
 } from './navigation'
 export { buildRoute, parseRoute, parseQuery } from './route'
+export { frameEntries } from './history'
 export {
   onLoad,
   onShow,

@@ -36,3 +36,6 @@ export function dayBounds(text: string): { start: number; end: number } | null {
   const next = new Date(p[0], p[1] - 1, p[2] + 1).getTime() / 1000
   return { start, end: next - 1 }
 }
+
+/** A server time text up to its first "." (the fraction of a second goes). */
+export const cutFraction = (text: unknown) => String(text ?? '').split('.')[0] ?? ''

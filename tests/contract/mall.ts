@@ -6,6 +6,7 @@ import { captchaFor, DEVICE, smsOf, tokenOf } from '../../server/testing'
 import { httpClient } from '@/utils/request'
 import { withQuery, type Adapter } from '@/utils/http-client'
 import * as address from '@/api/address'
+import * as afterSale from '@/api/after-sale'
 import * as article from '@/api/article'
 import * as collect from '@/api/collect'
 import * as company from '@/api/company'
@@ -19,6 +20,7 @@ import * as im from '@/api/im'
 import * as inquiry from '@/api/inquiry'
 import * as live from '@/api/live'
 import * as member from '@/api/member'
+import * as message from '@/api/message'
 import * as order from '@/api/order'
 import * as passport from '@/api/passport'
 import * as payer from '@/api/payer'
@@ -30,11 +32,15 @@ import * as shop from '@/api/shop'
 import * as site from '@/api/site'
 import * as staff from '@/api/staff'
 import * as trade from '@/api/trade'
+import * as memberCentre from '@/api/member-centre'
+import * as asks from '@/api/asks'
+import * as reviews from '@/api/reviews'
 
 /** Every module of src/api; the doors check fails on a file missing here. */
 export const modules: Record<string, Record<string, unknown>> = {
-  address, article, collect, company, companyInfo, connect, consignment, contract, distribution, goods, im, inquiry,
-  live, member, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
+  address, afterSale, article, collect, company, companyInfo, connect, consignment, contract, distribution, goods, im, inquiry,
+  live, member, message, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
+  memberCentre, asks, reviews,
 }
 
 export { DEVICE }

@@ -49,6 +49,17 @@ test('a purchaser ticks and changes the cart of two shops and settles it into ch
   await expect(page.getByText('提交订单')).toBeVisible()
 })
 
+test('the minus button stops at the goods\' minimum: the mall says so and the box shows the cart\'s quantity', async ({ appPage: page }) => {
+  const token = await signInAs(page, '13800000003', 2002)
+  // goods 34 is sold from 5 pieces
+  await addToCart(page, token, 3401, 5)
+  await page.goto('/pages/tabs/cart/cart')
+  const line = page.locator('.cart-block').filter({ has: page.locator('.van-stepper') }).first()
+  await line.locator('.van-stepper__minus').click()
+  await expect(page.getByText('起购数量[5]')).toBeVisible()
+  await expect(line.locator('.van-stepper__input')).toHaveValue('5')
+})
+
 test('a salesman cannot settle and moves ticked goods into and out of the enterprise cart', async ({ appPage: page }) => {
   const token = await signInAs(page, '13800000004', 2003)
   await addToCart(page, token, 1001, 1)

@@ -11,7 +11,7 @@ async function placeOrder(page: Page, token: string, sku: number): Promise<{ sn:
   return (await (await page.request.post('/buyer/trade/create', { headers, form: { way: 'CART' } })).json()).order_list[0]
 }
 
-const faults = (page: Page, rate: number) => page.request.post('/__demo/faults', { data: { rate, kinds: ['500', 'malformed'] } })
+const faults = (page: Page, rate: number) => page.request.post('/__demo/faults', { data: { rate, kinds: ['500', 'malformed', 'lost'] } })
 
 test('with every answer failing, the cashier, the remittance form and the payer accounts offer a retry and recover', async ({ appPage: page }) => {
   test.setTimeout(60_000)

@@ -108,8 +108,9 @@ test('confirms receipt of an order; a consignment order signs for it instead', a
   await row(page, 10).getByRole('button', { name: '确认收货' }).click()
   await expect(page).toHaveURL(/web-view/)
   await page.frameLocator('iframe').getByRole('button', { name: '确认签署' }).click()
-  await expect(page.frameLocator('iframe').getByText('签署完成')).toBeVisible()
-  await page.getByRole('button', { name: '返回' }).click()
+  // the stand-in says it is done, the mall confirms, and the host leaves by itself
+  await expect(page.getByText('已确认收货')).toBeVisible()
+  await expect(page).toHaveURL(/order-list/)
   await expect(row(page, 10)).toHaveCount(0)
   await page.getByRole('tab', { name: '已完成' }).click()
   await expect(row(page, 10)).toBeVisible()

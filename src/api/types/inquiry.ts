@@ -49,7 +49,7 @@ export interface InquiryDetail {
   inquiry_amount: number
   quote_amount: number
   inquiry_record_list: InquiryRecord[]
-  order_detail: {
+  order_detail?: {
     sn: string
     /** seconds since the epoch */
     create_time: number
@@ -89,8 +89,33 @@ export type EditInquiryPrice = { id: Id; inquiry_price: number | string; inquiry
 export type InquiryOrderCreate = { inquiry_order_sn: string; receive_time: string; remark: string; sales_model: SalesModel }
 
 export interface InquiryConfirmInfo {
-  order_for_inquiry_do: Record<string, unknown>
-  order_sku_list: unknown[]
-  receipt_history: Record<string, unknown> | null
-  shop_ship_period_dto: Record<string, unknown> | null
+  order_for_inquiry_do: {
+    ship_name: string
+    ship_mobile: string
+    ship_province: string
+    ship_city: string
+    ship_county: string
+    ship_addr: string
+    seller_name: string
+    payment_type: PaymentType | (string & Record<never, never>)
+    sales_model: SalesModel
+    /** yyyy-mm-dd, may be empty */
+    receive_time: string
+    remark: string
+    goods_price: number
+    shipping_price: number
+    need_pay_money: number
+  }
+  order_sku_list: {
+    sku_id: Id
+    goods_id: Id
+    name: string
+    goods_image: string
+    promotion_tags?: string[] | null
+    spec_list?: { spec_value: string }[] | null
+    purchase_price: number
+    num: number
+  }[]
+  receipt_history: { receipt_type: ReceiptType | (string & Record<never, never>); receipt_title: string; receipt_content: string } | null
+  shop_ship_period_dto: { max_deliver_day: number; holiday_list: string[] } | null
 }

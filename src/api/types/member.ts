@@ -112,13 +112,7 @@ export interface MemberStatistics {
 }
 
 /** A coupon of the member's wallet. */
-export interface MemberCoupon {
-  coupon_id?: Id
-  title?: string
-  coupon_price?: number
-  coupon_threshold_price?: number
-  [k: string]: unknown
-}
+export type { Coupon as MemberCoupon } from './member-centre'
 
 /** One day of browsed goods. */
 export interface HistoryDay {

@@ -11,12 +11,12 @@ const api = vi.hoisted(() => ({
 }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 const nav = vi.hoisted(() => ({ switchTab: vi.fn() }))
-const chat = vi.hoisted(() => ({ initNim: vi.fn(), destroyNim: vi.fn() }))
+const chat = vi.hoisted(() => ({ connectChat: vi.fn(), closeChat: vi.fn() }))
 vi.mock('@/api/company', () => api)
 vi.mock('@/api/member', () => ({ getUserInfo: api.getUserInfo }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), switchTab: nav.switchTab }))
-vi.mock('@/store/modules/chat', () => ({ useChatStore: () => chat }))
+vi.mock('@/im/connect', () => chat)
 
 const personal = { member_id: 1005, uname: '13800000005', account_type: 0, role_type: 0, im_accid: 'm1005' }
 const enterprise = { member_id: 2004, uname: '13800000005', account_type: 1, role_type: 0, company_name: '星辰', im_accid: 'm2004' }
@@ -49,7 +49,7 @@ beforeEach(() => {
   for (const fn of [...Object.values(api), ...Object.values(feedback), ...Object.values(nav), ...Object.values(chat)]) fn.mockReset()
   nav.switchTab.mockResolvedValue(undefined)
   // the IM start never ends here: the switch must not wait for it
-  chat.initNim.mockReturnValue(new Promise(() => {}))
+  chat.connectChat.mockReturnValue(new Promise(() => {}))
 })
 
 describe('switch-account screen', () => {
@@ -172,7 +172,7 @@ describe('switching', () => {
     await flushPromises()
     expect(api.changeCompanyAccount).toHaveBeenCalledWith({ id: 2005 })
     expect(order).toEqual(['getUserInfo with "new-access"/"new-refresh"', 'switchTab /pages/tabs/mine/mine as 2005'])
-    expect(chat.initNim).toHaveBeenCalledTimes(1)
+    expect(chat.connectChat).toHaveBeenCalledTimes(1)
     expect(feedback.toast).toHaveBeenCalledWith('切换成功')
   })
 

@@ -112,7 +112,7 @@ describe('signing', () => {
     expect(nav.setNavigationBarTitle).toHaveBeenCalledWith('订单签约')
     await next()
     if (step === 'upload') expect(nav.navigateTo).toHaveBeenCalledWith('/pages/cashier/upload-file?order_sn=S1')
-    else if (step === 'esign') expect(pushed()).toEqual({ path: 'pages/web-view/web-view', query: { src: 'https://sign.example/c?x=1&y=2' } })
+    else if (step === 'esign') expect(pushed()).toEqual({ path: 'pages/web-view/web-view', query: { src: 'https://sign.example/c?x=1&y=2', order_sn: 'S1' } })
     else expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 

@@ -105,7 +105,7 @@ describe('checkout page', () => {
     expect(trade.getPaymentTypeList).toHaveBeenCalledWith({ way: 'CHECK_OUT', cartTypeKey: '1' })
     await wrapper.findAll('button').find((b) => b.text() === '提交订单')!.trigger('click')
     await flushPromises()
-    expect(trade.createTrade).toHaveBeenCalledWith({ client: 'APP', way: 'CART' })
+    expect(trade.createTrade).toHaveBeenCalledWith({ client: 'APP', way: 'CART' }, { requestKey: expect.stringMatching(/^[0-9a-f]{32}$/) })
   })
 
   it('replaces a kept "COD" on goods worth nothing by "ONLINE", and highlights that', async () => {

@@ -90,7 +90,7 @@ describe('receipt', () => {
     await a.receive(order({ proxy_order_sn: 'P1' }))
     expect(api.getConfirmReceiptSignUrl).toHaveBeenCalledWith({ order_no: 'S1' })
     expect(ui.modal).not.toHaveBeenCalled()
-    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/web-view/web-view?src=https%3A%2F%2Fsign.example%2Fr%3Ft%3D1%26x%3D%25')
+    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/web-view/web-view?src=https%3A%2F%2Fsign.example%2Fr%3Ft%3D1%26x%3D%25&order_sn=S1')
 
     api.getConfirmReceiptSignUrl.mockResolvedValueOnce('')
     await a.receive(order({ proxy_order_sn: 'P1' }))
@@ -111,6 +111,16 @@ describe('flag buttons', () => {
   ] as const)('%s from the %s opens %s', (action, place, url) => {
     useOrderActions({ reload: vi.fn(), place }).run(action, order(), [])
     expect(ui.navigateTo).toHaveBeenCalledWith(url)
+  })
+
+  it('cancels an order with money in through the refund application, an unpaid one through the sheet', () => {
+    const a = useOrderActions({ reload: vi.fn(), place: 'list' })
+    a.run('cancel', order({ pay_status: 'PAY_PARTIAL' }), [])
+    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/order/after-sale/service-cancel?order_sn=S1')
+    expect(a.sheetShow.value).toBe(false)
+    a.run('cancel', order({ pay_status: 'PAY_NO' }), [])
+    expect(a.sheetShow.value).toBe(true)
+    expect(ui.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('hands the lines to the evaluation, a "%" in a name intact', () => {

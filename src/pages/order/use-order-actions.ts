@@ -52,7 +52,7 @@ export function useOrderActions(opts: OrderActionsOptions) {
       showLoading('正在加载')
       try {
         const url = await getConfirmReceiptSignUrl({ order_no: order.sn })
-        if (typeof url === 'string' && url.trim()) void navigateTo(buildRoute('/pages/web-view/web-view', { src: url.trim() }))
+        if (typeof url === 'string' && url.trim()) void navigateTo(buildRoute('/pages/web-view/web-view', { src: url.trim(), order_sn: order.sn }))
         else toast('获取签约地址失败')
       } catch {
         // the request client has said why
@@ -75,6 +75,8 @@ export function useOrderActions(opts: OrderActionsOptions) {
     const ids = { order_sn: order.sn, shop_member_id: order.shop_member_id, seller_id: order.seller_id }
     switch (action) {
       case 'cancel':
+        // money has come in: cancelling it is a refund application
+        if (order.pay_status && order.pay_status !== 'PAY_NO') return void navigateTo(buildRoute('/pages/order/after-sale/service-cancel', { order_sn: order.sn }))
         return openCancel(order.sn)
       case 'receive':
         return void receive(order)

@@ -1,0 +1,16 @@
+import type { Db } from '../db'
+import { memberRecord } from '../db/members'
+import { giveBackStock } from './catalog'
+import { giveBackRebates } from './extras'
+
+/** Cancels an order and gives back what it held, all in one transaction (nested in a caller's when there is one). */
+export function cancelOrder(db: Db, sn: string, reason: string): void {
+  db.transaction(() => {
+    db.prepare("UPDATE orders SET order_status = 'CANCELLED', cancel_reason = ? WHERE sn = ?").run(reason, sn)
+    // what the order took comes back with it: the coupon, the rebate and the stock
+    db.prepare('UPDATE member_coupons SET used_order_sn = NULL WHERE used_order_sn = ?').run(sn)
+    const buyer = db.prepare('SELECT member_id FROM orders WHERE sn = ?').get(sn) as { member_id: number } | undefined
+    giveBackRebates(db, buyer ? (memberRecord(db, buyer.member_id)?.uscc ?? null) : null, sn)
+    giveBackStock(db, sn)
+  })()
+}

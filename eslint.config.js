@@ -27,7 +27,8 @@ export default [
       parserOptions: { parser: tseslint.parser, sourceType: 'module', project: tsProjects, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
   },
-  { files: ['*.config.js'], ...tseslint.configs.disableTypeChecked },
+  // the benchmarks are plain Node scripts, run on demand
+  { files: ['*.config.js', 'bench/**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   {
     rules: {
       'vue/multi-word-component-names': 'off',

@@ -1,8 +1,12 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { entryPage, pages } from './src/pages'
+import { entryRoutes } from './src/entry-routes'
+import { placeholderRoutes } from './src/placeholders'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
 // 750rpx is the width of the column: the screen, or at most 480px on a wide screen.
@@ -17,8 +21,9 @@ const rpx = {
   },
 }
 
-// The control kit inlines its icon font into its stylesheet (and names a foreign fallback). Served as a
-// file of our own, the font is fetched only when a page draws an icon, and the first load stays small.
+// The control kit inlines its icon font into its stylesheet (and names a foreign fallback). The font is
+// served as a file of our own and its face is not declared in the stylesheet: the app adds it once the
+// first page has drawn (src/platform/icon-font.ts), so the font never holds back a page's first paint.
 const ICON_FONT = 'vant-icons.woff2'
 function iconFontAsFile(): Plugin {
   let font: Buffer | null = null
@@ -26,10 +31,11 @@ function iconFontAsFile(): Plugin {
     name: 'icon-font-file',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
-      const m = /src:\s*url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,\s*url\([^)]*\) format\("woff"\))?/.exec(code)
-      if (!m) return null
+      const face = /@font-face\s*\{[^}]*\}/.exec(code)
+      const m = face && /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
+      if (!face || !m) return null
       font = Buffer.from(m[1], 'base64')
-      return code.replace(m[0], `src:url(/${ICON_FONT}) format("woff2")`)
+      return code.replace(face[0], '')
     },
     configureServer(server) {
       server.middlewares.use(`/${ICON_FONT}`, (_req, res) => {
@@ -49,7 +55,8 @@ function iconFontAsFile(): Plugin {
 // build holds are listed in .vite/pages.json for it to tell those addresses.
 const ENTRY_PRELOAD_START = '<!--entry-page-->'
 const ENTRY_PRELOAD_END = '<!--/entry-page-->'
-type Bundle = Record<string, { type: string; fileName: string; imports?: string[]; moduleIds?: string[]; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } }>
+type Chunk = { type: string; fileName: string; imports?: string[]; moduleIds?: string[]; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } }
+type Bundle = Record<string, Chunk>
 function filesOf(bundle: Bundle, start: string): { scripts: string[]; styles: string[] } {
   const scripts: string[] = []
   const styles: string[] = []
@@ -64,7 +71,23 @@ function filesOf(bundle: Bundle, start: string): { scripts: string[]; styles: st
   return { scripts, styles }
 }
 const PAGE_FILE = /[\\/]src[\\/]((?:pages|goods-module|mine-module)[\\/].+)\.vue$/
-function preloadPages(entry: RegExp): Plugin {
+
+/**
+ * The loader the page runs before the shell: for a buyer who has agreed, it adds the preloads of the page
+ * the app will open (the page of the address when a link from outside may open it or the app itself opened
+ * it before a reload, else the home tab), so its files come with the shell. Without the agreement it adds
+ * nothing: the consent dialog comes first. It reads the build's table of page files (PAGE_FILES), which
+ * the app also reads to fetch the next pages' files while idle.
+ */
+const LOADER = `(function(){try{var a=localStorage.getItem('isAgree');try{a=JSON.parse(a)}catch(x){}if(!a)return;
+var d=JSON.parse(document.getElementById('page-files').textContent),p=location.pathname.replace(/^\\/+/,''),s=history.state,l=d.p[p];
+if(!l||!(d.e.indexOf(p)>=0||(s&&s.corvanta)))l=d.p[d.h];
+var h=document.head;(l||[]).forEach(function(i){var f='/assets/'+d.f[i];if(h.querySelector('link[href="'+f+'"]'))return;
+var k=document.createElement('link');if(/\\.css$/.test(f)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';
+k.href=f;h.appendChild(k)})}catch(x){}})()`
+const LOADER_HASH = createHash('sha256').update(LOADER).digest('base64')
+
+function preloadPages(home: string): Plugin {
   return {
     name: 'preload-pages',
     apply: 'build',
@@ -86,15 +109,39 @@ function preloadPages(entry: RegExp): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle as unknown as Bundle | undefined
         if (!bundle) return html
-        const page = Object.values(bundle).find((c) => c.type === 'chunk' && (c.moduleIds ?? []).some((id) => entry.test(id)))
-        if (!page) return html
-        const { scripts, styles } = filesOf(bundle, page.fileName)
+        const chunkOf = new Map<string, Chunk>()
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue
+          for (const id of c.moduleIds ?? []) {
+            const m = PAGE_FILE.exec(id)
+            if (m) chunkOf.set(m[1].replace(/\\/g, '/'), c)
+          }
+        }
         const inHtml = (file: string) => html.includes(`/${file}`)
-        const links = [
-          ...scripts.filter((f) => !inHtml(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-          ...styles.filter((f) => !inHtml(f)).map((f) => `<link rel="preload" as="style" href="/${f}">`),
-        ]
-        return html.replace('</head>', `${ENTRY_PRELOAD_START}${links.join('')}${ENTRY_PRELOAD_END}</head>`)
+        const filesOfPage = (path: string) => {
+          const c = chunkOf.get(path)
+          if (!c) return []
+          const { scripts, styles } = filesOf(bundle, c.fileName)
+          return [...scripts, ...styles].filter((f) => !inHtml(f))
+        }
+        // the home tab's preloads stand in the page itself, so a first start fetches them too
+        const homeFiles = filesOfPage(home)
+        const links = homeFiles.map((f) => (f.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${f}">` : `<link rel="modulepreload" crossorigin href="/${f}">`))
+        const files: string[] = []
+        const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+        const byPage: Record<string, number[]> = {}
+        const built = pages.filter((r) => !placeholderRoutes.includes(r.path))
+        for (const r of built) {
+          const list = filesOfPage(r.path)
+          if (list.length) byPage[r.path] = list.map((f) => index(f.replace(/^assets\//, '')))
+        }
+        const table = { f: files, p: byPage, e: entryRoutes.filter((r) => byPage[r]), h: home }
+        // a data block is not run, so the policy needs to allow only the loader
+        const json = JSON.stringify(table).replace(/</g, '\\u003c')
+        return html
+          .replace("script-src 'self'", `script-src 'self' 'sha256-${LOADER_HASH}'`)
+          .replace('<script type="module"', `<script type="application/json" id="page-files">${json}</script>\n    <script>${LOADER}</script>\n    <script type="module"`)
+          .replace('</head>', `${ENTRY_PRELOAD_START}${links.join('')}${ENTRY_PRELOAD_END}</head>`)
       },
     },
   }
@@ -168,7 +215,82 @@ function precompress(): Plugin {
 
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/tabs/home/home.vue', import.meta.url))
 const HOME_FILES = /[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/](home\.vue|floors[\\/])/
-const APP_CODE = /[\\/]src[\\/]/
+// the pages and what lives beside them in their folders
+const PAGE_CODE = /[\\/]src[\\/](pages|goods-module|mine-module)[\\/]/
+// the kit: modules from node_modules and the app's shared folders (components, composables, base, api ...)
+const KIT_CODE = /[\\/]node_modules[\\/]|[\\/]src[\\/](?!pages[\\/]|goods-module[\\/]|mine-module[\\/])|^\0|vite[\\/](preload-helper|modulepreload-polyfill)/
+/** The page folder a module lives in ("pages/order", "mine-module/distribution"), for naming its shared chunk. */
+function folderOf(id: string): string {
+  const m = /[\\/]src[\\/]((?:pages|goods-module|mine-module)(?:[\\/][^\\/]+)?)[\\/]/.exec(id)
+  return (m?.[1] ?? 'pages').replace(/[\\/]/g, '-')
+}
+const pageIds = new Set<string>()
+const pagePaths = new Set(pages.map((r) => r.path))
+/** Records the modules of the page table's pages as they are parsed. */
+function pageList(): Plugin {
+  return {
+    name: 'page-list',
+    apply: 'build',
+    moduleParsed(info) {
+      const m = PAGE_FILE.exec(info.id)
+      if (m && pagePaths.has(m[1].replace(/\\/g, '/'))) pageIds.add(info.id)
+    },
+  }
+}
+type Graph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+const NODE_MODULE = /[\\/]node_modules[\\/]/
+const neededCache = new Map<string, Set<string>>()
+/**
+ * What a page needs: the app's modules it imports, and of the control kit only the controls whose styles
+ * it imports (with their internals), not every control the kit's index file names.
+ */
+function neededBy(page: string, ctx: Graph): Set<string> {
+  let set = neededCache.get(page)
+  if (set) return set
+  set = new Set()
+  for (const id of staticDepsOf(page, ctx)) {
+    if (!NODE_MODULE.test(id)) {
+      set.add(id)
+      continue
+    }
+    const control = /^(.*[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]style[\\/]index\.mjs$/.exec(id)
+    const roots = control ? [id, control[1] + '/index.mjs'] : /[\\/]vant[\\/]/.test(id) ? [] : [id]
+    for (const root of roots) {
+      set.add(root)
+      for (const dep of staticDepsOf(root, ctx)) set.add(dep)
+    }
+  }
+  neededCache.set(page, set)
+  return set
+}
+const homeDeps = (ctx: Graph) => neededBy(HOME_PAGE, ctx)
+let usersOf: Map<string, Set<string>> | null = null
+/** The pages that need the module at once. */
+function pagesNeeding(id: string, ctx: Graph): Set<string> | undefined {
+  if (!usersOf) {
+    usersOf = new Map()
+    for (const page of pageIds) {
+      for (const dep of neededBy(page, ctx)) {
+        let set = usersOf.get(dep)
+        if (!set) usersOf.set(dep, (set = new Set()))
+        set.add(page)
+      }
+    }
+  }
+  return usersOf.get(id)
+}
+/**
+ * The shared file of a module that is not a page: the kit for what pages of several folders need at once,
+ * the folder's own file for what only the pages of one folder need (its shared parts, the controls only
+ * it uses). Each page thus loads the shell, the kit and its folder's file, whatever the folders hold.
+ */
+function sharedFileOf(id: string, ctx: Graph): string | null {
+  const pages = pagesNeeding(id, ctx)
+  // what one page alone needs stays in the page's own file
+  if (!pages || pages.size < 2 || pageIds.has(id)) return null
+  const folders = new Set([...pages].map(folderOf))
+  return folders.size === 1 ? 'area-' + [...folders][0] : KIT_CODE.test(id) ? 'kit' : 'shared-pages'
+}
 const depsCache = new Map<string, Set<string>>()
 /** Every module `root` imports without waiting, directly or through others. */
 function staticDepsOf(root: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): Set<string> {
@@ -191,7 +313,7 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const bases = ['VITE_BUYER_API', 'VITE_BASE_API', 'VITE_ZHIBO_API', 'VITE_SORVIK_API'].map((k) => env[k] ?? '')
   return {
-    plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadPages(/[\\/]src[\\/]pages[\\/]tabs[\\/]home[\\/]home\.vue$/), precompress()],
+    plugins: [vue(), pageList(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadPages(entryPage), precompress()],
     // one summary line instead of a line per file; `vite build --logLevel info` lists them
     logLevel: command === 'build' ? 'warn' : 'info',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -209,18 +331,20 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // a group holds its own pages only; what they share with the rest stays in shared chunks
+            // a group holds what its rule names, not everything that imports
             includeDependenciesRecursively: false,
             groups: [
               // everything the app starts with, in one file: each file more is a round trip on a phone network
-              { name: 'shell', tags: ['$initial'], priority: 1 },
-              { name: 'goods-module', test: /[\\/]src[\\/]goods-module[\\/]/ },
-              { name: 'mine-module', test: /[\\/]src[\\/]mine-module[\\/]/ },
+              { name: 'shell', tags: ['$initial'], priority: 6 },
               // the home tab with its floors: one request instead of one per template
-              { name: 'home', test: HOME_FILES },
-              // and the app's own pieces it shares with the other storefront pages (prices, goods cells, links,
-              // the catalog's services) in one file beside it, instead of a file each
-              { name: (id, ctx) => (APP_CODE.test(id) && !HOME_FILES.test(id) && staticDepsOf(HOME_PAGE, ctx).has(id) ? 'storefront' : null) },
+              { name: 'home', test: HOME_FILES, priority: 5 },
+              // and what it needs besides the shell (prices, goods cells, links, the catalog's services and the
+              // controls it draws) in one file beside it, instead of a file each
+              { name: (id, ctx) => (!HOME_FILES.test(id) && !PAGE_CODE.test(id) && homeDeps(ctx).has(id) ? 'storefront' : null), debugName: 'storefront', priority: 4 },
+              // what pages share: the kit (the control kit and the app's shared pieces pages of several folders
+              // need at once), one file per page folder, and each page with what only it needs; what is
+              // imported only on use (the sanitiser, popups, the share picture) has files of its own
+              { name: (id, ctx) => sharedFileOf(id, ctx), debugName: 'shared', priority: 2 },
             ],
           },
         },

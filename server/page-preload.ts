@@ -8,9 +8,9 @@ const ENTRY_PAGE = 'pages/tabs/home/home'
 
 /**
  * The app's page for an address. The built page preloads the home tab; an address that opens another
- * known page drops those preloads and adds none of its own: a first start shows the consent dialog
- * before any page, and a fresh address outside the entry pages opens the home tab, so a page's files
- * fetched up front would only hold back the first paint (measured: 93 against 99 on the goods list).
+ * known page drops those preloads. The page's own files are added by the loader in the page itself,
+ * which alone can read whether the buyer has agreed: a first start shows the consent dialog before any
+ * page, and the files of a page fetched up front would only hold back its first paint.
  * The pages are those the build listed (.vite/pages.json), or else those of its manifest; without either
  * the page is served as built.
  */

@@ -4,12 +4,14 @@ import { placeholderRoutes } from '@/placeholders'
 type Loader = () => Promise<{ default: Component }>
 
 // Main-group pages are a chunk each; each of the two page groups is one chunk, loaded on first use.
-// A page's private parts live in a "parts" folder beside it, which is not a page.
+// A page's private parts live in a "parts" folder beside it, and parts its folder shares in "components":
+// neither is a page.
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../goods-module/**/*.vue',
   '../mine-module/**/*.vue',
   '!../**/parts/**',
+  '!../**/components/**',
 ])
 
 // pages not built yet share one plain page, fetched when one of them opens

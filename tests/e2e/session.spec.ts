@@ -28,12 +28,13 @@ test('pages of the page groups load, stay on the stack and come back with the br
   await expect(page).toHaveURL(/\/pages\/tabs\/home\/home$/)
 })
 
-test('a page group is fetched once, on the first opening of one of its pages', async ({ appPage: page }) => {
+test('a page of a group is fetched on its first opening, and not again', async ({ appPage: page }) => {
   await signInAs(page, '13800000001')
   const fetched: string[] = []
   page.on('request', (r) => {
     const name = new URL(r.url()).pathname.split('/').pop() ?? ''
-    if (/^(mine|goods)-module-.*\.js$/.test(name)) fetched.push(name)
+    // the settings page's own file (a page of the mine-module group)
+    if (/^setting-[\w-]{8}\.js$/.test(name)) fetched.push(name)
   })
   await page.goto('/pages/tabs/mine/mine')
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible()
@@ -44,7 +45,7 @@ test('a page group is fetched once, on the first opening of one of its pages', a
     await page.goBack()
     await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
   }
-  expect(fetched.filter((n) => n.startsWith('mine-module'))).toHaveLength(1)
+  expect(fetched).toHaveLength(1)
 })
 
 /** The page on top of the stack, and one page of the stack by its route, shown or hidden. */

@@ -146,7 +146,8 @@ describe('social login buttons', () => {
 it('shows the agreement article without ticking the box', async () => {
   const { wrapper: w } = await mountPage(Login, 'pages/auth/login')
   await tap(w, '《用户服务协议》')
-  expect(document.body.textContent).toContain('条款')
+  // the sanitiser is fetched when the article is first shown
+  await vi.waitFor(() => expect(document.body.textContent).toContain('条款'))
   expect(w.find('.login-policy .van-checkbox__icon--checked').exists()).toBe(false)
   w.unmount()
 })

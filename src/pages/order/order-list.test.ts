@@ -57,6 +57,12 @@ describe('order list', () => {
 
   it('lands a search on its status tab with its filters, and a pull-down drops them again', async () => {
     await open()
+    // the popup is fetched when the search is first opened
+    expect(w.findComponent(OrderSearchPopup).exists()).toBe(false)
+    await w.find('[aria-label="搜索订单"]').trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     w.findComponent(OrderSearchPopup).vm.$emit('confirmSearch', { order_status: 'TO_BE_VERIFIED', key_words: 'x' })
     await flushPromises()
     expect(asked()[1]).toEqual({ order_status: 'TO_BE_VERIFIED', key_words: 'x', page_no: 1, page_size: 10 })

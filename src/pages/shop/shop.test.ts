@@ -93,7 +93,8 @@ describe('shop page', () => {
     await open({ shop_id: 1 })
     await w.find('[data-test=join-vip]').trigger('click')
     await flushPromises()
-    expect(document.querySelector('.vip__body')!.textContent).toContain('权益')
+    // the sanitiser is fetched when the agreement is first shown
+    await vi.waitFor(() => expect(document.querySelector('.vip__body')!.textContent).toContain('权益'))
     collect.getShopMember.mockResolvedValue({ is_member: true })
     ;(document.querySelector('[data-test=vip-agree]') as HTMLElement).click()
     await flushPromises()

@@ -1,0 +1,39 @@
+// Fetches the files of pages the buyer may open next, while the browser is idle, into the HTTP cache.
+// The build writes which files each page needs into the page as a data block (#page-files).
+type PageFiles = { f: string[]; p: Record<string, number[] | undefined> }
+
+let table: PageFiles | null | undefined
+function pageFiles(): PageFiles | null {
+  if (table === undefined) {
+    const text = document.getElementById('page-files')?.textContent
+    try {
+      table = text ? (JSON.parse(text) as PageFiles) : null
+    } catch (e) {
+      console.warn('page files unreadable', e)
+      table = null
+    }
+  }
+  return table
+}
+
+const whenIdle: (fn: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (fn) => void requestIdleCallback(fn, { timeout: 2000 }) : (fn) => void setTimeout(fn, 300)
+
+/** The files of `paths` not fetched yet, each once, as low-priority prefetches. */
+export function prefetchPages(paths: readonly string[]): void {
+  const t = pageFiles()
+  if (!t || !paths.length) return
+  whenIdle(() => {
+    for (const path of paths) {
+      for (const i of t.p[path] ?? []) {
+        const href = '/assets/' + t.f[i]
+        if (document.head.querySelector(`link[href="${href}"]`)) continue
+        const link = document.createElement('link')
+        link.rel = 'prefetch'
+        link.crossOrigin = ''
+        link.href = href
+        document.head.appendChild(link)
+      }
+    }
+  })
+}

@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_SOCKET?: string
   readonly VITE_IM_ASSETS?: string
   readonly VITE_IM_EMOJI?: string
+  readonly VITE_IM_SDK?: string
+  readonly VITE_IM_IMAGE_HOST?: string
 }
 
 interface ImportMeta {

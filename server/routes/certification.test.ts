@@ -205,6 +205,8 @@ describe('corporate transfer', () => {
     const bank = await app.inject('/__demo/transfer')
     expect(bank.body).toContain('演示商城 · 模拟对公打款到账')
     expect(bank.body).toContain(account.sub_account_no)
+    // shown only inside the app's own frame
+    expect(bank.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/)
 
     expect((await post('/__demo/transfer', { account: account.sub_account_no, amount: '1.00' })).body).toContain('打款失败')
     expect(await progress()).toBe(5)

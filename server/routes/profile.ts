@@ -4,7 +4,6 @@ import { input, refuse, success } from '../http'
 import { int, text } from '../fields'
 import { ownUpload } from '../trade/cashier'
 import { changeUname, profileOf, saveProfile, type ProfileChange } from '../db/profile'
-import { uploadedBy } from '../db/uploads'
 
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/
 const UNAME_RE = /^[A-Za-z0-9_\u4e00-\u9fa5]{2,20}$/
@@ -23,9 +22,7 @@ export default async function profile(app: FastifyInstance) {
     const f = input(req)
     const change: ProfileChange = {}
     if (f.face !== undefined) {
-      const face = ownUpload(app.uploadsDir, text(f, 'face', 200, '头像'), IMAGE_FILE, '头像')
-      if (!uploadedBy(db, face, m.member_id)) refuse(400, '头像不正确，请重新上传')
-      change.face = face
+      change.face = ownUpload({ db, uploadsDir: app.uploadsDir, memberId: m.member_id }, text(f, 'face', 200, '头像'), IMAGE_FILE, '头像')
     }
     if (f.nickname !== undefined) {
       const nickname = text(f, 'nickname', 20, '真实姓名')

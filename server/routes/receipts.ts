@@ -107,7 +107,7 @@ export default async function receipts(app: FastifyInstance) {
       .type('application/pdf')
       .header('content-disposition', `inline; filename="invoice-${r.sn}.pdf"`)
       .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; sandbox")
+      .header('content-security-policy', "default-src 'none'; sandbox; frame-ancestors 'self'")
       .send(invoicePdf(r.sn, (r.total_cents / 100).toFixed(2), r.issued_at))
   })
 }

@@ -1,6 +1,5 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
 import { ajax, Method, type AnswerCheck, type CallOptions } from '@/utils/request'
-import { expectList, expectSaved } from './answers'
 import { expectList, expectRecord, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'

@@ -1,4 +1,4 @@
-import { test, expect, signInAs, openedInside } from './fixtures'
+import { test, expect, mallIdle, signInAs, openedInside } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function placeOrder(page: Page, token: string, sku: number): Promise<{ sn: string; shop_member_id: number; seller_id: number }> {
@@ -55,7 +55,8 @@ test('with every answer failing, the cashier, the remittance form and the payer 
   } finally {
     await faults(page, 0)
   }
-  await page.waitForTimeout(2500)
+  // nothing still in hand can bring up a mask or an error later
+  await mallIdle(page)
   await expect(page.locator('.app-loading')).toBeHidden()
   expect(errors).toEqual([])
 })

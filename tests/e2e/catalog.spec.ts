@@ -86,8 +86,10 @@ test('the goods list loads more at the bottom until the end', async ({ appPage: 
   await expect(cards).toHaveCount(10)
   const end = visible(page).getByText('没有更多了')
   for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    const before = await cards.count()
     await visible(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
+    // the next page of cards, or the list's end
+    await expect.poll(async () => (await cards.count()) > before || (await end.isVisible())).toBe(true)
   }
   await expect(end).toBeVisible()
   await expect(cards).toHaveCount(47)

@@ -1,4 +1,4 @@
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, mallIdle, signInAs } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Step = { name: string | RegExp; double?: boolean } | { css: string }
@@ -15,7 +15,8 @@ async function persist(page: Page, done: () => Promise<boolean>, steps: Step[], 
         break
       }
     }
-    await page.waitForTimeout(400)
+    // the mall has answered what the tap asked; the page's next face follows from it
+    await mallIdle(page)
   }
   expect(await done()).toBe(true)
 }
@@ -40,6 +41,9 @@ for (const kinds of [['500', 'malformed'], ['lost'], ['500', 'malformed', 'lost'
       await persist(page, async () => /\/pages\/(cashier\/cashier|checkout\/commit-success)/.test(page.url()), [
         { name: '重新加载' },
         { name: '支付方式加载失败，点击重试' },
+        // a failed address list or failed kept choices say so and offer a retry
+        { css: '[data-test="address-failed"]' },
+        { css: '[data-test="params-failed"]' },
         // no address arrived: the buyer picks one from the list
         { css: '.co-address-empty' },
         { css: '.ad-item .addr' },
@@ -48,7 +52,7 @@ for (const kinds of [['500', 'malformed'], ['lost'], ['500', 'malformed', 'lost'
     } finally {
       await page.request.post('/__demo/faults', { data: { rate: 0 } })
     }
-    await page.waitForTimeout(2500)
+    await mallIdle(page)
     await expect(page.locator('.app-loading')).toBeHidden()
     expect(errors).toEqual([])
     expect(count('trades') - seeded.trades).toBe(1)

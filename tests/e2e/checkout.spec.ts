@@ -14,7 +14,8 @@ async function pickDay(page: Page, d: Date) {
   for (const [i, text] of [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())].entries()) {
     // an option outside the column's window cannot take a pointer; the picker answers its click all the same
     await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-    await page.waitForTimeout(400)
+    // the column has come to rest on it (the next column's options follow this one)
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
   }
 }
 
@@ -63,7 +64,6 @@ test('a purchaser checks out two shops with a picked address, a remark, a ship d
   await expect(page.locator('.co-card').first()).toContainText('优惠券抵扣')
   await expect(page.locator('.co-coupon')).toContainText('-￥50.00')
   await expect(page.locator('.app-loading')).toBeHidden()
-  await page.waitForTimeout(500)
   await page.screenshot({ path: '/tmp/shots/checkout.png' })
   await expectNoRawKitTags(page)
 

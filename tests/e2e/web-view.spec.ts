@@ -1,4 +1,4 @@
-import { test, expect, agreed, expectNoRawKitTags, openedInside, signInAs } from './fixtures'
+import { test, expect, agreed, expectNoRawKitTags, mallIdle, openedInside, signInAs } from './fixtures'
 
 // the host opens only from inside the app, so each address is loaded as a reload of such a page
 test.beforeEach(async ({ appPage: page }) => openedInside(page))
@@ -54,7 +54,8 @@ test.describe('a signing page in the host', () => {
       await forge(page, claimed, kind)
       await page.goto(`${host(`${baseURL}${FORGER}`)}&order_sn=D2002001`)
       await expect(page.frameLocator('iframe.wv-frame').getByText('签署完成')).toBeVisible()
-      await page.waitForTimeout(800)
+      // the host has asked the mall and been told no
+      await mallIdle(page)
       await expect(page).toHaveURL(/\/pages\/web-view\/web-view/)
       await page.unroute(`**${FORGER}`)
     }

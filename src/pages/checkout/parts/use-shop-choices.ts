@@ -4,7 +4,7 @@ import { toast } from '@/platform'
 import type { CartSeller, SalesModel, ShipPeriod } from '@/api/types/trade'
 import { useSessionStore } from '@/store/session'
 import { useOpened } from '@/composables/use-opened'
-import { STAGES_CONFLICT, consignmentDisabled, shipDateProblem, ymd } from '../checkout-rules'
+import { STAGES_CONFLICT, consignmentDisabled, dateColumns, shipDateProblem, ymd } from '../checkout-rules'
 import type { useChoices } from './use-choices'
 
 type Block = CartSeller & { sale_by_proxy?: string | number }
@@ -37,8 +37,7 @@ export function useShopChoices(choices: ReturnType<typeof useChoices>, deliverTi
   function openDate(b: Block) {
     timeSellerId.value = String(b.seller_id)
     const kept = params.value.receive_time[String(b.seller_id)]
-    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(kept || ymd(new Date()))
-    timeDefault.value = m ? [m[1]!, m[2]!.padStart(2, '0'), m[3]!.padStart(2, '0')] : []
+    timeDefault.value = dateColumns(kept || ymd(new Date()))
     timeCheckshow.value = true
   }
   async function confirmDate({ selectedValues }: { selectedValues: string[] }) {

@@ -11,6 +11,7 @@ import type { LoginToken, User } from '@/api/types/member'
 import { session } from '@/store/session'
 import { RequestError } from '@/utils/request'
 import { Keys } from './keys'
+import { letGo } from '@/utils/failures'
 
 /** The signed-in member record, or null: pages never read fields of a missing record. */
 export function currentUser(): User | null {
@@ -61,7 +62,7 @@ export async function refreshUser(): Promise<boolean> {
  */
 export function signOut(closeIm: () => void): void {
   const s = session()
-  if (s.hasToken) logout().catch(() => undefined)
+  if (s.hasToken) logout().catch(letGo('sign-out'))
   s.clear()
   $emit('logout', { msg: '退出登录消息' })
   closeIm()

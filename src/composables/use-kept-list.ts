@@ -1,24 +1,12 @@
-import { ref, type Ref } from 'vue'
+import { computed } from 'vue'
+import { useLoad } from '@/components/load-state/use-load'
 
 /**
  * A list a page asks for again on every show: the latest answer wins, and a failed ask keeps what is
  * shown; only a first load that fails shows the failure.
  */
-export function useKeptList<T>(fetch: () => Promise<unknown>) {
-  const list = ref([]) as Ref<T[]>
-  const state = ref<'loading' | 'ready' | 'failed'>('loading')
-  let seq = 0
-  async function load() {
-    const mine = ++seq
-    try {
-      const answer = await fetch()
-      if (!Array.isArray(answer)) throw new Error('bad list')
-      if (mine !== seq) return
-      list.value = answer as T[]
-      state.value = 'ready'
-    } catch {
-      if (mine === seq && state.value !== 'ready') state.value = 'failed'
-    }
-  }
-  return { list, state, load }
+export function useKeptList<T>(fetch: () => Promise<T[]>) {
+  const load = useLoad(fetch)
+  const list = computed<T[]>(() => load.data.value ?? [])
+  return { list, status: load.status, load: () => load.run({ keep: true }) }
 }

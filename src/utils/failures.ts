@@ -10,3 +10,9 @@ export function expectedFailure(e: unknown, where: string): e is RequestError {
   console.error(`[${where}]`, e)
   return false
 }
+
+/** A rejection handler for work a page can do without: a failed request is let go, a fault is logged. */
+export const letGo =
+  (where: string) =>
+  (e: unknown): void =>
+    void expectedFailure(e, where)

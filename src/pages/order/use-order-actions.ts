@@ -6,6 +6,7 @@ import type { Order, OrderSku } from '@/api/types/order'
 import { buildRoute, hideLoading, modal, navigateTo, showLoading, toast } from '@/platform'
 import { useBusy } from '@/base/use-busy'
 import type { OrderAction } from './order-codes'
+import { expectedFailure } from '@/utils/failures'
 
 export interface OrderActionsOptions {
   /** what the page reloads after a cancel or a receipt */
@@ -54,8 +55,9 @@ export function useOrderActions(opts: OrderActionsOptions) {
         const url = await getConfirmReceiptSignUrl({ order_no: order.sn })
         if (typeof url === 'string' && url.trim()) void navigateTo(buildRoute('/pages/web-view/web-view', { src: url.trim(), order_sn: order.sn }))
         else toast('获取签约地址失败')
-      } catch {
+      } catch (e) {
         // the request client has said why
+        expectedFailure(e, 'receipt sign url')
       } finally {
         hideLoading()
         busy.value = false

@@ -62,7 +62,7 @@ describe('opening the storefront', () => {
     expect(localStorage.getItem('site')).toBeNull()
     expect(promotion.getSeckillTimeLine).not.toHaveBeenCalled()
     answers()
-    await wrapper.find('.home__retry').trigger('click')
+    await wrapper.find('.load-state-retry').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.home__menu')).toHaveLength(1)
     wrapper.unmount()

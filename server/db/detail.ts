@@ -1,5 +1,6 @@
 // The seed of goods detail: comments, coupons, shop home, open groups, the shop membership agreement.
-import { all, one, type Db } from './index'
+import type { Db } from './index'
+import { all, one } from './query'
 import { seckillHours, slotsOf } from '../trade/seckill'
 import { shops } from './catalog'
 

@@ -42,12 +42,6 @@ export function reset(db: Db, now = Date.now()): void {
   db.pragma(`user_version = ${schemaVersion}`)
 }
 
-/** One row of a query, typed by the caller who knows its columns. */
-export function one<T>(db: Db, sql: string, ...params: unknown[]): T | undefined {
-  return db.prepare(sql).get(...params) as T | undefined
-}
 
-/** Every row of a query, typed by the caller who knows its columns. */
-export function all<T>(db: Db, sql: string, ...params: unknown[]): T[] {
-  return db.prepare(sql).all(...params) as T[]
-}
+// the typed query helpers live apart so that data modules can use them without importing the schema
+export { all, one } from './query'

@@ -240,10 +240,12 @@ export const refundOnCancel = (status: string, payStatus: string) =>
 /** After-sale is open for goods that have arrived. */
 export const allowApplyService = (status: string) => status === 'TO_BE_RECEIVED' || status === 'COMPLETE'
 
-interface OrderRow {
+/** One row of the orders table. */
+export interface OrderRow {
   sn: string
   trade_sn: string
   member_id: number
+  company_id: number | null
   seller_id: number
   seller_name: string
   shop_member_id: number
@@ -267,11 +269,25 @@ interface OrderRow {
   coupon_cents: number
   cash_back_cents: number
   total_cents: number
+  member_coupon_id: number | null
+  /** Unix seconds */
   create_time: number
   proxy_order_sn: string
+  proxy_company_id: number | null
+  proxy_company_name: string
+  ship_type: string
+  logi_id: number | null
+  ship_no: string
+  /** Unix seconds */
+  ship_time: number | null
+  payment_time: number | null
+  cancel_reason: string
   comment_status: string
   ping_tuan_status: string
   waiting_group_nums: number
+  /** JSON {gift_list, gift_coupon} */
+  gifts: string | null
+  receipt_ticket: string | null
 }
 
 /** What has been remitted against an order so far; a voucher sent back pays nothing. */

@@ -3,30 +3,13 @@ import { join } from 'node:path'
 import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
-import { owesAfterSigning, remittedCents, yuan } from '../db/trade'
+import { owesAfterSigning, remittedCents, yuan, type OrderRow } from '../db/trade'
 import { refuse } from '../http'
 import { uploadedBy } from '../db/uploads'
 
 // Paying and signing a buyer's orders. Every order number the app sends is checked against the
 // signed-in member; amounts are the mall's own, never the app's.
 
-export interface OrderRow {
-  sn: string
-  trade_sn: string
-  member_id: number
-  company_id: number | null
-  seller_id: number
-  seller_name: string
-  shop_member_id: number
-  order_status: string
-  pay_status: string
-  payment_type: string
-  sales_model: string
-  receive_time: string
-  receipt: string | null
-  total_cents: number
-  create_time: number
-}
 
 export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
   const text = typeof sn === 'string' ? sn.trim() : typeof sn === 'number' ? String(sn) : ''
@@ -37,6 +20,7 @@ export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
 }
 
 export { remittedCents }
+export type { OrderRow }
 
 export const leftCents = (db: Db, o: OrderRow) => Math.max(0, o.total_cents - remittedCents(db, o.sn))
 

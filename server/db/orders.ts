@@ -1,6 +1,7 @@
 import type { Db } from './index'
 import { all, one } from './query'
 import { skuInfos } from '../trade/catalog'
+import { ymd } from '../dates'
 
 // What follows an order after checkout: carriers and their traces, the delivery records of goods
 // and invoices, the ship lists a consignment buyer uploads, and the buyers' reviews.
@@ -62,12 +63,8 @@ CREATE INDEX IF NOT EXISTS order_comments_sn ON order_comments(sn);
 `
 
 const DAY_S = 86_400
-const pad = (n: number) => String(n).padStart(2, '0')
 /** A day as the mall writes one, in its local time. */
-const dayOf = (sec: number) => {
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const dayOf = (sec: number) => ymd(sec * 1000)
 /** The first order's time: 10:00 in China, 20 days before the mall's clock, so every order lies in the past. */
 const firstOrderTime = (now: number) => Math.floor(now / 1000 / DAY_S) * DAY_S - 20 * DAY_S + 2 * 3600
 // orders not shipped yet expect their goods ahead of the clock

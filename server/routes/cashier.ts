@@ -6,11 +6,12 @@ import { regionPath } from '../db/addresses'
 import type { MemberRecord } from '../db/members'
 import { yuan } from '../db/trade'
 import { text } from '../fields'
-import { input, refuse, success, toId, type Fields } from '../http'
+import { input, refuse, success, text200, toId, type Fields } from '../http'
 import {
-  amountsOf, isDay, localDayStart, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo, type UploadOwner,
+  amountsOf, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo, type UploadOwner,
   payerRecord, payersOf, recordRemittance, signable, termsOf, type OrderRow, type RemittanceInput,
 } from '../trade/cashier'
+import { isDay, localDayStart } from '../dates'
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
 const CAPTURE_FILE = /\.(png|jpe?g|gif|webp)$/
@@ -74,7 +75,6 @@ function payerFields(f: Fields) {
   return { bank_name, account_open_branch, account_name, bank_account, account_type: type as 1 | 2, region }
 }
 
-const text200 = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body)
 
 export default async function cashier(app: FastifyInstance) {
   const db = app.db

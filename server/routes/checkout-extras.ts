@@ -7,13 +7,12 @@ import { text } from '../fields'
 import { valid } from '../trade/cart'
 import { basketOf, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
 import { centsOf, checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
+import { pad, stamp } from '../dates'
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 let serial = 0
 function snOf(prefix: string, now = Date.now()): string {
   serial = (serial + 1) % 10000
-  const d = new Date(now)
-  return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${pad(serial, 4)}`
+  return `${prefix}${stamp(now)}${pad(serial, 4)}`
 }
 
 const listOf = (body: unknown): Record<string, unknown>[] => (Array.isArray(body) ? body.filter((r) => r && typeof r === 'object') : [])

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentMember, requireMember } from '../auth'
 import type { Db } from '../db'
-import { input, pageQuery, pageResult, refuse, success, toId } from '../http'
+import { input, pageQuery, pageResult, refuse, success, text200, toId } from '../http'
 import { drawPicture } from './images'
 import {
   addShortLink, claimCoupon, claimsOf, collectGoods, collectShop, commentsPage, couponById, galleryOf, goodsById, goodsExists, goodsPromotions,
@@ -249,7 +249,7 @@ export default async function goodsDetail(app: FastifyInstance) {
   app.get<{ Params: { goods_id: string } }>('/distribution/code/:goods_id', async (req, reply) => {
     requireMember(req)
     const g = goodsOr400(db, req.params.goods_id)
-    return reply.type('text/plain; charset=utf-8').send(`/buyer/distribution/code/${g.goods_id}/picture`)
+    return text200(reply, `/buyer/distribution/code/${g.goods_id}/picture`)
   })
 
   // a stand-in picture for the share code; the poster draws its own code from the link
@@ -275,7 +275,7 @@ export default async function goodsDetail(app: FastifyInstance) {
     if (f.member_id !== undefined && f.member_id !== '' && String(f.member_id) !== String(member.member_id)) refuse(400, '会话成员与登录账号不符')
     const shopId = shopOr400(db, f.shop_id)
     const sessionId = imSessionOf(db, member.member_id, shopId)
-    return sessionId !== null ? { session_id: sessionId } : reply.type('text/plain; charset=utf-8').send('')
+    return sessionId !== null ? { session_id: sessionId } : text200(reply, '')
   })
 
   app.get<{ Params: { shop_id: string } }>('/buyer/im/:shop_id/getAssignCustomerService', async (req) => {

@@ -3,7 +3,7 @@ import { requireMember } from '../auth'
 import { regionPath } from '../db/addresses'
 import { regionFields } from '../db/extras'
 import { MOBILE_RE } from '../fields'
-import { input, refuse, success, toId, type Fields } from '../http'
+import { input, refuse, success, text200, toId, type Fields } from '../http'
 import { customerOf, ownerOf, qualificationOf, sellerReceiptStatus, TAX_NO_RE } from '../trade/extras'
 import type { MemberRecord } from '../db/members'
 
@@ -64,7 +64,7 @@ export default async function invoices(app: FastifyInstance) {
 
   app.get('/members/zpzz', async (req, reply) => {
     const q = qualificationOf(db, requireMember(req))
-    return q ?? reply.type('text/plain; charset=utf-8').send('')
+    return q ?? text200(reply, '')
   })
 
   app.put('/members/zpzz', async (req, reply) => {
@@ -94,7 +94,7 @@ export default async function invoices(app: FastifyInstance) {
   app.get('/members/receipt-address', async (req, reply) => {
     const m = requireMember(req)
     const a = db.prepare('SELECT * FROM invoice_addresses WHERE member_id = ?').get(m.member_id) as AddressRow | undefined
-    return a ? addressRecord(a) : reply.type('text/plain; charset=utf-8').send('')
+    return a ? addressRecord(a) : text200(reply, '')
   })
 
   app.post('/members/receipt-address', async (req, reply) => {

@@ -5,7 +5,7 @@ import { demoPage, escapeHtml } from '../demo-page'
 import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { orderRecord, yuan, type OrderRow } from '../db/trade'
-import { input, pageQuery, pageResult, refuse, success, type Fields } from '../http'
+import { input, pageQuery, pageResult, refuse, success, text200, type Fields } from '../http'
 import { text } from '../fields'
 import { mergedOrders, ownOrder, ownUpload } from '../trade/cashier'
 import { collectionAccountOf, contractViewOf, paidBeforeVoucher, remittanceOf, remittancePartsOf, signedContractOf, vouchersOfOrder } from '../db/cashier'
@@ -14,6 +14,7 @@ import {
   receiveOrder, setReceiptTicket, shipRecordsOf, tracesOf,
 } from '../db/orders'
 import { cancelOrder } from '../trade/cancel'
+import { dayTime, isDay, pad } from '../dates'
 
 // The buyer's orders after checkout: the list with its filters, the detail with its records,
 // cancelling, receipt, traces, ship lists, reviews and the vouchers booked against orders.
@@ -43,7 +44,6 @@ const CODES: Record<string, string[]> = {
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/
 const GRADES = ['good', 'neutral', 'bad']
 
-const text200 = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body)
 
 const unixOf = (v: unknown, label: string): number | null => {
   if (v === undefined || v === null || v === '') return null
@@ -176,13 +176,6 @@ function orderDetail(db: Db, m: MemberRecord, sn: string, req: FastifyRequest) {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const isDay = (s: string) => {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
-  const [y, mo, d] = s.split('-').map(Number)
-  const t = new Date(y, mo - 1, d)
-  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d
-}
 
 export default async function orders(app: FastifyInstance) {
   const db = app.db
@@ -260,10 +253,7 @@ export default async function orders(app: FastifyInstance) {
     if (!r) refuse(400, '付款单据不存在')
     const sk = collectionAccountOf(db, r.collection_account_id)
     const parts = remittancePartsOf(db, id)
-    const at = (unix: number) => {
-      const d = new Date(unix * 1000)
-      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-    }
+    const at = (unix: number) => dayTime(unix * 1000)
     return {
       id: r.id,
       create_time: at(Math.floor(r.created_at / 1000)),

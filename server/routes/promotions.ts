@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import { input, pageQuery, pageResult, refuse, type PageQuery } from '../http'
-import { categoryAndBelow, optionalId } from './catalog'
+import { categoryAndBelow } from '../db/catalog'
+import { optionalId } from './catalog'
 import { seckillHours, slotsOf } from '../trade/seckill'
 
 // Seckill, group buy, points goods and group purchases of the buyer API.

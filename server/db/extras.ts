@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { all, one } from './query'
 import { regionPath } from './addresses'
 
 // Beside the trade tables: credit codes and product lines of the shops, rebate balances of the company
@@ -274,4 +275,76 @@ function seedConsignmentOrders(db: Db): void {
         .run(sn, s.sku_id, s.goods_id, s.goods_name, s.thumbnail, '[]', price(s), nums[i]),
     )
   }
+}
+
+// ---- what the checkout's side roads write: invoice history, inquiries, consignment draw-downs ----
+
+export function addReceiptHistory(db: Db, memberId: number, sellerId: number, receipt: unknown, now: number): void {
+  db.prepare('INSERT INTO receipt_histories (member_id, seller_id, receipt, created_at) VALUES (?, ?, ?, ?)').run(memberId, sellerId, JSON.stringify(receipt), now)
+}
+
+export interface InquiryTradeRow { trade_sn: string; member_id: number; way: string; cart_key: string; saved: number; created_at: number }
+export function addInquiryTrade(db: Db, tradeSn: string, memberId: number, way: string, cartKey: string, now: number): void {
+  db.prepare('INSERT INTO inquiry_trades (trade_sn, member_id, way, cart_key, created_at) VALUES (?, ?, ?, ?, ?)').run(tradeSn, memberId, way, cartKey, now)
+}
+export const inquiryTradeOf = (db: Db, tradeSn: string, memberId: number) =>
+  one<InquiryTradeRow>(db, 'SELECT * FROM inquiry_trades WHERE trade_sn = ? AND member_id = ?', tradeSn, memberId)
+
+export interface NewInquiry {
+  sellerId: number
+  sellerName: string
+  amount: number
+  shipping: number
+  goods: { sku: { sku_id: number; goods_id: number; name: string; goods_image: string; original_cents: number }; num: number; price: number | null; remark: string }[]
+}
+/** One inquiry per shop with its goods; the inquiry trade is then spent. */
+export function saveInquiries(db: Db, tradeSn: string, memberId: number, companyId: number | null, planned: NewInquiry[], now: number): void {
+  const head = db.prepare(
+    'INSERT INTO inquiries (inquiry_order_sn, trade_sn, member_id, company_id, seller_id, seller_name, inquiry_cents, shipping_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  )
+  const item = db.prepare(
+    'INSERT INTO inquiry_items (inquiry_id, sku_id, goods_id, name, goods_image, num, good_cents, inquiry_cents, inquiry_remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
+  )
+  db.transaction(() => {
+    planned.forEach((p, i) => {
+      const id = Number(head.run(`XJ${tradeSn.slice(2)}${i + 1}`, tradeSn, memberId, companyId, p.sellerId, p.sellerName, p.amount, p.shipping, now).lastInsertRowid)
+      for (const g of p.goods) item.run(id, g.sku.sku_id, g.sku.goods_id, g.sku.name, g.sku.goods_image, g.num, g.sku.original_cents, g.price, g.remark)
+    })
+    db.prepare('UPDATE inquiry_trades SET saved = 1 WHERE trade_sn = ?').run(tradeSn)
+  })()
+}
+
+export interface OpenLine {
+  sku_id: number; goods_id: number; name: string; goods_image: string; spec_list: string; price_cents: number; left_num: number; seller_id: number; seller_name: string
+}
+/** Each line of a consignment order with what is left to draw down. */
+export const openLinesOf = (db: Db, sn: string) =>
+  all<OpenLine>(
+    db,
+    `SELECT i.sku_id, i.goods_id, i.name, i.goods_image, i.spec_list, i.price_cents, i.num - coalesce((
+       SELECT sum(v.num) FROM verify_order_items v JOIN verify_orders o ON o.verify_sn = v.verify_sn WHERE o.order_sn = i.sn AND v.sku_id = i.sku_id
+     ), 0) AS left_num, o.seller_id, o.seller_name
+     FROM order_items i JOIN orders o ON o.sn = i.sn WHERE i.sn = ? ORDER BY i.rowid`,
+    sn,
+  )
+
+export const customerCompaniesOf = (db: Db, ownerCompanyId: number) =>
+  all<{ company_id: number; company_name: string; uscc: string }>(
+    db, 'SELECT company_id, company_name, uscc FROM customer_companies WHERE owner_company_id = ? ORDER BY company_id', ownerCompanyId,
+  )
+
+export interface NewVerifyOrder {
+  verify_sn: string; order_sn: string; member_id: number; company_id: number; address_id: number | null; remark: string
+  plan_ship_time: string; total_cents: number; receipt: string | null; created_at: number
+}
+/** A draw-down with its lines; lines of nothing are not kept. */
+export function addVerifyOrder(db: Db, v: NewVerifyOrder, items: { sku_id: number; num: number; price_cents: number }[]): void {
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO verify_orders (verify_sn, order_sn, member_id, company_id, address_id, remark, plan_ship_time, total_cents, receipt, created_at)
+       VALUES (@verify_sn, @order_sn, @member_id, @company_id, @address_id, @remark, @plan_ship_time, @total_cents, @receipt, @created_at)`,
+    ).run(v)
+    const item = db.prepare('INSERT INTO verify_order_items (verify_sn, sku_id, num, price_cents) VALUES (?, ?, ?, ?)')
+    for (const i of items) if (i.num > 0) item.run(v.verify_sn, i.sku_id, i.num, i.price_cents)
+  })()
 }

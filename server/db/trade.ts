@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { one } from './query'
 
 // Carts, kept checkout choices, coupons, trades and orders. Money is kept in cents.
 export const tradeSchemaSql = `
@@ -289,6 +290,9 @@ export interface OrderRow {
   gifts: string | null
   receipt_ticket: string | null
 }
+
+/** Any order by its number; callers check whose it is. */
+export const orderBySn = (db: Db, sn: string) => one<OrderRow>(db, 'SELECT * FROM orders WHERE sn = ?', sn)
 
 /** What has been remitted against an order so far; a voucher sent back pays nothing. */
 export function remittedCents(db: Db, sn: string): number {

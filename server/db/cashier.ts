@@ -215,3 +215,37 @@ export const contractViewOf = (db: Db, sn: string) =>
     "SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status IN ('2', '5')",
     sn,
   )
+
+export const collectionAccountsOfShop = (db: Db, shopMemberId: number) =>
+  all<Omit<CollectionAccountRow, 'shop_member_id'>>(
+    db, 'SELECT id, bank_name, account_open_branch, account_name, bank_account FROM collection_accounts WHERE shop_member_id = ? ORDER BY id', shopMemberId,
+  )
+export const payTypes = (db: Db) => all<{ pay_type: string; pay_type_text: string }>(db, 'SELECT pay_type, pay_type_text FROM pay_types ORDER BY sort')
+
+export interface PayerFields { bank_name: string; account_open_branch: string; account_name: string; bank_account: string; account_type: 1 | 2; region: number }
+export function updatePayer(db: Db, id: number, memberId: number, a: PayerFields): void {
+  db.prepare(
+    `UPDATE payer_accounts SET bank_name = ?, account_open_branch = ?, account_name = ?, bank_account = ?, account_type = ?, location_area_code = ?
+     WHERE id = ? AND member_id = ?`,
+  ).run(a.bank_name, a.account_open_branch, a.account_name, a.bank_account, a.account_type, a.region, id, memberId)
+}
+export function addPayer(db: Db, memberId: number, companyId: number | null, a: PayerFields, now: number): void {
+  db.prepare(
+    `INSERT INTO payer_accounts (member_id, company_id, bank_name, account_open_branch, account_name, bank_account, account_type, location_area_code, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(memberId, companyId, a.bank_name, a.account_open_branch, a.account_name, a.bank_account, a.account_type, a.region, now)
+}
+export function deletePayer(db: Db, id: number, memberId: number): void {
+  db.prepare('DELETE FROM payer_accounts WHERE id = ? AND member_id = ?').run(id, memberId)
+}
+
+/** An online signing waits under this ticket; a new one replaces the last. */
+export function openSigning(db: Db, sn: string, memberId: number, sellerId: number, ticket: string): void {
+  db.prepare(
+    `INSERT INTO contracts (order_sn, member_id, seller_id, source, status, ticket) VALUES (?, ?, ?, '0', '1', ?)
+     ON CONFLICT (order_sn) DO UPDATE SET ticket = excluded.ticket`,
+  ).run(sn, memberId, sellerId, ticket)
+}
+/** The contract waiting to be signed under a ticket. */
+export const signingOf = (db: Db, ticket: string) =>
+  one<{ order_sn: string; member_id: number }>(db, "SELECT order_sn, member_id FROM contracts WHERE ticket = ? AND status = '1'", ticket)

@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { one } from './query'
+import { all, one } from './query'
 
 // Carts, kept checkout choices, coupons, trades and orders. Money is kept in cents.
 export const tradeSchemaSql = `
@@ -385,3 +385,7 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     }),
   }
 }
+
+/** The member's orders of one trade, by number. */
+export const ordersOfTrade = (db: Db, tradeSn: string, memberId: number) =>
+  all<OrderRow>(db, 'SELECT * FROM orders WHERE trade_sn = ? AND member_id = ? ORDER BY sn', tradeSn, memberId)

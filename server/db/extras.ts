@@ -348,3 +348,33 @@ export function addVerifyOrder(db: Db, v: NewVerifyOrder, items: { sku_id: numbe
     for (const i of items) if (i.num > 0) item.run(v.verify_sn, i.sku_id, i.num, i.price_cents)
   })()
 }
+
+export interface QualificationFields {
+  company_name: string; taxpayer_code: string; register_address: string; register_tel: string; bank_name: string; bank_account: string
+}
+/** A new or changed VAT qualification goes back to review. */
+export function applyQualification(db: Db, owner: string, f: QualificationFields, now: number): void {
+  db.prepare(
+    `INSERT INTO vat_qualifications (owner, company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark, updated_at)
+     VALUES (@owner, @company_name, @taxpayer_code, @register_address, @register_tel, @bank_name, @bank_account, 'NEW_APPLY', '', @now)
+     ON CONFLICT (owner) DO UPDATE SET company_name = excluded.company_name, taxpayer_code = excluded.taxpayer_code,
+       register_address = excluded.register_address, register_tel = excluded.register_tel, bank_name = excluded.bank_name,
+       bank_account = excluded.bank_account, status = 'NEW_APPLY', audit_remark = '', updated_at = excluded.updated_at`,
+  ).run({ ...f, owner, now })
+}
+/** Whether there was one to delete. */
+export const deleteQualification = (db: Db, owner: string) => db.prepare('DELETE FROM vat_qualifications WHERE owner = ?').run(owner).changes > 0
+
+export interface InvoiceAddressRow { id: number; member_id: number; member_name: string; member_mobile: string; region: number; detail_addr: string }
+export type InvoiceAddressFields = Pick<InvoiceAddressRow, 'member_name' | 'member_mobile' | 'region' | 'detail_addr'>
+export const invoiceAddressOf = (db: Db, memberId: number) => one<InvoiceAddressRow>(db, 'SELECT * FROM invoice_addresses WHERE member_id = ?', memberId)
+export function addInvoiceAddress(db: Db, memberId: number, f: InvoiceAddressFields): void {
+  db.prepare('INSERT INTO invoice_addresses (member_id, member_name, member_mobile, region, detail_addr) VALUES (?, ?, ?, ?, ?)').run(
+    memberId, f.member_name, f.member_mobile, f.region, f.detail_addr,
+  )
+}
+/** Whether the member's address of that id was there to change. */
+export const updateInvoiceAddress = (db: Db, id: number, memberId: number, f: InvoiceAddressFields) =>
+  db
+    .prepare('UPDATE invoice_addresses SET member_name = ?, member_mobile = ?, region = ?, detail_addr = ? WHERE id = ? AND member_id = ?')
+    .run(f.member_name, f.member_mobile, f.region, f.detail_addr, id, memberId).changes > 0

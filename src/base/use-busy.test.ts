@@ -1,6 +1,10 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { masked, useBusy } from './use-busy'
 import { closeAllFeedback, loadingCount } from '@/platform/feedback'
+import { RequestError } from '@/utils/request'
+
+const shown = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...shown }))
 
 beforeEach(() => closeAllFeedback())
 
@@ -52,5 +56,36 @@ describe('one piece of work at a time', () => {
     })
     expect(seen).toEqual([1])
     expect(loadingCount()).toBe(0)
+  })
+
+  it('keeps the guard on after work that stays, for a page about to leave', async () => {
+    const { busy, guarded, stay } = useBusy()
+    await guarded(async () => stay())
+    expect(busy.value).toBe(true)
+  })
+})
+
+describe('one save behind the mask', () => {
+  it.each([
+    ['success', true, undefined],
+    ['名称已存在', false, '名称已存在'],
+    [{ id: 1 }, false, '提交失败，请稍后再试'],
+  ])('answers %j: done %s, toast %s', async (answer, done, text) => {
+    const toast = shown.toast
+    toast.mockReset()
+    const { busy, submit } = useBusy()
+    let seen = -1
+    expect(await submit(async () => ((seen = loadingCount()), answer))).toBe(done)
+    expect(seen).toBe(1)
+    expect(loadingCount()).toBe(0)
+    expect(busy.value).toBe(done)
+    if (text) expect(toast).toHaveBeenCalledWith(text)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('brings the button back after a failed request', async () => {
+    const { busy, submit } = useBusy()
+    expect(await submit(() => Promise.reject(new RequestError('x', 500)))).toBe(false)
+    expect(busy.value).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 // One piece of work at a time on a page, and the loading mask around work that has none of its own.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { RequestError } from '@/utils/request'
 
 export interface BusyOptions {
@@ -12,15 +12,22 @@ export interface BusyOptions {
 
 /**
  * `guarded(work)` runs `work` unless one is running already. A failure was shown by the request
- * client, so it only ends the work; `busy` is true meanwhile, for the buttons' loading state.
+ * client, so it only ends the work; `busy` is true meanwhile, for the buttons' loading state. Work that
+ * calls `stay()` is done for good (the page is about to leave), and `busy` stays on after it.
  */
 export function useBusy(opts: BusyOptions = {}) {
   const busy = ref(false)
 
-  async function guarded(work: () => Promise<void>): Promise<void> {
+  let leaving = false
+  const stay = () => {
+    leaving = true
+  }
+
+  async function run(work: () => Promise<void>, mask: string | undefined): Promise<void> {
     if (busy.value) return
     busy.value = true
-    if (opts.mask !== undefined) showLoading(opts.mask)
+    if (mask !== undefined) showLoading(mask)
+    leaving = false
     try {
       await work()
     } catch (e) {
@@ -28,12 +35,29 @@ export function useBusy(opts: BusyOptions = {}) {
       if (!(e instanceof RequestError) && !opts.failed) console.error('[busy]', e)
       opts.failed?.(e)
     } finally {
-      if (opts.mask !== undefined) hideLoading()
-      busy.value = false
+      if (mask !== undefined) hideLoading()
+      if (!leaving) busy.value = false
     }
   }
 
-  return { busy, guarded }
+  const guarded = (work: () => Promise<void>) => run(work, opts.mask)
+
+  /**
+   * One save behind the "正在提交" mask. True when the mall answered "success"; otherwise its text (or a
+   * general one) is shown and the button comes back, with everything typed still there.
+   */
+  async function submit(save: () => Promise<unknown>): Promise<boolean> {
+    let done = false
+    await run(async () => {
+      const answer = await save()
+      done = answer === 'success'
+      if (done) stay()
+      else toast(typeof answer === 'string' && answer ? answer : '提交失败，请稍后再试')
+    }, '正在提交')
+    return done
+  }
+
+  return { busy, guarded, stay, submit }
 }
 
 /** Runs `work` under the loading mask; a failure was shown by the request client and leaves the page as it was. */

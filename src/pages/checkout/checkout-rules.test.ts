@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartSeller, TradeResult } from '@/api/types/trade'
-import { checkoutWay, consignmentDisabled, mergeShop, preselect, shipDateProblem, splitCoupons, tagsFrom, tradeRoute } from './checkout-rules'
+import { checkoutWay, consignmentDisabled, dateColumns, mergeShop, preselect, shipDateProblem, splitCoupons, tagsFrom, tradeRoute } from './checkout-rules'
 
 const block = (seller_id: number, skus: [number, number][], extra: Partial<CartSeller> = {}): CartSeller => ({
   seller_id, seller_name: `s${seller_id}`, ...extra,
@@ -73,6 +73,12 @@ describe('ship date', () => {
     expect(shipDateProblem('2027-01-01', undefined, now)).toBeNull()
     expect(shipDateProblem('2026-06-10', undefined, now)).not.toBeNull()
   })
+  it.each([
+    ['2026-6-1', ['2026', '06', '01']],
+    ['2026-12-31 08:00', ['2026', '12', '31']],
+    ['', []],
+    ['明天', []],
+  ])('opens the picker on %j', (text, columns) => expect(dateColumns(text)).toEqual(columns))
 })
 
 it('counts coupons enabled as number or text as available', () => {

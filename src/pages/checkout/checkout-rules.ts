@@ -125,3 +125,9 @@ export async function saved<T>(call: Promise<T>): Promise<T> {
 
 /** A failure the request client has not told the user of: an answer that was not what the call expects. */
 export const isBrokenAnswer = (e: unknown) => !(e && typeof e === 'object' && 'statusCode' in e)
+
+/** The date picker's columns for a kept "YYYY-M-D" text; none for anything else. */
+export function dateColumns(text: string): string[] {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
+  return m ? [m[1]!, m[2]!.padStart(2, '0'), m[3]!.padStart(2, '0')] : []
+}

@@ -1,0 +1,65 @@
+// The checkout's address: the default one, else the kept one; unknown until the list has answered.
+import { ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+import { getAddressDetail, getAddressList } from '@/api/address'
+import type { ShippingAddress } from '@/api/types/address'
+import type { Params, useChoices } from './use-choices'
+
+export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRead: Promise<Params | null>) {
+  const address = ref<ShippingAddress | null>(null)
+  // a failed list is not "no address", and no trade is sent meanwhile
+  const addressFailed = ref(false)
+  let addressLoad: Promise<void> = Promise.resolve()
+
+  function startAddress() {
+    addressLoad = loadAddress()
+    return addressLoad
+  }
+
+  async function loadAddress() {
+    let list: ShippingAddress[]
+    try {
+      const answer = await getAddressList()
+      if (!Array.isArray(answer)) throw new Error('bad address list')
+      list = answer
+      addressFailed.value = false
+    } catch {
+      // the request client told the buyer; the row offers another try
+      if (!address.value) addressFailed.value = true
+      return
+    }
+    const def = list.find((a) => Number(a.def_addr) === 1)
+    if (def) {
+      address.value = def
+      // the trade ships where the page says it does; a failed save is sent again before the trade is made
+      await choices.choose.address(def.addr_id)
+      return
+    }
+    const kept = await firstParamsRead
+    if (kept?.address_id && !address.value) {
+      getAddressDetail(kept.address_id).then((a) => (address.value = a && typeof a === 'object' ? a : null), () => undefined)
+    }
+  }
+
+  async function retryAddress() {
+    showLoading('正在加载')
+    try {
+      await startAddress()
+    } finally {
+      hideLoading()
+    }
+  }
+
+  /** Tells the server the kept address again and shows it; the address shown stays when either fails. */
+  async function applyKept(id: string | number) {
+    if (!(await choices.choose.address(id))) return
+    try {
+      const a = await getAddressDetail(id)
+      if (a && typeof a === 'object') address.value = a
+    } catch {
+      // the address shown stays
+    }
+  }
+
+  return { address, addressFailed, addressLoaded: () => addressLoad, startAddress, retryAddress, applyKept }
+}

@@ -389,3 +389,19 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
 /** The member's orders of one trade, by number. */
 export const ordersOfTrade = (db: Db, tradeSn: string, memberId: number) =>
   all<OrderRow>(db, 'SELECT * FROM orders WHERE trade_sn = ? AND member_id = ? ORDER BY sn', tradeSn, memberId)
+
+export function dropCheckoutCoupon(db: Db, memberId: number, sellerId: number): void {
+  db.prepare('DELETE FROM checkout_coupons WHERE member_id = ? AND seller_id = ?').run(memberId, sellerId)
+}
+export function keepCheckoutCoupon(db: Db, memberId: number, sellerId: number, memberCouponId: number): void {
+  db.prepare(
+    'INSERT INTO checkout_coupons (member_id, seller_id, member_coupon_id) VALUES (?, ?, ?) ON CONFLICT (member_id, seller_id) DO UPDATE SET member_coupon_id = excluded.member_coupon_id',
+  ).run(memberId, sellerId, memberCouponId)
+}
+/** A coupon of the member for that shop that has not been used. */
+export const unusedCouponOf = (db: Db, couponId: number, memberId: number, sellerId: number) =>
+  one<{ member_coupon_id: number; end_time: number }>(
+    db,
+    'SELECT member_coupon_id, end_time FROM member_coupons WHERE member_coupon_id = ? AND member_id = ? AND seller_id = ? AND used_order_sn IS NULL',
+    couponId, memberId, sellerId,
+  )

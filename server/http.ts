@@ -26,7 +26,12 @@ export function refuse(statusCode: number, message: string): never {
 
 /** Save-style answer. */
 export function success(reply: FastifyReply): FastifyReply {
-  return reply.type('text/plain; charset=utf-8').send('success')
+  return text200(reply, 'success')
+}
+
+/** A bare text answer, as the mall sends links and codes. */
+export function text200(reply: FastifyReply, body: string): FastifyReply {
+  return reply.type('text/plain; charset=utf-8').send(body)
 }
 
 export type Fields = Record<string, unknown>

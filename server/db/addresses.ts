@@ -146,3 +146,12 @@ export function seedAddresses(db: Db): void {
     saveAddress(db, memberId, { name, mobile, region: 330106001, addr: '文三路259号昌地火炬大厦2号楼501', def_addr: 0, ship_address_name: '家' }, undefined, T0 + 1)
   }
 }
+
+/** The member's default address becomes this one, and only this one. */
+export function setDefaultAddress(db: Db, memberId: number, addrId: number): void {
+  db.prepare('UPDATE addresses SET def_addr = (addr_id = ?) WHERE member_id = ?').run(addrId, memberId)
+}
+
+export function deleteAddress(db: Db, memberId: number, addrId: number): void {
+  db.prepare('DELETE FROM addresses WHERE addr_id = ? AND member_id = ?').run(addrId, memberId)
+}

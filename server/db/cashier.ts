@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { all, one } from './query'
 
 // Paying and signing orders: payer accounts of buyers, receiving accounts of shops, remittances
 // against orders, the shops' signing terms and the contracts with their files. Money in cents.
@@ -139,3 +140,112 @@ export function seedCashier(db: Db): void {
   terms.run(5, 0, 10_000_000, 30, 30, 0)
   terms.run(6, 0, 80_000_000, 60, 30, 2)
 }
+
+/** One row of the remittances table: a payment voucher. */
+export interface RemittanceRow {
+  id: number
+  member_id: number
+  seller_id: number
+  collection_account_id: number
+  payer_account_id: number
+  account_name: string
+  bank_name: string
+  account_open_branch: string
+  bank_account: string
+  pay_type: string
+  pay_type_text: string
+  amount_cents: number
+  pay_time: string
+  remark: string
+  capture: string
+  client_type: string
+  status: string
+  created_at: number
+}
+
+export interface CollectionAccountRow {
+  id: number
+  shop_member_id: number
+  bank_name: string
+  account_open_branch: string
+  account_name: string
+  bank_account: string
+}
+
+export const remittanceOf = (db: Db, id: number, memberId: number) =>
+  one<RemittanceRow>(db, 'SELECT * FROM remittances WHERE id = ? AND member_id = ?', id, memberId)
+export const collectionAccountOf = (db: Db, id: number) => one<CollectionAccountRow>(db, 'SELECT * FROM collection_accounts WHERE id = ?', id)
+
+/** The orders a voucher pays, with what it books on each. */
+export const remittancePartsOf = (db: Db, remittanceId: number) =>
+  all<{ sn: string; amount_cents: number; total_cents: number; create_time: number }>(
+    db,
+    'SELECT ro.sn, ro.amount_cents, o.total_cents, o.create_time FROM remittance_orders ro JOIN orders o ON o.sn = ro.sn WHERE ro.remittance_id = ? ORDER BY ro.sn',
+    remittanceId,
+  )
+
+/** What earlier vouchers, not sent back, paid on an order before this one. */
+export const paidBeforeVoucher = (db: Db, sn: string, remittanceId: number) =>
+  db
+    .prepare("SELECT COALESCE(SUM(ro.amount_cents), 0) FROM remittance_orders ro JOIN remittances x ON x.id = ro.remittance_id WHERE ro.sn = ? AND x.id < ? AND x.status <> 'RETURNED'")
+    .pluck()
+    .get(sn, remittanceId) as number
+
+export interface VoucherLine { id: number; pay_type_text: string; status: string; bank_account: string; pay_time: string; amount_cents: number }
+/** The vouchers booked against an order, oldest first. */
+export const vouchersOfOrder = (db: Db, sn: string) =>
+  all<VoucherLine>(
+    db,
+    `SELECT r.id, r.pay_type_text, r.status, r.bank_account, r.pay_time, ro.amount_cents FROM remittance_orders ro
+     JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = ? ORDER BY r.id`,
+    sn,
+  )
+
+/** The signed contract of an order, if there is one, with its offline files. */
+export function signedContractOf(db: Db, sn: string): { source: string; files: string[] } | null {
+  const c = one<{ source: string }>(db, "SELECT source FROM contracts WHERE order_sn = ? AND status = '2'", sn)
+  if (!c) return null
+  return { source: c.source, files: all<{ url: string }>(db, 'SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq', sn).map((f) => f.url) }
+}
+
+/** An order's online contract as the stand-in contract page shows it: signed or done. */
+export const contractViewOf = (db: Db, sn: string) =>
+  one<{ sn: string; seller_name: string; total_cents: number; sign_date: string }>(
+    db,
+    "SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status IN ('2', '5')",
+    sn,
+  )
+
+export const collectionAccountsOfShop = (db: Db, shopMemberId: number) =>
+  all<Omit<CollectionAccountRow, 'shop_member_id'>>(
+    db, 'SELECT id, bank_name, account_open_branch, account_name, bank_account FROM collection_accounts WHERE shop_member_id = ? ORDER BY id', shopMemberId,
+  )
+export const payTypes = (db: Db) => all<{ pay_type: string; pay_type_text: string }>(db, 'SELECT pay_type, pay_type_text FROM pay_types ORDER BY sort')
+
+export interface PayerFields { bank_name: string; account_open_branch: string; account_name: string; bank_account: string; account_type: 1 | 2; region: number }
+export function updatePayer(db: Db, id: number, memberId: number, a: PayerFields): void {
+  db.prepare(
+    `UPDATE payer_accounts SET bank_name = ?, account_open_branch = ?, account_name = ?, bank_account = ?, account_type = ?, location_area_code = ?
+     WHERE id = ? AND member_id = ?`,
+  ).run(a.bank_name, a.account_open_branch, a.account_name, a.bank_account, a.account_type, a.region, id, memberId)
+}
+export function addPayer(db: Db, memberId: number, companyId: number | null, a: PayerFields, now: number): void {
+  db.prepare(
+    `INSERT INTO payer_accounts (member_id, company_id, bank_name, account_open_branch, account_name, bank_account, account_type, location_area_code, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(memberId, companyId, a.bank_name, a.account_open_branch, a.account_name, a.bank_account, a.account_type, a.region, now)
+}
+export function deletePayer(db: Db, id: number, memberId: number): void {
+  db.prepare('DELETE FROM payer_accounts WHERE id = ? AND member_id = ?').run(id, memberId)
+}
+
+/** An online signing waits under this ticket; a new one replaces the last. */
+export function openSigning(db: Db, sn: string, memberId: number, sellerId: number, ticket: string): void {
+  db.prepare(
+    `INSERT INTO contracts (order_sn, member_id, seller_id, source, status, ticket) VALUES (?, ?, ?, '0', '1', ?)
+     ON CONFLICT (order_sn) DO UPDATE SET ticket = excluded.ticket`,
+  ).run(sn, memberId, sellerId, ticket)
+}
+/** The contract waiting to be signed under a ticket. */
+export const signingOf = (db: Db, ticket: string) =>
+  one<{ order_sn: string; member_id: number }>(db, "SELECT order_sn, member_id FROM contracts WHERE ticket = ? AND status = '1'", ticket)

@@ -25,6 +25,7 @@
  *   /images/menu/{n}.svg, /images/floor/{n}.svg, /images/live/{n}.svg.
  */
 import type { Db } from './index'
+import { all, one } from './query'
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0)
 const FAR = Date.UTC(2036, 0, 1)
@@ -435,3 +436,126 @@ function homeFloors(db: Db) {
     { tpl_id: 37, blockList: goods(1, 11, 21, 18, 31, 26) },
   ]
 }
+
+// ---- what the storefront reads ----
+
+export interface SearchRow {
+  goods_id: number
+  name: string
+  goods_name: string
+  thumbnail: string
+  small: string
+  price: number
+  mkt_price: number
+  distributor_price: number
+  net_price: number
+  buy_count: number
+  comment_num: number
+  grade: number
+  seller_id: number
+  seller_name: string
+  brand_id: number | null
+  category_id: number
+  enable_quantity: number
+}
+
+/** A category and every category below it. */
+export function categoryAndBelow(db: Db, categoryId: number): number[] {
+  return db
+    .prepare(
+      `WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT c.category_id FROM categories c JOIN below b ON c.parent_id = b.id)
+       SELECT id FROM below`,
+    )
+    .pluck()
+    .all(categoryId) as number[]
+}
+
+const inList = (ids: number[]) => ids.map(() => '?').join(',')
+
+/**
+ * A page of the goods search under a WHERE clause the route built from checked filters; `shown` is the
+ * price column the caller sees, which price sorting orders by.
+ */
+export function searchPage(
+  db: Db, where: { sql: string; args: unknown[] }, shown: string, order: string, limit: number, offset: number,
+): { rows: SearchRow[]; total: number } {
+  const from = `FROM goods g JOIN shops s ON s.shop_id = g.seller_id LEFT JOIN brands b ON b.brand_id = g.brand_id
+    JOIN categories c ON c.category_id = g.category_id WHERE ${where.sql}`
+  const total = db.prepare(`SELECT count(*) ${from}`).pluck().get(...where.args) as number
+  const rows = all<SearchRow & { shown?: number }>(
+    db,
+    `SELECT g.goods_id, g.goods_name AS name, g.goods_name, g.thumbnail, g.small, g.price, g.mkt_price, g.distributor_price,
+      g.net_price, g.buy_count, g.comment_num, g.grade, g.seller_id, s.shop_name AS seller_name, g.brand_id, g.category_id,
+      g.enable_quantity, ${shown} AS shown
+     ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ...where.args, limit, offset,
+  )
+  for (const r of rows) delete r.shown
+  return { rows, total }
+}
+
+export interface CategoryRow {
+  category_id: number
+  parent_id: number
+  level: number
+  name: string
+  cat_order: number
+  image: string
+}
+export const categoryRows = (db: Db) =>
+  all<CategoryRow>(db, 'SELECT category_id, parent_id, level, name, cat_order, image FROM categories ORDER BY cat_order, category_id')
+
+/** The brands found among the goods on sale in these categories (all goods when null). */
+export const brandsAmong = (db: Db, categoryIds: number[] | null) =>
+  all<{ value: number; name: string; logo: string }>(
+    db,
+    `SELECT DISTINCT b.brand_id AS value, b.name, b.logo FROM goods g JOIN brands b ON b.brand_id = g.brand_id
+     WHERE g.market_enable = 1 ${categoryIds ? `AND g.category_id IN (${inList(categoryIds)})` : ''} ORDER BY b.brand_id`,
+    ...(categoryIds ?? []),
+  )
+
+/** Every word the search suggests from: level-3 categories, brands and hot words. */
+export const searchWords = (db: Db) =>
+  db.prepare('SELECT name FROM categories WHERE level = 3 UNION SELECT name FROM brands UNION SELECT hot_name FROM hot_keywords').pluck().all() as string[]
+
+export interface RecommendedRow { goods_id: number; thumbnail: string; name: string; price: number; mkt_price: number; distributor_price: number }
+/** The best sellers on sale, in these categories when given. */
+export function recommendedPage(db: Db, categoryIds: number[] | null, limit: number, offset: number): { rows: RecommendedRow[]; total: number } {
+  const where = `WHERE market_enable = 1 ${categoryIds ? `AND category_id IN (${inList(categoryIds)})` : ''}`
+  const args = categoryIds ?? []
+  const total = db.prepare(`SELECT count(*) FROM goods ${where}`).pluck().get(...args) as number
+  const rows = all<RecommendedRow>(
+    db,
+    `SELECT goods_id, thumbnail, goods_name AS name, price, mkt_price, distributor_price FROM goods ${where} ORDER BY buy_count DESC, goods_id LIMIT ? OFFSET ?`,
+    ...args, limit, offset,
+  )
+  return { rows, total }
+}
+
+export interface ShopListRow {
+  shop_id: number; shop_name: string; shop_logo: string; shop_collect: number
+  goods_list: { goods_id: number; thumbnail: string; goods_name: string }[]
+}
+/** A page of shops, the most followed first, each with its first goods; `like` is an escaped LIKE pattern on the name. */
+export function shopsPage(db: Db, like: string | null, limit: number, offset: number): { rows: ShopListRow[]; total: number } {
+  const where = like !== null ? `WHERE shop_name LIKE ? ESCAPE '\\'` : ''
+  const args = like !== null ? [like] : []
+  const total = db.prepare(`SELECT count(*) FROM shops ${where}`).pluck().get(...args) as number
+  const shops = all<Omit<ShopListRow, 'goods_list'>>(
+    db,
+    `SELECT shop_id, shop_name, shop_logo, shop_collect FROM shops ${where} ORDER BY shop_collect DESC, shop_id LIMIT ? OFFSET ?`,
+    ...args, limit, offset,
+  )
+  const goodsOf = db.prepare('SELECT goods_id, thumbnail, goods_name FROM goods WHERE seller_id = ? AND market_enable = 1 ORDER BY sort, goods_id LIMIT 5')
+  return { rows: shops.map((s) => ({ ...s, goods_list: goodsOf.all(s.shop_id) as ShopListRow['goods_list'] })), total }
+}
+
+export const focusPictures = (db: Db, clientType: string) =>
+  all<{ id: number; pic_url: string; operation_type: string; operation_param: string }>(
+    db, 'SELECT id, pic_url, operation_type, operation_param FROM focus_pictures WHERE client_type = ? ORDER BY sort, id', clientType,
+  )
+export const siteMenus = (db: Db, clientType: string) =>
+  all<{ id: number; navigation_name: string; url: string; image: string }>(db, 'SELECT id, navigation_name, url, image FROM site_menus WHERE client_type = ? ORDER BY sort, id', clientType)
+export const floorPageData = (db: Db, clientType: string) =>
+  one<{ page_data: string }>(db, 'SELECT page_data FROM floors WHERE client_type = ?', clientType)?.page_data ?? ''
+export const hotKeywords = (db: Db) => all<{ id: number; hot_name: string }>(db, 'SELECT id, hot_name FROM hot_keywords ORDER BY sort, id')

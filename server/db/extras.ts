@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { all, one } from './query'
 import { regionPath } from './addresses'
 
 // Beside the trade tables: credit codes and product lines of the shops, rebate balances of the company
@@ -275,3 +276,105 @@ function seedConsignmentOrders(db: Db): void {
     )
   }
 }
+
+// ---- what the checkout's side roads write: invoice history, inquiries, consignment draw-downs ----
+
+export function addReceiptHistory(db: Db, memberId: number, sellerId: number, receipt: unknown, now: number): void {
+  db.prepare('INSERT INTO receipt_histories (member_id, seller_id, receipt, created_at) VALUES (?, ?, ?, ?)').run(memberId, sellerId, JSON.stringify(receipt), now)
+}
+
+export interface InquiryTradeRow { trade_sn: string; member_id: number; way: string; cart_key: string; saved: number; created_at: number }
+export function addInquiryTrade(db: Db, tradeSn: string, memberId: number, way: string, cartKey: string, now: number): void {
+  db.prepare('INSERT INTO inquiry_trades (trade_sn, member_id, way, cart_key, created_at) VALUES (?, ?, ?, ?, ?)').run(tradeSn, memberId, way, cartKey, now)
+}
+export const inquiryTradeOf = (db: Db, tradeSn: string, memberId: number) =>
+  one<InquiryTradeRow>(db, 'SELECT * FROM inquiry_trades WHERE trade_sn = ? AND member_id = ?', tradeSn, memberId)
+
+export interface NewInquiry {
+  sellerId: number
+  sellerName: string
+  amount: number
+  shipping: number
+  goods: { sku: { sku_id: number; goods_id: number; name: string; goods_image: string; original_cents: number }; num: number; price: number | null; remark: string }[]
+}
+/** One inquiry per shop with its goods; the inquiry trade is then spent. */
+export function saveInquiries(db: Db, tradeSn: string, memberId: number, companyId: number | null, planned: NewInquiry[], now: number): void {
+  const head = db.prepare(
+    'INSERT INTO inquiries (inquiry_order_sn, trade_sn, member_id, company_id, seller_id, seller_name, inquiry_cents, shipping_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  )
+  const item = db.prepare(
+    'INSERT INTO inquiry_items (inquiry_id, sku_id, goods_id, name, goods_image, num, good_cents, inquiry_cents, inquiry_remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
+  )
+  db.transaction(() => {
+    planned.forEach((p, i) => {
+      const id = Number(head.run(`XJ${tradeSn.slice(2)}${i + 1}`, tradeSn, memberId, companyId, p.sellerId, p.sellerName, p.amount, p.shipping, now).lastInsertRowid)
+      for (const g of p.goods) item.run(id, g.sku.sku_id, g.sku.goods_id, g.sku.name, g.sku.goods_image, g.num, g.sku.original_cents, g.price, g.remark)
+    })
+    db.prepare('UPDATE inquiry_trades SET saved = 1 WHERE trade_sn = ?').run(tradeSn)
+  })()
+}
+
+export interface OpenLine {
+  sku_id: number; goods_id: number; name: string; goods_image: string; spec_list: string; price_cents: number; left_num: number; seller_id: number; seller_name: string
+}
+/** Each line of a consignment order with what is left to draw down. */
+export const openLinesOf = (db: Db, sn: string) =>
+  all<OpenLine>(
+    db,
+    `SELECT i.sku_id, i.goods_id, i.name, i.goods_image, i.spec_list, i.price_cents, i.num - coalesce((
+       SELECT sum(v.num) FROM verify_order_items v JOIN verify_orders o ON o.verify_sn = v.verify_sn WHERE o.order_sn = i.sn AND v.sku_id = i.sku_id
+     ), 0) AS left_num, o.seller_id, o.seller_name
+     FROM order_items i JOIN orders o ON o.sn = i.sn WHERE i.sn = ? ORDER BY i.rowid`,
+    sn,
+  )
+
+export const customerCompaniesOf = (db: Db, ownerCompanyId: number) =>
+  all<{ company_id: number; company_name: string; uscc: string }>(
+    db, 'SELECT company_id, company_name, uscc FROM customer_companies WHERE owner_company_id = ? ORDER BY company_id', ownerCompanyId,
+  )
+
+export interface NewVerifyOrder {
+  verify_sn: string; order_sn: string; member_id: number; company_id: number; address_id: number | null; remark: string
+  plan_ship_time: string; total_cents: number; receipt: string | null; created_at: number
+}
+/** A draw-down with its lines; lines of nothing are not kept. */
+export function addVerifyOrder(db: Db, v: NewVerifyOrder, items: { sku_id: number; num: number; price_cents: number }[]): void {
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO verify_orders (verify_sn, order_sn, member_id, company_id, address_id, remark, plan_ship_time, total_cents, receipt, created_at)
+       VALUES (@verify_sn, @order_sn, @member_id, @company_id, @address_id, @remark, @plan_ship_time, @total_cents, @receipt, @created_at)`,
+    ).run(v)
+    const item = db.prepare('INSERT INTO verify_order_items (verify_sn, sku_id, num, price_cents) VALUES (?, ?, ?, ?)')
+    for (const i of items) if (i.num > 0) item.run(v.verify_sn, i.sku_id, i.num, i.price_cents)
+  })()
+}
+
+export interface QualificationFields {
+  company_name: string; taxpayer_code: string; register_address: string; register_tel: string; bank_name: string; bank_account: string
+}
+/** A new or changed VAT qualification goes back to review. */
+export function applyQualification(db: Db, owner: string, f: QualificationFields, now: number): void {
+  db.prepare(
+    `INSERT INTO vat_qualifications (owner, company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark, updated_at)
+     VALUES (@owner, @company_name, @taxpayer_code, @register_address, @register_tel, @bank_name, @bank_account, 'NEW_APPLY', '', @now)
+     ON CONFLICT (owner) DO UPDATE SET company_name = excluded.company_name, taxpayer_code = excluded.taxpayer_code,
+       register_address = excluded.register_address, register_tel = excluded.register_tel, bank_name = excluded.bank_name,
+       bank_account = excluded.bank_account, status = 'NEW_APPLY', audit_remark = '', updated_at = excluded.updated_at`,
+  ).run({ ...f, owner, now })
+}
+/** Whether there was one to delete. */
+export const deleteQualification = (db: Db, owner: string) => db.prepare('DELETE FROM vat_qualifications WHERE owner = ?').run(owner).changes > 0
+
+export interface InvoiceAddressRow { id: number; member_id: number; member_name: string; member_mobile: string; region: number; detail_addr: string }
+export type InvoiceAddressFields = Pick<InvoiceAddressRow, 'member_name' | 'member_mobile' | 'region' | 'detail_addr'>
+export const invoiceAddressOf = (db: Db, memberId: number) => one<InvoiceAddressRow>(db, 'SELECT * FROM invoice_addresses WHERE member_id = ?', memberId)
+export function addInvoiceAddress(db: Db, memberId: number, f: InvoiceAddressFields): void {
+  db.prepare('INSERT INTO invoice_addresses (member_id, member_name, member_mobile, region, detail_addr) VALUES (?, ?, ?, ?, ?)').run(
+    memberId, f.member_name, f.member_mobile, f.region, f.detail_addr,
+  )
+}
+/** Whether the member's address of that id was there to change. */
+export const updateInvoiceAddress = (db: Db, id: number, memberId: number, f: InvoiceAddressFields) =>
+  db
+    .prepare('UPDATE invoice_addresses SET member_name = ?, member_mobile = ?, region = ?, detail_addr = ? WHERE id = ? AND member_id = ?')
+    .run(f.member_name, f.member_mobile, f.region, f.detail_addr, id, memberId).changes > 0

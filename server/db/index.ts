@@ -41,3 +41,7 @@ export function reset(db: Db, now = Date.now()): void {
   }
   db.pragma(`user_version = ${schemaVersion}`)
 }
+
+
+// the typed query helpers live apart so that data modules can use them without importing the schema
+export { all, one } from './query'

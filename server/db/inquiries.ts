@@ -6,6 +6,7 @@ import { refuse } from '../http'
 import { checkBuyable } from '../trade/cart'
 import { skuInfos, takeStock } from '../trade/catalog'
 import { checkShipDate, holidaysOf, paramsOf, shopSettings } from '../trade/checkout'
+import { pad, stamp } from '../dates'
 
 // Inquiries after the checkout saved them: every ask of a goods item with the seller's quote, what the
 // purchase order of an inquiry is made with, cancelling, and the order made from the quotes. The
@@ -467,11 +468,9 @@ export function confirmInfo(db: Db, m: MemberRecord, sn: unknown, now: number) {
 }
 
 let serial = 0
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 function tradeSnOf(now: number): string {
   serial = (serial + 1) % 10000
-  const d = new Date(now)
-  return `T${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}9${pad(serial, 4)}`
+  return `T${stamp(now)}9${pad(serial, 4)}`
 }
 
 /** The purchase order of an open inquiry whose items the seller has all quoted; the inquiry is then confirmed. */

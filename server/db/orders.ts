@@ -1,5 +1,7 @@
 import type { Db } from './index'
+import { all, one } from './query'
 import { skuInfos } from '../trade/catalog'
+import { ymd } from '../dates'
 
 // What follows an order after checkout: carriers and their traces, the delivery records of goods
 // and invoices, the ship lists a consignment buyer uploads, and the buyers' reviews.
@@ -61,12 +63,8 @@ CREATE INDEX IF NOT EXISTS order_comments_sn ON order_comments(sn);
 `
 
 const DAY_S = 86_400
-const pad = (n: number) => String(n).padStart(2, '0')
 /** A day as the mall writes one, in its local time. */
-const dayOf = (sec: number) => {
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const dayOf = (sec: number) => ymd(sec * 1000)
 /** The first order's time: 10:00 in China, 20 days before the mall's clock, so every order lies in the past. */
 const firstOrderTime = (now: number) => Math.floor(now / 1000 / DAY_S) * DAY_S - 20 * DAY_S + 2 * 3600
 // orders not shipped yet expect their goods ahead of the clock
@@ -270,4 +268,87 @@ function seedRemittances(db: Db, T0: number): void {
   // the consignment order waiting for the seller's finance
   const waiting = seedSn(2002, 11)
   add(waiting, total(waiting), 'WAIT_VERIFY', 11, 3)
+}
+
+// ---- what the order pages read and write ----
+
+/** A page of the member's order numbers under a WHERE clause the route built from checked filters. */
+export function orderSnPage(db: Db, where: { sql: string; args: unknown[] }, limit: number, offset: number): { sns: string[]; total: number } {
+  const total = db.prepare(`SELECT COUNT(*) FROM orders o WHERE ${where.sql}`).pluck().get(...where.args) as number
+  const sns = db
+    .prepare(`SELECT o.sn FROM orders o WHERE ${where.sql} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...where.args, limit, offset) as string[]
+  return { sns, total }
+}
+
+export interface LogiRow {
+  kind: string
+  logi_id: number
+  name: string
+  express_number: string
+  deliver_time: number
+  logi_status: string
+  receive_time: number | null
+}
+export const logisticsOf = (db: Db, sn: string) =>
+  all<LogiRow>(
+    db,
+    `SELECT l.kind, l.logi_id, c.name, l.express_number, l.deliver_time, l.logi_status, l.receive_time FROM order_logistics l
+     JOIN carriers c ON c.logi_id = l.logi_id WHERE l.sn = ? ORDER BY l.id`,
+    sn,
+  )
+
+export interface ShipRecordRow { ship_time: string; img: string; order_sn: string }
+export const shipRecordsOf = (db: Db, sn: string) => all<ShipRecordRow>(db, 'SELECT ship_time, img, sn AS order_sn FROM ship_records WHERE sn = ? ORDER BY id', sn)
+export function addShipRecords(db: Db, sn: string, records: { ship_time: string; img: string }[]): void {
+  const ins = db.prepare('INSERT INTO ship_records (sn, ship_time, img) VALUES (?, ?, ?)')
+  db.transaction(() => {
+    for (const r of records) ins.run(sn, r.ship_time, r.img)
+  })()
+}
+
+export const companyNameOf = (db: Db, companyId: number) =>
+  one<{ company_name: string }>(db, 'SELECT company_name FROM companies WHERE company_id = ?', companyId)?.company_name
+
+/** The goods have arrived: the order completes and its open goods deliveries are received. */
+export function receiveOrder(db: Db, sn: string, now: number): void {
+  db.transaction(() => {
+    db.prepare("UPDATE orders SET order_status = 'COMPLETE', receipt_ticket = NULL WHERE sn = ?").run(sn)
+    db.prepare("UPDATE order_logistics SET logi_status = 'RECEIVED', receive_time = ? WHERE sn = ? AND kind = 'GOODS' AND receive_time IS NULL").run(Math.floor(now / 1000), sn)
+  })()
+}
+
+export function setReceiptTicket(db: Db, sn: string, ticket: string): void {
+  db.prepare('UPDATE orders SET receipt_ticket = ? WHERE sn = ?').run(ticket, sn)
+}
+/** The consignment order awaiting receipt whose signing page this ticket opens. */
+export const orderByReceiptTicket = (db: Db, ticket: string) =>
+  one<{ sn: string; seller_name: string }>(db, "SELECT sn, seller_name FROM orders WHERE receipt_ticket = ? AND order_status = 'TO_BE_RECEIVED'", ticket)
+
+/** Whether one of the member's orders went out with this carrier and waybill. */
+export const ownsShipment = (db: Db, memberId: number, logiId: number, shipNo: string) =>
+  !!one(
+    db,
+    `SELECT 1 FROM orders o WHERE o.member_id = ? AND ((o.logi_id = ? AND o.ship_no = ?)
+       OR EXISTS (SELECT 1 FROM order_logistics l WHERE l.sn = o.sn AND l.logi_id = ? AND l.express_number = ?))`,
+    memberId, logiId, shipNo, logiId, shipNo,
+  )
+export const carrierNameOf = (db: Db, logiId: number) => one<{ name: string }>(db, 'SELECT name FROM carriers WHERE logi_id = ?', logiId)?.name ?? ''
+export const tracesOf = (db: Db, logiId: number, shipNo: string) =>
+  all<{ context: string; time: string }>(db, 'SELECT context, time FROM logistics_traces WHERE logi_id = ? AND ship_no = ? ORDER BY seq', logiId, shipNo)
+
+export const orderSkuIds = (db: Db, sn: string) => db.prepare('SELECT sku_id FROM order_items WHERE sn = ?').pluck().all(sn) as number[]
+
+export interface NewComment { sku: number; grade: string; content: string; images: string[] }
+/** The order's reviews, one per SKU; the order then waits for a follow-up review. */
+export function addOrderComments(db: Db, sn: string, memberId: number, rows: NewComment[], scores: number[], now: number): void {
+  const ins = db.prepare(
+    `INSERT INTO order_comments (sn, member_id, sku_id, grade, content, images, description_score, service_score, delivery_score, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  db.transaction(() => {
+    for (const r of rows) ins.run(sn, memberId, r.sku, r.grade, r.content, JSON.stringify(r.images), ...scores, now)
+    db.prepare("UPDATE orders SET comment_status = 'WAIT_CHASE' WHERE sn = ?").run(sn)
+  })()
 }

@@ -71,3 +71,7 @@ export function seedReceipts(db: Db): void {
      SELECT o.sn, min(l.deliver_time) * 1000 FROM orders o JOIN order_logistics l ON l.sn = o.sn AND l.kind = 'RECEIPT' WHERE o.receipt IS NOT NULL GROUP BY o.sn`,
   ).run()
 }
+
+/** The invoice request an order was placed with, as its JSON text. */
+export const receiptRequestOf = (db: Db, sn: string) =>
+  (db.prepare('SELECT receipt FROM orders WHERE sn = ? AND receipt IS NOT NULL').pluck().get(sn) as string | undefined) ?? null

@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { all, one } from './query'
 
 // Carts, kept checkout choices, coupons, trades and orders. Money is kept in cents.
 export const tradeSchemaSql = `
@@ -240,10 +241,12 @@ export const refundOnCancel = (status: string, payStatus: string) =>
 /** After-sale is open for goods that have arrived. */
 export const allowApplyService = (status: string) => status === 'TO_BE_RECEIVED' || status === 'COMPLETE'
 
-interface OrderRow {
+/** One row of the orders table. */
+export interface OrderRow {
   sn: string
   trade_sn: string
   member_id: number
+  company_id: number | null
   seller_id: number
   seller_name: string
   shop_member_id: number
@@ -267,12 +270,29 @@ interface OrderRow {
   coupon_cents: number
   cash_back_cents: number
   total_cents: number
+  member_coupon_id: number | null
+  /** Unix seconds */
   create_time: number
   proxy_order_sn: string
+  proxy_company_id: number | null
+  proxy_company_name: string
+  ship_type: string
+  logi_id: number | null
+  ship_no: string
+  /** Unix seconds */
+  ship_time: number | null
+  payment_time: number | null
+  cancel_reason: string
   comment_status: string
   ping_tuan_status: string
   waiting_group_nums: number
+  /** JSON {gift_list, gift_coupon} */
+  gifts: string | null
+  receipt_ticket: string | null
 }
+
+/** Any order by its number; callers check whose it is. */
+export const orderBySn = (db: Db, sn: string) => one<OrderRow>(db, 'SELECT * FROM orders WHERE sn = ?', sn)
 
 /** What has been remitted against an order so far; a voucher sent back pays nothing. */
 export function remittedCents(db: Db, sn: string): number {
@@ -365,3 +385,23 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     }),
   }
 }
+
+/** The member's orders of one trade, by number. */
+export const ordersOfTrade = (db: Db, tradeSn: string, memberId: number) =>
+  all<OrderRow>(db, 'SELECT * FROM orders WHERE trade_sn = ? AND member_id = ? ORDER BY sn', tradeSn, memberId)
+
+export function dropCheckoutCoupon(db: Db, memberId: number, sellerId: number): void {
+  db.prepare('DELETE FROM checkout_coupons WHERE member_id = ? AND seller_id = ?').run(memberId, sellerId)
+}
+export function keepCheckoutCoupon(db: Db, memberId: number, sellerId: number, memberCouponId: number): void {
+  db.prepare(
+    'INSERT INTO checkout_coupons (member_id, seller_id, member_coupon_id) VALUES (?, ?, ?) ON CONFLICT (member_id, seller_id) DO UPDATE SET member_coupon_id = excluded.member_coupon_id',
+  ).run(memberId, sellerId, memberCouponId)
+}
+/** A coupon of the member for that shop that has not been used. */
+export const unusedCouponOf = (db: Db, couponId: number, memberId: number, sellerId: number) =>
+  one<{ member_coupon_id: number; end_time: number }>(
+    db,
+    'SELECT member_coupon_id, end_time FROM member_coupons WHERE member_coupon_id = ? AND member_id = ? AND seller_id = ? AND used_order_sn IS NULL',
+    couponId, memberId, sellerId,
+  )

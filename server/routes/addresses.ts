@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
-import { addressOf, addressRecord, addressesOf, regionPath, saveAddress, type AddressFields } from '../db/addresses'
+import { addressOf, addressRecord, addressesOf, deleteAddress, regionPath, saveAddress, setDefaultAddress, type AddressFields } from '../db/addresses'
 import { MOBILE_RE, text } from '../fields'
 import { input, refuse, success, toId, type Fields } from '../http'
 
@@ -62,7 +62,7 @@ export default async function addresses(app: FastifyInstance) {
     const id = toId(req.params.id, '地址')
     if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
     app.db.transaction(() => {
-      app.db.prepare('UPDATE addresses SET def_addr = (addr_id = ?) WHERE member_id = ?').run(id, member.member_id)
+      setDefaultAddress(app.db, member.member_id, id)
     })()
     return success(reply)
   })
@@ -71,7 +71,7 @@ export default async function addresses(app: FastifyInstance) {
     const member = requireMember(req)
     const id = toId(req.params.id, '地址')
     if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
-    app.db.prepare('DELETE FROM addresses WHERE addr_id = ? AND member_id = ?').run(id, member.member_id)
+    deleteAddress(app.db, member.member_id, id)
     return success(reply)
   })
 }

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
+import {
+  cartLineIds, deleteLines, keepPendingBuy, memberLineIdsOfSku, moveLines, setLineNum, setLinesChecked, setLinesPromotion, setScopeChecked,
+} from '../db/cart'
 import type { MemberRecord } from '../db/members'
 import { input, refuse, success, toId, type Fields } from '../http'
 import { skuInfo, type SkuInfo } from '../trade/catalog'
@@ -15,17 +18,14 @@ function flagOf(value: unknown): 0 | 1 {
   refuse(400, '勾选状态不正确')
 }
 
-const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',')
-
 export default async function cart(app: FastifyInstance) {
   const db = app.db
 
   /** Ids of the lines in `key`'s scope that match `extra`; none is a refusal. */
   function idsIn(m: MemberRecord, key: CartKey, extra: string, args: unknown[], none = '购物车中没有这件商品'): number[] {
-    const scope = scopeOf(m, key)
-    const rows = db.prepare(`SELECT id FROM cart_items WHERE (${scope.sql}) AND ${extra}`).all(...scope.args, ...args) as { id: number }[]
-    if (!rows.length) refuse(400, none)
-    return rows.map((r) => r.id)
+    const ids = cartLineIds(db, scopeOf(m, key), extra, args)
+    if (!ids.length) refuse(400, none)
+    return ids
   }
 
   app.post('/trade/carts/cartAll', async (req) => cartAll(db, requireMember(req), app.clock.now()))
@@ -67,11 +67,10 @@ export default async function cart(app: FastifyInstance) {
       const num = numOf(f.num)
       const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
       const j = joins(sku, f)
-      db.prepare(
-        `INSERT INTO pending_buys (member_id, kind, sku_id, num, promotion_id, seckill_id, seckill_until, added_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (member_id, kind) DO UPDATE SET sku_id = excluded.sku_id, num = excluded.num, promotion_id = excluded.promotion_id,
-           seckill_id = excluded.seckill_id, seckill_until = excluded.seckill_until, added_at = excluded.added_at`,
-      ).run(m.member_id, kind, sku.sku_id, num, j.promotionId, j.seckill?.id ?? null, j.seckill?.until ?? null, Date.now())
+      keepPendingBuy(db, {
+        member_id: m.member_id, kind, sku_id: sku.sku_id, num, promotion_id: j.promotionId,
+        seckill_id: j.seckill?.id ?? null, seckill_until: j.seckill?.until ?? null, added_at: Date.now(),
+      })
       return success(reply)
     })
   }
@@ -89,9 +88,9 @@ export default async function cart(app: FastifyInstance) {
       if (!sku || sku.invalid) refuse(400, '商品已失效，无法修改数量')
       checkMinimum(sku, num)
       if (num > sku.stock) refuse(400, `库存不足，最多可购买${sku.stock}件`)
-      db.prepare(`UPDATE cart_items SET num = ? WHERE id IN (${placeholders(ids.length)})`).run(num, ...ids)
+      setLineNum(db, ids, num)
     } else if (f.checked !== undefined) {
-      db.prepare(`UPDATE cart_items SET checked = ? WHERE id IN (${placeholders(ids.length)})`).run(flagOf(f.checked), ...ids)
+      setLinesChecked(db, ids, flagOf(f.checked))
     } else {
       refuse(400, '缺少要修改的内容')
     }
@@ -108,15 +107,14 @@ export default async function cart(app: FastifyInstance) {
     const lines = linesOf(db, scopeOf(m, key)).filter((l) => l.owner_id === ownerId && l.sku?.seller_id === sellerId && valid(l))
     if (!lines.length) refuse(400, '购物车中没有这家店铺的商品')
     const ids = lines.map((l) => l.id)
-    db.prepare(`UPDATE cart_items SET checked = ? WHERE id IN (${placeholders(ids.length)})`).run(checked, ...ids)
+    setLinesChecked(db, ids, checked)
     return success(reply)
   })
 
   app.post('/trade/carts/checked', async (req, reply) => {
     const m = requireMember(req)
     const f = input(req)
-    const scope = scopeOf(m, cartKeyOf(f.cartTypeKey))
-    db.prepare(`UPDATE cart_items SET checked = ? WHERE ${scope.sql}`).run(flagOf(f.checked), ...scope.args)
+    setScopeChecked(db, scopeOf(m, cartKeyOf(f.cartTypeKey)), flagOf(f.checked))
     return success(reply)
   })
 
@@ -128,7 +126,7 @@ export default async function cart(app: FastifyInstance) {
       f.skuId !== undefined && String(f.skuId) !== ''
         ? idsIn(m, key, 'sku_id = ? AND owner_id = ?', [toId(f.skuId, '商品'), toId(f.uid, '采购人')])
         : idsIn(m, key, 'checked = 1', [], '请选择要删除的商品')
-    db.prepare(`DELETE FROM cart_items WHERE id IN (${placeholders(ids.length)})`).run(...ids)
+    deleteLines(db, ids)
     return success(reply)
   })
 
@@ -139,19 +137,7 @@ export default async function cart(app: FastifyInstance) {
     const to = from === 'PERSONAL' ? 'ENTERPRISE' : 'PERSONAL'
     const lines = linesOf(db, { sql: 'owner_id = ? AND list = ? AND checked = 1', args: [m.member_id, from] }).filter(valid)
     if (!lines.length) refuse(400, '请选择要移动的商品')
-    db.transaction(() => {
-      for (const l of lines) {
-        const there = db.prepare('SELECT id, num FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?').get(m.member_id, to, l.sku_id) as
-          | { id: number; num: number }
-          | undefined
-        if (there) {
-          db.prepare('UPDATE cart_items SET num = ?, checked = 1 WHERE id = ?').run(Math.min(there.num + l.num, l.sku!.stock), there.id)
-          db.prepare('DELETE FROM cart_items WHERE id = ?').run(l.id)
-        } else {
-          db.prepare('UPDATE cart_items SET list = ?, company_id = ?, added_at = ? WHERE id = ?').run(to, to === 'ENTERPRISE' ? m.company_id : null, Date.now(), l.id)
-        }
-      }
-    })()
+    moveLines(db, m.member_id, to, m.company_id, lines.map((l) => ({ id: l.id, sku_id: l.sku_id, num: l.num, stock: l.sku!.stock })), Date.now())
   }
 
   app.post('/trade/carts/moveToEnterpriseCart', async (req, reply) => {
@@ -181,11 +167,9 @@ export default async function cart(app: FastifyInstance) {
   /** The member's lines of that goods, wherever the cart tab shows them. */
   function promotionLines(m: MemberRecord, skuId: number): number[] {
     const company = Number(m.account_type) === 1 && !isSalesman(m)
-    const rows = db
-      .prepare(`SELECT id FROM cart_items WHERE sku_id = ? AND (owner_id = ? ${company ? "OR (company_id = ? AND list = 'ENTERPRISE')" : ''})`)
-      .all(...(company ? [skuId, m.member_id, m.company_id] : [skuId, m.member_id])) as { id: number }[]
-    if (!rows.length) refuse(400, '购物车中没有这件商品')
-    return rows.map((r) => r.id)
+    const ids = memberLineIdsOfSku(db, skuId, m.member_id, company ? m.company_id : null)
+    if (!ids.length) refuse(400, '购物车中没有这件商品')
+    return ids
   }
 
   app.post('/trade/promotion/activity', async (req, reply) => {
@@ -197,14 +181,14 @@ export default async function cart(app: FastifyInstance) {
     const promotionId = promotionFor(db, sku, f.promotion_id)
     if (!promotionId) refuse(400, '该促销活动不存在或已结束')
     const ids = promotionLines(m, skuId)
-    db.prepare(`UPDATE cart_items SET promotion_id = ? WHERE id IN (${placeholders(ids.length)})`).run(promotionId, ...ids)
+    setLinesPromotion(db, ids, promotionId)
     return success(reply)
   })
 
   app.delete('/trade/promotion/activity', async (req, reply) => {
     const m = requireMember(req)
     const ids = promotionLines(m, toId(input(req).sku_id, '商品'))
-    db.prepare(`UPDATE cart_items SET promotion_id = NULL WHERE id IN (${placeholders(ids.length)})`).run(...ids)
+    setLinesPromotion(db, ids, null)
     return success(reply)
   })
 }

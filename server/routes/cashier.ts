@@ -6,11 +6,14 @@ import { regionPath } from '../db/addresses'
 import type { MemberRecord } from '../db/members'
 import { yuan } from '../db/trade'
 import { text } from '../fields'
-import { input, refuse, success, toId, type Fields } from '../http'
+import { input, refuse, success, text200, toId, type Fields } from '../http'
 import {
-  amountsOf, isDay, localDayStart, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo, type UploadOwner,
+  amountsOf, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo, type UploadOwner,
   payerRecord, payersOf, recordRemittance, signable, termsOf, type OrderRow, type RemittanceInput,
 } from '../trade/cashier'
+import { isDay, localDayStart, ymd } from '../dates'
+import { addPayer, collectionAccountsOfShop, deletePayer, openSigning, payTypes, signingOf, updatePayer } from '../db/cashier'
+import { orderBySn, ordersOfTrade } from '../db/trade'
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
 const CAPTURE_FILE = /\.(png|jpe?g|gif|webp)$/
@@ -74,7 +77,6 @@ function payerFields(f: Fields) {
   return { bank_name, account_open_branch, account_name, bank_account, account_type: type as 1 | 2, region }
 }
 
-const text200 = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body)
 
 export default async function cashier(app: FastifyInstance) {
   const db = app.db
@@ -88,7 +90,7 @@ export default async function cashier(app: FastifyInstance) {
     const tradeSn = text(f, 'trade_sn', 40)
     let orders: OrderRow[]
     if (tradeSn) {
-      orders = db.prepare('SELECT * FROM orders WHERE trade_sn = ? AND member_id = ? ORDER BY sn').all(tradeSn, m.member_id) as OrderRow[]
+      orders = ordersOfTrade(db, tradeSn, m.member_id)
       if (!orders.length) refuse(400, '交易不存在')
     } else {
       orders = [ownOrder(db, m, f.order_sn)]
@@ -118,14 +120,12 @@ export default async function cashier(app: FastifyInstance) {
   app.post('/ba/collection/list', async (req) => {
     requireMember(req)
     const shopMember = toId(input(req).memberId, '店铺账户')
-    return db
-      .prepare('SELECT id, bank_name, account_open_branch, account_name, bank_account FROM collection_accounts WHERE shop_member_id = ? ORDER BY id')
-      .all(shopMember)
+    return collectionAccountsOfShop(db, shopMember)
   })
 
   app.post('/trade/orders/getPayTypeList', async (req) => {
     requireMember(req)
-    return db.prepare('SELECT pay_type, pay_type_text FROM pay_types ORDER BY sort').all()
+    return payTypes(db)
   })
 
   app.post('/trade/remittance/save', { config: { idempotent: true } }, async (req, reply) => {
@@ -167,16 +167,10 @@ export default async function cashier(app: FastifyInstance) {
     const a = payerFields(f)
     if (f.id !== undefined && f.id !== '') {
       const id = ownPayer(db, m, toId(f.id, '付款账户')).id
-      db.prepare(
-        `UPDATE payer_accounts SET bank_name = ?, account_open_branch = ?, account_name = ?, bank_account = ?, account_type = ?, location_area_code = ?
-         WHERE id = ? AND member_id = ?`,
-      ).run(a.bank_name, a.account_open_branch, a.account_name, a.bank_account, a.account_type, a.region, id, m.member_id)
+      updatePayer(db, id, m.member_id, a)
     } else {
       if (payersOf(db, m.member_id).length >= 50) refuse(400, '付款账户最多50个')
-      db.prepare(
-        `INSERT INTO payer_accounts (member_id, company_id, bank_name, account_open_branch, account_name, bank_account, account_type, location_area_code, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(m.member_id, m.company_id, a.bank_name, a.account_open_branch, a.account_name, a.bank_account, a.account_type, a.region, Date.now())
+      addPayer(db, m.member_id, m.company_id, a, Date.now())
     }
     return success(reply)
   })
@@ -184,7 +178,7 @@ export default async function cashier(app: FastifyInstance) {
   app.post('/ba/payment/delete', async (req, reply) => {
     const m = requireMember(req)
     const id = ownPayer(db, m, toId(input(req).id, '付款账户')).id
-    db.prepare('DELETE FROM payer_accounts WHERE id = ? AND member_id = ?').run(id, m.member_id)
+    deletePayer(db, id, m.member_id)
     return success(reply)
   })
 
@@ -197,10 +191,7 @@ export default async function cashier(app: FastifyInstance) {
     if (termsOf(db, o.seller_id).sign_type !== 0) refuse(400, '该订单需上传线下签署的合同')
     if (!app.hasRoute({ method: 'GET', url: '/__demo/esign' })) refuse(503, '签署服务暂不可用，请稍后再试')
     const ticket = randomBytes(16).toString('hex')
-    db.prepare(
-      `INSERT INTO contracts (order_sn, member_id, seller_id, source, status, ticket) VALUES (?, ?, ?, '0', '1', ?)
-       ON CONFLICT (order_sn) DO UPDATE SET ticket = excluded.ticket`,
-    ).run(o.sn, m.member_id, o.seller_id, ticket)
+    openSigning(db, o.sn, m.member_id, o.seller_id, ticket)
     return text200(reply, `${req.protocol}://${req.host}/__demo/esign?ticket=${ticket}`)
   })
 
@@ -231,7 +222,7 @@ export async function cashierDemoPages(app: FastifyInstance) {
   const db = app.db
   const contractOf = (ticket: string) =>
     /^[0-9a-f]{32}$/.test(ticket)
-      ? (db.prepare("SELECT * FROM contracts WHERE ticket = ? AND status = '1'").get(ticket) as { order_sn: string; member_id: number } | undefined)
+      ? signingOf(db, ticket)
       : undefined
   const gone = (reply: FastifyReply) => esignPage(reply, '<h1>签署链接已失效</h1><p class="note">请回到应用重新发起签署。</p>', '', 404)
 
@@ -239,9 +230,7 @@ export async function cashierDemoPages(app: FastifyInstance) {
     const ticket = text(input(req), 'ticket', 64)
     const c = contractOf(ticket)
     if (!c) return gone(reply)
-    const o = db.prepare('SELECT sn, seller_name, total_cents, payment_type FROM orders WHERE sn = ?').get(c.order_sn) as
-      | { sn: string; seller_name: string; total_cents: number; payment_type: string }
-      | undefined
+    const o = orderBySn(db, c.order_sn)
     if (!o) return gone(reply)
     return esignPage(
       reply,
@@ -255,12 +244,10 @@ export async function cashierDemoPages(app: FastifyInstance) {
     const ticket = text(input(req), 'ticket', 64)
     const c = contractOf(ticket)
     if (!c) return gone(reply)
-    const o = db.prepare('SELECT * FROM orders WHERE sn = ?').get(c.order_sn) as OrderRow | undefined
+    const o = orderBySn(db, c.order_sn)
     if (!o || o.order_status !== 'TO_BE_SIGNED') return gone(reply)
     const now = app.clock.now()
-    const d = new Date(now)
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    markSigned(db, o, '0', day, [], now)
+    markSigned(db, o, '0', ymd(now), [], now)
     // the app's web page host listens for this and goes on to its sign-success page
     const message = JSON.stringify({ type: 'esign', result: 'signed', order_no: o.sn })
     return esignPage(reply, '<h1>签署完成</h1><p class="note">正在返回应用…</p>', `parent.postMessage(${message.replace(/</g, '\\u003c')}, '*')`)

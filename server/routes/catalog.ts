@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { currentMember } from '../auth'
 import type { Db } from '../db'
+import {
+  brandsAmong, categoryAndBelow, categoryRows, floorPageData, focusPictures, hotKeywords, recommendedPage, searchPage, searchWords, shopsPage, siteMenus,
+  type CategoryRow,
+} from '../db/catalog'
 import { input, pageQuery, pageResult, refuse, type Fields } from '../http'
 
 // The storefront of the buyer API: goods search, categories, shops, and the home tab's settings.
@@ -12,17 +16,6 @@ export function optionalId(value: unknown, message: string): number | undefined 
   if (text === '' || text === '0') return undefined
   if (!/^\d{1,12}$/.test(text)) refuse(400, message)
   return Number(text)
-}
-
-/** A category and every category below it. */
-export function categoryAndBelow(db: Db, categoryId: number): number[] {
-  const rows = db
-    .prepare(
-      `WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT c.category_id FROM categories c JOIN below b ON c.parent_id = b.id)
-       SELECT id FROM below`,
-    )
-    .all(categoryId) as { id: number }[]
-  return rows.map((r) => r.id)
 }
 
 /** "lo_hi", "_hi" or "lo" as bounds; anything else is refused. */
@@ -47,26 +40,6 @@ const SORTS: Record<string, string> = {
   grade_desc: 'g.comment_num DESC, g.goods_id',
   buynum_desc: 'g.buy_count DESC, g.goods_id',
   shop_desc: 'g.seller_id, g.sort, g.goods_id',
-}
-
-export interface SearchRow {
-  goods_id: number
-  name: string
-  goods_name: string
-  thumbnail: string
-  small: string
-  price: number
-  mkt_price: number
-  distributor_price: number
-  net_price: number
-  buy_count: number
-  comment_num: number
-  grade: number
-  seller_id: number
-  seller_name: string
-  brand_id: number | null
-  category_id: number
-  enable_quantity: number
 }
 
 /**
@@ -133,32 +106,8 @@ export function searchGoods(db: Db, f: Fields, member: boolean) {
   if (sort !== undefined && !SORTS[sort]) refuse(400, '排序方式不正确')
   const order = sort ? SORTS[sort] : 'g.sort, g.goods_id'
 
-  const from = `FROM goods g JOIN shops s ON s.shop_id = g.seller_id LEFT JOIN brands b ON b.brand_id = g.brand_id
-    JOIN categories c ON c.category_id = g.category_id WHERE ${where.join(' AND ')}`
-  const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n
-  const rows = db
-    .prepare(
-      `SELECT g.goods_id, g.goods_name AS name, g.goods_name, g.thumbnail, g.small, g.price, g.mkt_price, g.distributor_price,
-        g.net_price, g.buy_count, g.comment_num, g.grade, g.seller_id, s.shop_name AS seller_name, g.brand_id, g.category_id,
-        g.enable_quantity, ${shownColumn} AS shown
-       ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    )
-    .all(...args, q.page_size, q.offset) as (SearchRow & { shown?: number })[]
-  for (const r of rows) delete r.shown
-  return pageResult(rows as SearchRow[], total, q)
-}
-
-interface CategoryRow {
-  category_id: number
-  parent_id: number
-  level: number
-  name: string
-  cat_order: number
-  image: string
-}
-
-function categoryRows(db: Db): CategoryRow[] {
-  return db.prepare('SELECT category_id, parent_id, level, name, cat_order, image FROM categories ORDER BY cat_order, category_id').all() as CategoryRow[]
+  const { rows, total } = searchPage(db, { sql: where.join(' AND '), args }, shownColumn, order, q.page_size, q.offset)
+  return pageResult(rows, total, q)
 }
 
 export default async function catalog(app: FastifyInstance) {
@@ -203,13 +152,7 @@ export default async function catalog(app: FastifyInstance) {
   app.get('/goods/search/selector', async (req) => {
     const category = optionalId(input(req).category, '商品分类不正确')
     const ids = category === undefined ? null : categoryAndBelow(db, category)
-    const brand = db
-      .prepare(
-        `SELECT DISTINCT b.brand_id AS value, b.name, b.logo FROM goods g JOIN brands b ON b.brand_id = g.brand_id
-         WHERE g.market_enable = 1 ${ids ? `AND g.category_id IN (${ids.map(() => '?').join(',')})` : ''} ORDER BY b.brand_id`,
-      )
-      .all(...(ids ?? []))
-    return { brand }
+    return { brand: brandsAmong(db, ids) }
   })
 
   // Suggestions while typing: category, brand and hot words holding the text, with their goods counts.
@@ -218,8 +161,8 @@ export default async function catalog(app: FastifyInstance) {
     if (!keyword || keyword.length > 50) return []
     const lower = keyword.toLowerCase()
     const candidates = new Set<string>([keyword])
-    for (const r of db.prepare('SELECT name FROM categories WHERE level = 3 UNION SELECT name FROM brands UNION SELECT hot_name FROM hot_keywords').all() as { name: string }[]) {
-      if (r.name.toLowerCase().includes(lower)) candidates.add(r.name)
+    for (const name of searchWords(db)) {
+      if (name.toLowerCase().includes(lower)) candidates.add(name)
     }
     const out: { words: string; goods_num: number }[] = []
     for (const words of candidates) {
@@ -234,11 +177,7 @@ export default async function catalog(app: FastifyInstance) {
     const q = pageQuery(f)
     const category = optionalId(f.category, '商品分类不正确')
     const ids = category === undefined ? null : categoryAndBelow(db, category)
-    const where = `WHERE market_enable = 1 ${ids ? `AND category_id IN (${ids.map(() => '?').join(',')})` : ''}`
-    const total = (db.prepare(`SELECT count(*) AS n FROM goods ${where}`).get(...(ids ?? [])) as { n: number }).n
-    const rows = db
-      .prepare(`SELECT goods_id, thumbnail, goods_name AS name, price, mkt_price, distributor_price FROM goods ${where} ORDER BY buy_count DESC, goods_id LIMIT ? OFFSET ?`)
-      .all(...(ids ?? []), q.page_size, q.offset)
+    const { rows, total } = recommendedPage(db, ids, q.page_size, q.offset)
     return pageResult(rows, total, q)
   })
 
@@ -248,37 +187,15 @@ export default async function catalog(app: FastifyInstance) {
     const q = pageQuery(f)
     const name = String(f.name ?? f.keyword ?? '').trim()
     if (name.length > 50) refuse(400, '搜索词太长了')
-    const where = name ? `WHERE shop_name LIKE ? ESCAPE '\\'` : ''
-    const args = name ? [likeOf(name)] : []
-    const total = (db.prepare(`SELECT count(*) AS n FROM shops ${where}`).get(...args) as { n: number }).n
-    const rows = db
-      .prepare(`SELECT shop_id, shop_name, shop_logo, shop_collect FROM shops ${where} ORDER BY shop_collect DESC, shop_id LIMIT ? OFFSET ?`)
-      .all(...args, q.page_size, q.offset) as { shop_id: number }[]
-    const goodsOf = db.prepare('SELECT goods_id, thumbnail, goods_name FROM goods WHERE seller_id = ? AND market_enable = 1 ORDER BY sort, goods_id LIMIT 5')
-    return pageResult(rows.map((s) => ({ ...s, goods_list: goodsOf.all(s.shop_id) })), total, q)
+    const { rows, total } = shopsPage(db, name ? likeOf(name) : null, q.page_size, q.offset)
+    return pageResult(rows, total, q)
   })
 
   // ---- home tab settings ----
   const clientType = (v: unknown, fallback: string) => (typeof v === 'string' && /^[A-Z]{2,10}$/.test(v) ? v : fallback)
 
-  app.get('/focus-pictures', async (req) =>
-    db
-      .prepare('SELECT id, pic_url, operation_type, operation_param FROM focus_pictures WHERE client_type = ? ORDER BY sort, id')
-      .all(clientType(input(req).client_type, 'APP')),
-  )
-
-  app.get('/pages/site-navigations', async (req) =>
-    db
-      .prepare('SELECT id, navigation_name, url, image FROM site_menus WHERE client_type = ? ORDER BY sort, id')
-      .all(clientType(input(req).client_type, 'MOBILE')),
-  )
-
-  app.get('/pages/floors', async (req) => {
-    const row = db.prepare('SELECT page_data FROM floors WHERE client_type = ?').get(clientType(input(req).client_type, 'WAP')) as
-      | { page_data: string }
-      | undefined
-    return { page_data: row?.page_data ?? '' }
-  })
-
-  app.get('/pages/hot-keywords', async () => db.prepare('SELECT id, hot_name FROM hot_keywords ORDER BY sort, id').all())
+  app.get('/focus-pictures', async (req) => focusPictures(db, clientType(input(req).client_type, 'APP')))
+  app.get('/pages/site-navigations', async (req) => siteMenus(db, clientType(input(req).client_type, 'MOBILE')))
+  app.get('/pages/floors', async (req) => ({ page_data: floorPageData(db, clientType(input(req).client_type, 'WAP')) }))
+  app.get('/pages/hot-keywords', async () => hotKeywords(db))
 }

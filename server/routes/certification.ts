@@ -27,7 +27,7 @@ import {
   type CompanyCertification,
 } from '../db/certification'
 import { MOBILE_RE, text } from '../fields'
-import { input, refuse, success, type Fields } from '../http'
+import { input, refuse, success, text200, type Fields } from '../http'
 
 type Admin = MemberRecord & { company_id: number }
 
@@ -49,7 +49,6 @@ export default async function certification(app: FastifyInstance) {
     if (!app.hasRoute({ method: 'GET', url: `/__demo/${page}` })) refuse(503, '认证服务暂不可用，请稍后再试')
     return `${req.protocol}://${req.host}/__demo/${page}?ticket=${ticket}`
   }
-  const plain = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body)
   const number = (reply: FastifyReply, n: number) => reply.type('application/json; charset=utf-8').send(JSON.stringify(n))
 
   // ---- the administrator ----
@@ -78,7 +77,7 @@ export default async function certification(app: FastifyInstance) {
     const ticket = newTicket()
     const address = demoPage(req, 'face', ticket)
     saveAdminCertification(db, { ...row, ticket })
-    return plain(reply, address)
+    return text200(reply, address)
   })
 
   // ---- the company ----
@@ -166,7 +165,7 @@ export default async function certification(app: FastifyInstance) {
     const row = chosen(requireAdmin(req), AuthType.letter)
     if (row.letter_state === Letter.signed) refuse(400, '授权书已签署')
     if (!row.letter_ticket) refuse(400, '请先发送签署通知')
-    return plain(reply, demoPage(req, 'sign', row.letter_ticket))
+    return text200(reply, demoPage(req, 'sign', row.letter_ticket))
   })
 
   app.get('/companyAuth/company/get-digital-certificate-state', async (req, reply) => {

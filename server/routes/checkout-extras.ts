@@ -1,19 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { addressOf } from '../db/addresses'
+import { addInquiryTrade, addReceiptHistory, addVerifyOrder, customerCompaniesOf, inquiryTradeOf, openLinesOf, saveInquiries } from '../db/extras'
 import type { MemberRecord } from '../db/members'
+import { orderBySn, type OrderRow } from '../db/trade'
 import { input, refuse, success, toId, type Fields } from '../http'
 import { text } from '../fields'
 import { valid } from '../trade/cart'
 import { basketOf, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
 import { centsOf, checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
+import { pad, stamp } from '../dates'
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 let serial = 0
 function snOf(prefix: string, now = Date.now()): string {
   serial = (serial + 1) % 10000
-  const d = new Date(now)
-  return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${pad(serial, 4)}`
+  return `${prefix}${stamp(now)}${pad(serial, 4)}`
 }
 
 const listOf = (body: unknown): Record<string, unknown>[] => (Array.isArray(body) ? body.filter((r) => r && typeof r === 'object') : [])
@@ -47,9 +48,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
     const p = paramsOf(db, m.member_id)
     db.transaction(() => {
       saveParams(db, m.member_id, { receipt: { ...p.receipt, [sellerId]: record } })
-      db.prepare('INSERT INTO receipt_histories (member_id, seller_id, receipt, created_at) VALUES (?, ?, ?, ?)').run(
-        m.member_id, Number(sellerId), JSON.stringify(record), Date.now(),
-      )
+      addReceiptHistory(db, m.member_id, Number(sellerId), record, Date.now())
     })()
     return success(reply)
   })
@@ -73,7 +72,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
     const basket = lastBasket(m)
     if (basket.way !== (way === 'CART' ? 'CHECK_OUT' : 'BUY_NOW')) refuse(400, '结算信息已失效，请返回重新结算')
     const trade_sn = snOf('XT')
-    db.prepare('INSERT INTO inquiry_trades (trade_sn, member_id, way, cart_key, created_at) VALUES (?, ?, ?, ?, ?)').run(trade_sn, m.member_id, basket.way, basket.key, Date.now())
+    addInquiryTrade(db, trade_sn, m.member_id, basket.way, basket.key, Date.now())
     return { trade_sn }
   })
 
@@ -81,12 +80,10 @@ export default async function checkoutExtras(app: FastifyInstance) {
     const m = requireMember(req)
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Fields
     const tradeSn = String(body.trade_sn ?? '')
-    const trade = db.prepare('SELECT * FROM inquiry_trades WHERE trade_sn = ? AND member_id = ?').get(tradeSn, m.member_id) as
-      | { way: QueryWay; cart_key: string; saved: number }
-      | undefined
+    const trade = inquiryTradeOf(db, tradeSn, m.member_id)
     if (!trade) refuse(400, '询价单不存在，请重新提交')
     if (trade.saved) refuse(400, '该询价已提交，请勿重复提交')
-    const lines = basketOf(db, m, trade.way, trade.cart_key).lines.filter(valid)
+    const lines = basketOf(db, m, trade.way as QueryWay, trade.cart_key).lines.filter(valid)
     if (!lines.length) refuse(400, '没有可询价的商品，请返回重新选择')
     const priced = priceBasket(db, m, lines)
     const list = listOf(body.inquiry_list)
@@ -113,31 +110,14 @@ export default async function checkoutExtras(app: FastifyInstance) {
       return { sellerId, sellerName: mine[0].sku!.seller_name, goods, shipping, amount }
     })
     if (new Set(planned.map((p) => p.sellerId)).size !== planned.length) refuse(400, '同一店铺只能提交一份询价')
-    db.transaction(() => {
-      planned.forEach((p, i) => {
-        const id = Number(
-          db
-            .prepare(
-              'INSERT INTO inquiries (inquiry_order_sn, trade_sn, member_id, company_id, seller_id, seller_name, inquiry_cents, shipping_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(`XJ${tradeSn.slice(2)}${i + 1}`, tradeSn, m.member_id, m.company_id, p.sellerId, p.sellerName, p.amount, p.shipping, now).lastInsertRowid,
-        )
-        for (const g of p.goods) {
-          db.prepare(
-            'INSERT INTO inquiry_items (inquiry_id, sku_id, goods_id, name, goods_image, num, good_cents, inquiry_cents, inquiry_remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
-          ).run(id, g.sku.sku_id, g.sku.goods_id, g.sku.name, g.sku.goods_image, g.num, g.sku.original_cents, g.price, g.remark)
-        }
-      })
-      db.prepare('UPDATE inquiry_trades SET saved = 1 WHERE trade_sn = ?').run(tradeSn)
-    })()
+    saveInquiries(db, tradeSn, m.member_id, m.company_id, planned, now)
     return success(reply)
   })
 
   // ---- consignment draw-down ----
 
-  type OrderRow = { sn: string; member_id: number; company_id: number | null; sales_model: string; order_status: string }
   function consignmentOrder(m: MemberRecord, sn: string): OrderRow {
-    const o = db.prepare('SELECT sn, member_id, company_id, sales_model, order_status FROM orders WHERE sn = ?').get(sn) as OrderRow | undefined
+    const o = orderBySn(db, sn)
     const mine = o && (o.member_id === m.member_id || (Number(m.role_type) === 2 && m.company_id !== null && o.company_id === m.company_id))
     if (!o || !mine) refuse(400, '订单不存在')
     if (o.sales_model !== 'COMMISSINO_SALES') refuse(400, '该订单不是委托代销订单')
@@ -145,22 +125,10 @@ export default async function checkoutExtras(app: FastifyInstance) {
     return o
   }
 
-  /** Each line of the order with what is left to draw down. */
-  function openLines(sn: string) {
-    return db
-      .prepare(
-        `SELECT i.sku_id, i.goods_id, i.name, i.goods_image, i.spec_list, i.price_cents, i.num - coalesce((
-           SELECT sum(v.num) FROM verify_order_items v JOIN verify_orders o ON o.verify_sn = v.verify_sn WHERE o.order_sn = i.sn AND v.sku_id = i.sku_id
-         ), 0) AS left_num, o.seller_id, o.seller_name
-         FROM order_items i JOIN orders o ON o.sn = i.sn WHERE i.sn = ? ORDER BY i.rowid`,
-      )
-      .all(sn) as { sku_id: number; goods_id: number; name: string; goods_image: string; spec_list: string; price_cents: number; left_num: number; seller_id: number; seller_name: string }[]
-  }
-
   app.post('/trade/wtdx/getVerifyItemsList', async (req) => {
     const m = requireMember(req)
     const o = consignmentOrder(m, String(input(req).order_sn ?? '').trim())
-    return openLines(o.sn)
+    return openLinesOf(db, o.sn)
       .filter((l) => l.left_num > 0)
       .map((l) => ({
         seller_id: l.seller_id,
@@ -182,13 +150,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
     const key = String(f.key_words ?? '').trim().toLowerCase()
     const size = Math.min(Math.max(Number(f.page_size) || 10, 1), 999)
     const page = Math.max(Number(f.page_no) || 1, 1)
-    const rows = m.company_id
-      ? (db.prepare('SELECT company_id, company_name, uscc FROM customer_companies WHERE owner_company_id = ? ORDER BY company_id').all(m.company_id) as {
-          company_id: number
-          company_name: string
-          uscc: string
-        }[])
-      : []
+    const rows = m.company_id ? customerCompaniesOf(db, m.company_id) : []
     const found = rows.filter((r) => !key || r.company_name.toLowerCase().includes(key) || r.uscc.toLowerCase().includes(key))
     return { data: found.slice((page - 1) * size, page * size), page_no: page, page_size: size, data_total: found.length }
   })
@@ -202,7 +164,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
     const plan = String(body.plan_ship_time ?? '').trim()
     const d = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(plan)
     if (!d || new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3])).getMonth() !== Number(d[2]) - 1) refuse(400, '请选择预计发货时间')
-    const lines = openLines(o.sn)
+    const lines = openLinesOf(db, o.sn)
     const seen = new Set<number>()
     const wanted = listOf(body.verify_items_list).map((r) => {
       const line = lines.find((l) => l.sku_id === Number(r.sku_id))
@@ -235,14 +197,11 @@ export default async function checkoutExtras(app: FastifyInstance) {
     }
     const total = wanted.reduce((s, w) => s + w.num * w.line.price_cents, 0)
     const sn = snOf('HX')
-    db.transaction(() => {
-      db.prepare(
-        'INSERT INTO verify_orders (verify_sn, order_sn, member_id, company_id, address_id, remark, plan_ship_time, total_cents, receipt, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(sn, o.sn, m.member_id, company.company_id, addressId, remark, plan, total, receipt, Date.now())
-      for (const w of wanted) {
-        if (w.num > 0) db.prepare('INSERT INTO verify_order_items (verify_sn, sku_id, num, price_cents) VALUES (?, ?, ?, ?)').run(sn, w.line.sku_id, w.num, w.line.price_cents)
-      }
-    })()
+    addVerifyOrder(
+      db,
+      { verify_sn: sn, order_sn: o.sn, member_id: m.member_id, company_id: company.company_id, address_id: addressId, remark, plan_ship_time: plan, total_cents: total, receipt, created_at: Date.now() },
+      wanted.map((w) => ({ sku_id: w.line.sku_id, num: w.num, price_cents: w.line.price_cents })),
+    )
     return success(reply)
   })
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { addressOf } from '../db/addresses'
 import type { MemberRecord } from '../db/members'
+import { dropCheckoutCoupon, keepCheckoutCoupon, unusedCouponOf } from '../db/trade'
 import { input, refuse, success, toId, type Fields } from '../http'
 import { text } from '../fields'
 import { isSalesman } from '../trade/cart'
@@ -116,21 +117,17 @@ export default async function checkout(app: FastifyInstance) {
     const sellerId = toId(req.params.seller_id, '店铺')
     const couponId = /^0+$/.test(req.params.coupon_id) ? 0 : toId(req.params.coupon_id, '优惠券')
     if (couponId === 0) {
-      db.prepare('DELETE FROM checkout_coupons WHERE member_id = ? AND seller_id = ?').run(m.member_id, sellerId)
+      dropCheckoutCoupon(db, m.member_id, sellerId)
       return success(reply)
     }
     const way = queryWayOf(f.way)
     const key = way === 'BUY_NOW' ? '' : String(f.cartTypeKey ?? '').trim()
     const lines = basketOf(db, m, way, key).lines.filter((l) => l.sku?.seller_id === sellerId)
-    const coupon = db
-      .prepare('SELECT member_coupon_id, end_time FROM member_coupons WHERE member_coupon_id = ? AND member_id = ? AND seller_id = ? AND used_order_sn IS NULL')
-      .get(couponId, m.member_id, sellerId) as { member_coupon_id: number; end_time: number } | undefined
+    const coupon = unusedCouponOf(db, couponId, m.member_id, sellerId)
     if (!coupon || !lines.length) refuse(400, '该优惠券不可用')
     if (coupon.end_time <= Math.floor(Date.now() / 1000)) refuse(400, '该优惠券已过期')
     db.transaction(() => {
-      db.prepare(
-        'INSERT INTO checkout_coupons (member_id, seller_id, member_coupon_id) VALUES (?, ?, ?) ON CONFLICT (member_id, seller_id) DO UPDATE SET member_coupon_id = excluded.member_coupon_id',
-      ).run(m.member_id, sellerId, couponId)
+      keepCheckoutCoupon(db, m.member_id, sellerId, couponId)
       const used = priceBasket(db, m, lines).shops[0]
       // a coupon whose threshold the goods do not reach is not taken
       if (used?.coupon_id !== couponId) refuse(400, '未达到优惠券的使用门槛')

@@ -4,16 +4,13 @@ import { BUSINESS_MODELS, SIGN_STATUSES, contractCode, contractFiles, contractOf
 import { text } from '../fields'
 import { input, pageQuery, pageResult, refuse, success } from '../http'
 import { signedContractUrl } from './orders'
+import { dayTime } from '../dates'
 
 // The buyer's purchase contracts: the list by source and search, a contract's document, and the app's
 // word that a signing it handed to the e-sign site has come back.
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** Unix seconds as the contract service writes times: local, with a fraction of a second. */
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.0`
-}
+const timeText = (seconds: number) => `${dayTime(seconds * 1000)}.0`
 
 const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`
 

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { regionPath } from '../db/addresses'
-import { regionFields } from '../db/extras'
+import {
+  addInvoiceAddress, applyQualification, deleteQualification, invoiceAddressOf, regionFields, updateInvoiceAddress, type InvoiceAddressRow,
+} from '../db/extras'
 import { MOBILE_RE } from '../fields'
-import { input, refuse, success, toId, type Fields } from '../http'
+import { input, refuse, success, text200, toId, type Fields } from '../http'
 import { customerOf, ownerOf, qualificationOf, sellerReceiptStatus, TAX_NO_RE } from '../trade/extras'
 import type { MemberRecord } from '../db/members'
 
@@ -40,8 +42,7 @@ function qualificationFields(m: MemberRecord, f: Fields) {
   return out
 }
 
-type AddressRow = { id: number; member_name: string; member_mobile: string; region: number; detail_addr: string }
-const addressRecord = (a: AddressRow) => ({ id: a.id, member_name: a.member_name, member_mobile: a.member_mobile, ...regionFields(a.region), detail_addr: a.detail_addr })
+const addressRecord = (a: InvoiceAddressRow) => ({ id: a.id, member_name: a.member_name, member_mobile: a.member_mobile, ...regionFields(a.region), detail_addr: a.detail_addr })
 
 function addressFields(f: Fields) {
   const member_name = str(f, 'member_name')
@@ -64,7 +65,7 @@ export default async function invoices(app: FastifyInstance) {
 
   app.get('/members/zpzz', async (req, reply) => {
     const q = qualificationOf(db, requireMember(req))
-    return q ?? reply.type('text/plain; charset=utf-8').send('')
+    return q ?? text200(reply, '')
   })
 
   app.put('/members/zpzz', async (req, reply) => {
@@ -73,37 +74,28 @@ export default async function invoices(app: FastifyInstance) {
     const kept = qualificationOf(db, m)
     if (kept?.status === 'NEW_APPLY') refuse(400, '增票资质正在审核中，请耐心等待')
     const f = qualificationFields(m, input(req))
-    db.prepare(
-      `INSERT INTO vat_qualifications (owner, company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark, updated_at)
-       VALUES (@owner, @company_name, @taxpayer_code, @register_address, @register_tel, @bank_name, @bank_account, 'NEW_APPLY', '', @now)
-       ON CONFLICT (owner) DO UPDATE SET company_name = excluded.company_name, taxpayer_code = excluded.taxpayer_code,
-         register_address = excluded.register_address, register_tel = excluded.register_tel, bank_name = excluded.bank_name,
-         bank_account = excluded.bank_account, status = 'NEW_APPLY', audit_remark = '', updated_at = excluded.updated_at`,
-    ).run({ ...f, owner: ownerOf(m), now: Date.now() })
+    applyQualification(db, ownerOf(m), f, Date.now())
     return success(reply)
   })
 
   app.delete('/members/zpzz', async (req, reply) => {
     const m = requireMember(req)
     if (Number(m.role_type) === 1) refuse(400, '业务员不能删除增票资质')
-    const gone = db.prepare('DELETE FROM vat_qualifications WHERE owner = ?').run(ownerOf(m)).changes
-    if (!gone) refuse(400, '没有可删除的增票资质')
+    if (!deleteQualification(db, ownerOf(m))) refuse(400, '没有可删除的增票资质')
     return success(reply)
   })
 
   app.get('/members/receipt-address', async (req, reply) => {
     const m = requireMember(req)
-    const a = db.prepare('SELECT * FROM invoice_addresses WHERE member_id = ?').get(m.member_id) as AddressRow | undefined
-    return a ? addressRecord(a) : reply.type('text/plain; charset=utf-8').send('')
+    const a = invoiceAddressOf(db, m.member_id)
+    return a ? addressRecord(a) : text200(reply, '')
   })
 
   app.post('/members/receipt-address', async (req, reply) => {
     const m = requireMember(req)
     const f = addressFields(input(req))
-    if (db.prepare('SELECT 1 FROM invoice_addresses WHERE member_id = ?').get(m.member_id)) refuse(400, '收票地址已存在，请刷新后修改')
-    db.prepare('INSERT INTO invoice_addresses (member_id, member_name, member_mobile, region, detail_addr) VALUES (?, ?, ?, ?, ?)').run(
-      m.member_id, f.member_name, f.member_mobile, f.region, f.detail_addr,
-    )
+    if (invoiceAddressOf(db, m.member_id)) refuse(400, '收票地址已存在，请刷新后修改')
+    addInvoiceAddress(db, m.member_id, f)
     return success(reply)
   })
 
@@ -111,10 +103,7 @@ export default async function invoices(app: FastifyInstance) {
     const m = requireMember(req)
     const id = toId(req.params.id, '收票地址')
     const f = addressFields(input(req))
-    const changed = db
-      .prepare('UPDATE invoice_addresses SET member_name = ?, member_mobile = ?, region = ?, detail_addr = ? WHERE id = ? AND member_id = ?')
-      .run(f.member_name, f.member_mobile, f.region, f.detail_addr, id, m.member_id).changes
-    if (!changed) refuse(400, '收票地址不存在，请刷新后重试')
+    if (!updateInvoiceAddress(db, id, m.member_id, f)) refuse(400, '收票地址不存在，请刷新后重试')
     return success(reply)
   })
 

@@ -4,11 +4,17 @@ import { requireMember } from '../auth'
 import { demoPage, escapeHtml } from '../demo-page'
 import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
-import { orderRecord, yuan } from '../db/trade'
-import { input, pageQuery, pageResult, refuse, success, type Fields } from '../http'
+import { orderRecord, yuan, type OrderRow } from '../db/trade'
+import { input, pageQuery, pageResult, refuse, success, text200, type Fields } from '../http'
 import { text } from '../fields'
-import { mergedOrders, ownOrder, ownUpload, type OrderRow } from '../trade/cashier'
+import { mergedOrders, ownOrder, ownUpload } from '../trade/cashier'
+import { collectionAccountOf, contractViewOf, paidBeforeVoucher, remittanceOf, remittancePartsOf, signedContractOf, vouchersOfOrder } from '../db/cashier'
+import {
+  addOrderComments, addShipRecords, carrierNameOf, companyNameOf, logisticsOf, orderByReceiptTicket, orderSkuIds, orderSnPage, ownsShipment,
+  receiveOrder, setReceiptTicket, shipRecordsOf, tracesOf,
+} from '../db/orders'
 import { cancelOrder } from '../trade/cancel'
+import { dayTime, isDay, pad } from '../dates'
 
 // The buyer's orders after checkout: the list with its filters, the detail with its records,
 // cancelling, receipt, traces, ship lists, reviews and the vouchers booked against orders.
@@ -38,7 +44,6 @@ const CODES: Record<string, string[]> = {
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/
 const GRADES = ['good', 'neutral', 'bad']
 
-const text200 = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body)
 
 const unixOf = (v: unknown, label: string): number | null => {
   if (v === undefined || v === null || v === '') return null
@@ -91,24 +96,9 @@ function filtersOf(f: Fields, memberId: number): { sql: string; args: unknown[] 
   return { sql: where.join(' AND '), args }
 }
 
-interface LogiRow {
-  kind: string
-  logi_id: number
-  name: string
-  express_number: string
-  deliver_time: number
-  logi_status: string
-  receive_time: number | null
-}
-
 /** The payment summary of an order: its vouchers, newest last, and what is left to pay. */
 function recordDto(db: Db, o: OrderRow) {
-  const vouchers = db
-    .prepare(
-      `SELECT r.id, r.pay_type_text, r.status, r.bank_account, r.pay_time, ro.amount_cents FROM remittance_orders ro
-       JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = ? ORDER BY r.id`,
-    )
-    .all(o.sn) as { id: number; pay_type_text: string; status: string; bank_account: string; pay_time: string; amount_cents: number }[]
+  const vouchers = vouchersOfOrder(db, o.sn)
   let paid = 0
   const remittance_detail_dto = vouchers.map((v) => {
     if (v.status !== 'RETURNED') paid += v.amount_cents
@@ -140,35 +130,27 @@ export const signedContractUrl = (sn: string, base: string) => `${base}/contract
 
 /** A contract document as the detail reads it: online ones open their signed page, offline ones their files. */
 function contractDo(db: Db, o: OrderRow, base: string) {
-  const c = db.prepare("SELECT source, status FROM contracts WHERE order_sn = ? AND status = '2'").get(o.sn) as { source: string; status: string } | undefined
+  const c = signedContractOf(db, o.sn)
   if (!c) return null
-  const files = db.prepare('SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq').all(o.sn) as { url: string }[]
   return {
     source: Number(c.source),
     sign_url: c.source === '0' ? signedContractUrl(o.sn, base) : '',
-    offline_file_url: files.map((f) => `${base.replace(/\/__demo$/, '')}${f.url}`).join(','),
+    offline_file_url: c.files.map((url) => `${base.replace(/\/__demo$/, '')}${url}`).join(','),
   }
 }
 
 function orderDetail(db: Db, m: MemberRecord, sn: string, req: FastifyRequest) {
-  const o = ownOrder(db, m, sn) as OrderRow & Record<string, unknown>
+  const o = ownOrder(db, m, sn)
   const base = orderRecord(db, m.member_id, o.sn)!
-  const logistics = db
-    .prepare(
-      `SELECT l.kind, l.logi_id, c.name, l.express_number, l.deliver_time, l.logi_status, l.receive_time FROM order_logistics l
-       JOIN carriers c ON c.logi_id = l.logi_id WHERE l.sn = ? ORDER BY l.id`,
-    )
-    .all(o.sn) as LogiRow[]
+  const logistics = logisticsOf(db, o.sn)
   const logi = (kind: string) =>
     logistics
       .filter((l) => l.kind === kind)
       .map((l) => ({ logi_name: l.name, express_number: l.express_number, deliver_time: l.deliver_time, logi_status: l.logi_status, receive_time: l.receive_time ?? '' }))
-  const ships = db.prepare('SELECT ship_time, img, sn AS order_sn FROM ship_records WHERE sn = ? ORDER BY id').all(o.sn) as { ship_time: string; img: string; order_sn: string }[]
+  const ships = shipRecordsOf(db, o.sn)
   const origin = `${req.protocol}://${req.host}`
-  const company = o.company_id
-    ? (db.prepare('SELECT company_name FROM companies WHERE company_id = ?').get(o.company_id) as { company_name: string } | undefined)
-    : undefined
-  const gifts = o.gifts ? (JSON.parse(String(o.gifts)) as Record<string, unknown>) : {}
+  const companyName = o.company_id ? companyNameOf(db, o.company_id) : undefined
+  const gifts = o.gifts ? (JSON.parse(o.gifts) as Record<string, unknown>) : {}
   const shipList = ships.flatMap((s) => s.img.split(',')).filter(Boolean)
   return {
     ...base,
@@ -176,7 +158,7 @@ function orderDetail(db: Db, m: MemberRecord, sn: string, req: FastifyRequest) {
     pay_status_text: PAY_STATUS_TEXT[o.pay_status] ?? '',
     buyer_name: m.nickname || m.uname,
     buyer_company_id: o.company_id ?? '',
-    buyer_company_name: company?.company_name ?? '',
+    buyer_company_name: companyName ?? '',
     proxy_company_id: o.proxy_company_id ?? '',
     proxy_company_name: o.proxy_company_name,
     ship_type: o.ship_type,
@@ -194,20 +176,6 @@ function orderDetail(db: Db, m: MemberRecord, sn: string, req: FastifyRequest) {
   }
 }
 
-function receive(db: Db, sn: string, now: number): void {
-  db.transaction(() => {
-    db.prepare("UPDATE orders SET order_status = 'COMPLETE', receipt_ticket = NULL WHERE sn = ?").run(sn)
-    db.prepare("UPDATE order_logistics SET logi_status = 'RECEIVED', receive_time = ? WHERE sn = ? AND kind = 'GOODS' AND receive_time IS NULL").run(Math.floor(now / 1000), sn)
-  })()
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const isDay = (s: string) => {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
-  const [y, mo, d] = s.split('-').map(Number)
-  const t = new Date(y, mo - 1, d)
-  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d
-}
 
 export default async function orders(app: FastifyInstance) {
   const db = app.db
@@ -218,11 +186,8 @@ export default async function orders(app: FastifyInstance) {
     const f = input(req)
     const q = pageQuery(f)
     const where = filtersOf(f, m.member_id)
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`).get(...where.args) as { n: number }).n
-    const sns = db
-      .prepare(`SELECT o.sn FROM orders o WHERE ${where.sql} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`)
-      .all(...where.args, q.page_size, q.offset) as { sn: string }[]
-    const rows = sns.map(({ sn }) => {
+    const { sns, total } = orderSnPage(db, where, q.page_size, q.offset)
+    const rows = sns.map((sn) => {
       const r = orderRecord(db, m.member_id, sn)!
       const { order_sku_list: _lines, ...row } = r
       return row
@@ -252,21 +217,21 @@ export default async function orders(app: FastifyInstance) {
 
   app.post<{ Params: { sn: string } }>('/trade/orders/:sn/confirm-receipt', async (req, reply) => {
     const m = requireMember(req)
-    const o = ownOrder(db, m, req.params.sn) as OrderRow & { proxy_order_sn: string }
+    const o = ownOrder(db, m, req.params.sn)
     if (!opsOf(m, o.sn).allow_rog) refuse(400, '该订单当前不可确认收货')
     if (o.proxy_order_sn) refuse(400, '受托订单请签署收货确认单')
-    receive(db, o.sn, app.clock.now())
+    receiveOrder(db, o.sn, app.clock.now())
     return success(reply)
   })
 
   app.post('/contract/getConfirmReceiptSignUrl', async (req, reply) => {
     const m = requireMember(req)
-    const o = ownOrder(db, m, input(req).order_no) as OrderRow & { proxy_order_sn: string }
+    const o = ownOrder(db, m, input(req).order_no)
     if (!o.proxy_order_sn) refuse(400, '该订单无需签署收货确认单')
     if (!opsOf(m, o.sn).allow_rog) refuse(400, '该订单当前不可确认收货')
     if (!app.hasRoute({ method: 'GET', url: '/__demo/receipt-sign' })) return text200(reply, '')
     const ticket = randomBytes(16).toString('hex')
-    db.prepare('UPDATE orders SET receipt_ticket = ? WHERE sn = ?').run(ticket, o.sn)
+    setReceiptTicket(db, o.sn, ticket)
     return text200(reply, `${req.protocol}://${req.host}/__demo/receipt-sign?ticket=${ticket}`)
   })
 
@@ -276,58 +241,38 @@ export default async function orders(app: FastifyInstance) {
     const logiId = Number(f.logi_id)
     const shipNo = text(f, 'ship_no', 40, '物流单号')
     if (!shipNo || !Number.isInteger(logiId)) refuse(400, '暂无该运单的物流信息')
-    const own = db
-      .prepare(
-        `SELECT 1 FROM orders o WHERE o.member_id = ? AND ((o.logi_id = ? AND o.ship_no = ?)
-           OR EXISTS (SELECT 1 FROM order_logistics l WHERE l.sn = o.sn AND l.logi_id = ? AND l.express_number = ?))`,
-      )
-      .get(m.member_id, logiId, shipNo, logiId, shipNo)
+    const own = ownsShipment(db, m.member_id, logiId, shipNo)
     if (!own) refuse(400, '暂无该运单的物流信息')
-    const carrier = db.prepare('SELECT name FROM carriers WHERE logi_id = ?').get(logiId) as { name: string } | undefined
-    const data = db.prepare('SELECT context, time FROM logistics_traces WHERE logi_id = ? AND ship_no = ? ORDER BY seq').all(logiId, shipNo)
-    return { name: carrier?.name ?? '', courier_num: shipNo, data }
+    return { name: carrierNameOf(db, logiId), courier_num: shipNo, data: tracesOf(db, logiId, shipNo) }
   })
 
   app.post('/trade/remittance/getRemittanceRecord', async (req) => {
     const m = requireMember(req)
     const id = Number(input(req).remittance_id)
-    const r = Number.isInteger(id)
-      ? (db.prepare('SELECT * FROM remittances WHERE id = ? AND member_id = ?').get(id, m.member_id) as Record<string, unknown> | undefined)
-      : undefined
+    const r = Number.isInteger(id) ? remittanceOf(db, id, m.member_id) : undefined
     if (!r) refuse(400, '付款单据不存在')
-    const sk = db.prepare('SELECT * FROM collection_accounts WHERE id = ?').get(r.collection_account_id) as Record<string, string> | undefined
-    const parts = db
-      .prepare('SELECT ro.sn, ro.amount_cents, o.total_cents, o.create_time FROM remittance_orders ro JOIN orders o ON o.sn = ro.sn WHERE ro.remittance_id = ? ORDER BY ro.sn')
-      .all(id) as { sn: string; amount_cents: number; total_cents: number; create_time: number }[]
-    const paidBefore = (sn: string) =>
-      (
-        db
-          .prepare("SELECT COALESCE(SUM(ro.amount_cents), 0) AS n FROM remittance_orders ro JOIN remittances x ON x.id = ro.remittance_id WHERE ro.sn = ? AND x.id < ? AND x.status <> 'RETURNED'")
-          .get(sn, id) as { n: number }
-      ).n
-    const at = (unix: number) => {
-      const d = new Date(unix * 1000)
-      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-    }
+    const sk = collectionAccountOf(db, r.collection_account_id)
+    const parts = remittancePartsOf(db, id)
+    const at = (unix: number) => dayTime(unix * 1000)
     return {
       id: r.id,
-      create_time: at(Math.floor(Number(r.created_at) / 1000)),
+      create_time: at(Math.floor(r.created_at / 1000)),
       member_name: m.nickname || m.uname,
-      status: REMITTANCE_STATUS[String(r.status)] ?? r.status,
+      status: REMITTANCE_STATUS[r.status] ?? r.status,
       pay_type_text: r.pay_type_text,
       account_name: r.account_name,
       bank_name: r.bank_name,
       account_open_branch: r.account_open_branch,
       bank_account: r.bank_account,
       pay_time: r.pay_time,
-      amount: yuan(Number(r.amount_cents)),
+      amount: yuan(r.amount_cents),
       capture: r.capture,
       sk_account_name: sk?.account_name ?? '',
       sk_bank_name: sk?.bank_name ?? '',
       sk_account_open_branch: sk?.account_open_branch ?? '',
       sk_bank_account: sk?.bank_account ?? '',
       related_order_list: parts.map((p) => {
-        const before = paidBefore(p.sn)
+        const before = paidBeforeVoucher(db, p.sn, id)
         const yf = Math.max(0, p.total_cents - before)
         const counted = r.status === 'RETURNED' ? 0 : p.amount_cents
         return {
@@ -364,9 +309,7 @@ export default async function orders(app: FastifyInstance) {
       if (urls.length > 999) refuse(400, '发货清单图片过多')
       return { ship_time: `${day} ${clock}`, img: urls.map((u) => ownUpload({ db, uploadsDir: app.uploadsDir, memberId: m.member_id }, u, IMAGE_FILE, '发货清单图片')).join(',') }
     })
-    db.transaction(() => {
-      for (const s of saved) db.prepare('INSERT INTO ship_records (sn, ship_time, img) VALUES (?, ?, ?)').run(o.sn, s.ship_time, s.img)
-    })()
+    addShipRecords(db, o.sn, saved)
     return success(reply)
   })
 
@@ -381,7 +324,7 @@ export default async function orders(app: FastifyInstance) {
       return n
     }
     const scores = [score('description_score', '描述相符'), score('service_score', '服务态度'), score('delivery_score', '物流服务')]
-    const skus = new Set((db.prepare('SELECT sku_id FROM order_items WHERE sn = ?').all(o.sn) as { sku_id: number }[]).map((r) => r.sku_id))
+    const skus = new Set(orderSkuIds(db, o.sn))
     const comments = Array.isArray(f.comments) ? (f.comments as unknown[]) : []
     if (!comments.length) refuse(400, '请填写评价')
     const seen = new Set<number>()
@@ -399,15 +342,7 @@ export default async function orders(app: FastifyInstance) {
       if (images.length > 5) refuse(400, '每件商品最多上传5张图片')
       return { sku, grade, content, images: images.map((u) => ownUpload({ db, uploadsDir: app.uploadsDir, memberId: m.member_id }, u, IMAGE_FILE, '评价图片')) }
     })
-    db.transaction(() => {
-      for (const r of rows) {
-        db.prepare(
-          `INSERT INTO order_comments (sn, member_id, sku_id, grade, content, images, description_score, service_score, delivery_score, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(o.sn, m.member_id, r.sku, r.grade, r.content, JSON.stringify(r.images), ...scores, app.clock.now())
-      }
-      db.prepare("UPDATE orders SET comment_status = 'WAIT_CHASE' WHERE sn = ?").run(o.sn)
-    })()
+    addOrderComments(db, o.sn, m.member_id, rows, scores, app.clock.now())
     return success(reply)
   })
 }
@@ -420,11 +355,7 @@ const page = (reply: FastifyReply, body: string, script = '', status = 200) => d
 export async function orderDemoPages(app: FastifyInstance) {
   const db = app.db
   const byTicket = (ticket: string) =>
-    /^[0-9a-f]{32}$/.test(ticket)
-      ? (db.prepare("SELECT sn, seller_name, order_status FROM orders WHERE receipt_ticket = ? AND order_status = 'TO_BE_RECEIVED'").get(ticket) as
-          | { sn: string; seller_name: string }
-          | undefined)
-      : undefined
+    /^[0-9a-f]{32}$/.test(ticket) ? orderByReceiptTicket(db, ticket) : undefined
   const gone = (reply: FastifyReply) => page(reply, '<h1>签署链接已失效</h1><p class="note">请回到应用重新发起收货确认。</p>', '', 404)
 
   app.get('/receipt-sign', async (req, reply) => {
@@ -443,7 +374,7 @@ export async function orderDemoPages(app: FastifyInstance) {
     const ticket = text(input(req), 'ticket', 64)
     const o = byTicket(ticket)
     if (!o) return gone(reply)
-    receive(db, o.sn, app.clock.now())
+    receiveOrder(db, o.sn, app.clock.now())
     // a hint for the app's web page host, which asks the mall before it believes it
     const message = JSON.stringify({ type: 'receipt-sign', result: 'signed', order_no: o.sn })
     return page(reply, '<h1>签署完成</h1><p class="note">货物已确认收货，正在返回应用…</p>', `parent.postMessage(${message.replace(/</g, '\\u003c')}, '*')`)
@@ -454,9 +385,7 @@ export async function orderDemoPages(app: FastifyInstance) {
     const f = input(req)
     const sn = text(f, 'order_sn', 40)
     if (!sn || text(f, 'key', 64) !== viewKey(sn)) return page(reply, '<h1>合同不存在</h1>', '', 404)
-    const o = db
-      .prepare("SELECT o.sn, o.seller_name, o.total_cents, c.sign_date FROM orders o JOIN contracts c ON c.order_sn = o.sn WHERE o.sn = ? AND c.status IN ('2', '5')")
-      .get(sn) as { sn: string; seller_name: string; total_cents: number; sign_date: string } | undefined
+    const o = contractViewOf(db, sn)
     if (!o) return page(reply, '<h1>合同不存在</h1>', '', 404)
     return page(
       reply,

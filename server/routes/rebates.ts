@@ -5,6 +5,7 @@ import { input, refuse, type Fields } from '../http'
 import { text } from '../fields'
 import { isAdmin } from '../trade/extras'
 import { companyBalances, ledgerOf } from '../db/rebates'
+import { pad } from '../dates'
 
 const int = (v: unknown, fallback: number, max: number) => {
   const n = Number(v)
@@ -13,7 +14,6 @@ const int = (v: unknown, fallback: number, max: number) => {
 
 // Dates of the ledger search are calendar days in the mall's time zone (China Standard Time).
 const CST_MS = 8 * 3600_000
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "2026-12-30 14:05:00" in China Standard Time. */
 export function cstText(ms: number): string {

@@ -3,7 +3,7 @@ import { requireMember } from '../auth'
 import { input, pageQuery, pageResult, refuse, success, toId } from '../http'
 import { text } from '../fields'
 import { yuan } from '../db/trade'
-import { issueReceipt, receiptByTicket, receiptGoods, receiptOfMember, receiptShipment, receiptsOf, type ReceiptRow } from '../db/receipts'
+import { issueReceipt, receiptByTicket, receiptRequestOf, receiptGoods, receiptOfMember, receiptShipment, receiptsOf, type ReceiptRow } from '../db/receipts'
 
 const TICKET_RE = /^[0-9a-f]{32}$/
 
@@ -116,9 +116,9 @@ export default async function receipts(app: FastifyInstance) {
 export async function receiptDemoPages(app: FastifyInstance) {
   app.post('/receipts/issue', async (req, reply) => {
     const sn = text(input(req), 'order_sn', 40, '订单编号')
-    const o = app.db.prepare('SELECT receipt FROM orders WHERE sn = ? AND receipt IS NOT NULL').get(sn) as { receipt: string } | undefined
-    if (!o) refuse(404, '该订单没有发票申请')
-    const type = str((JSON.parse(o.receipt) as Record<string, unknown>).receipt_type)
+    const request = receiptRequestOf(app.db, sn)
+    if (request === null) refuse(404, '该订单没有发票申请')
+    const type = str((JSON.parse(request) as Record<string, unknown>).receipt_type)
     issueReceipt(app.db, sn, type === 'ELECTRO', app.clock.now())
     return success(reply)
   })

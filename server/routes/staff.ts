@@ -3,7 +3,7 @@ import { requireCaller } from '../auth'
 import { accountOf, disableAccount, type Account } from '../db/accounts'
 import { inviteCodeOf, mobileOfPerson, staffPage, transferManager, updateStaff } from '../db/staff'
 import { int, text } from '../fields'
-import { input, pageQuery, pageResult, refuse, success, toId, type Fields } from '../http'
+import { input, pageQuery, pageResult, refuse, success, text200, toId, type Fields } from '../http'
 
 type Caller = ReturnType<typeof requireCaller>
 
@@ -48,7 +48,7 @@ export default async function staff(app: FastifyInstance) {
     const me = requireCaller(req)
     if (me.account_type !== 1) refuse(400, '请先切换到企业账号')
     sameCompany(me, input(req), 'companyId')
-    return reply.type('text/plain; charset=utf-8').send(inviteCodeOf(db, me.company_id!))
+    return text200(reply, inviteCodeOf(db, me.company_id!))
   })
 
   // One administrator per company: the role changes hands only here, and the caller steps down at once.

@@ -3,30 +3,14 @@ import { join } from 'node:path'
 import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
-import { owesAfterSigning, remittedCents, yuan } from '../db/trade'
+import { owesAfterSigning, remittedCents, yuan, type OrderRow } from '../db/trade'
 import { refuse } from '../http'
 import { uploadedBy } from '../db/uploads'
+import { localDayStart, ymd } from '../dates'
 
 // Paying and signing a buyer's orders. Every order number the app sends is checked against the
 // signed-in member; amounts are the mall's own, never the app's.
 
-export interface OrderRow {
-  sn: string
-  trade_sn: string
-  member_id: number
-  company_id: number | null
-  seller_id: number
-  seller_name: string
-  shop_member_id: number
-  order_status: string
-  pay_status: string
-  payment_type: string
-  sales_model: string
-  receive_time: string
-  receipt: string | null
-  total_cents: number
-  create_time: number
-}
 
 export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
   const text = typeof sn === 'string' ? sn.trim() : typeof sn === 'number' ? String(sn) : ''
@@ -37,6 +21,7 @@ export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
 }
 
 export { remittedCents }
+export type { OrderRow }
 
 export const leftCents = (db: Db, o: OrderRow) => Math.max(0, o.total_cents - remittedCents(db, o.sn))
 
@@ -245,21 +230,12 @@ export function signable(o: OrderRow): void {
 }
 
 const DAY = 86_400_000
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const atLocalDay = (text: string) => {
-  const [y, mo, d] = text.split('-').map(Number)
-  return new Date(y, mo - 1, d).getTime()
-}
 
 /** The order's payment and signing terms as the cashier shows them; times in Unix seconds. */
 export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
   const terms = termsOf(db, o.seller_id)
   const maxDays = (db.prepare('SELECT max_deliver_day FROM shop_trade_settings WHERE seller_id = ?').get(o.seller_id) as { max_deliver_day: number } | undefined)?.max_deliver_day ?? 7
-  const shipAt = o.receive_time ? atLocalDay(o.receive_time) : o.create_time * 1000 + maxDays * DAY
+  const shipAt = o.receive_time ? localDayStart(o.receive_time) : o.create_time * 1000 + maxDays * DAY
   // the shop's credit is shared by every open order on credit of the same buyer
   const elsewhere = db
     .prepare(
@@ -308,12 +284,3 @@ export function markSigned(db: Db, o: OrderRow, source: '0' | '1', signDate: str
   })()
 }
 
-export const dayText = ymd
-
-/** A real calendar day written yyyy-mm-dd. */
-export function isDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
-  return ymd(atLocalDay(text)) === text
-}
-
-export const localDayStart = atLocalDay

@@ -8,6 +8,7 @@ import { pricedBySeckill } from './seckill'
 import { giftsOf, orderGifts } from './gifts'
 import { applyRebates, checkTradeReceipts, recordRebates, tradeRebates } from './extras'
 import { blocksOf, cashBack, cartKeyOf, checkBasketStock, checkBuyable, checkMinimum, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
+import { pad, stamp, ymd } from '../dates'
 
 export type QueryWay = 'CHECK_OUT' | 'BUY_NOW'
 export const PAYMENT_TYPES = ['ONLINE', 'PAYMENT', 'STAGES', 'COD'] as const
@@ -101,8 +102,6 @@ export function shopSettings(db: Db, sellerId: number): ShopSettings {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const startOfDay = (t: number) => {
   const d = new Date(t)
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
@@ -270,8 +269,7 @@ export interface TradeOutcome {
 let serial = 0
 const snOf = (prefix: string, now: number) => {
   serial = (serial + 1) % 10000
-  const d = new Date(now)
-  return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${String(serial).padStart(4, '0')}`
+  return `${prefix}${stamp(now)}${pad(serial, 4)}`
 }
 
 /** Makes one order per shop from the basket of the last checkout answer, re-checking every rule. */

@@ -117,8 +117,11 @@ function routeOfTop(): string {
 export function frameEntries(): { loaded: () => void; drop: () => Promise<void> } {
   let start = -1
   let added = 0
+  // stepping back moves the frame, not the app's page: the frame's next load says the steps are taken
+  let landed: (() => void) | null = null
   return {
     loaded() {
+      if (landed) return landed()
       if (start < 0) start = window.history.length
       else added = Math.max(added, window.history.length - start)
     },
@@ -129,7 +132,17 @@ export function frameEntries(): { loaded: () => void; drop: () => Promise<void> 
       start = -1
       return new Promise<void>((resolve) =>
         enqueue(async () => {
-          if (n > 0) await go(-n)
+          if (n > 0) {
+            await new Promise<void>((back) => {
+              const timer = setTimeout(() => landed?.(), 3000)
+              landed = () => {
+                clearTimeout(timer)
+                landed = null
+                back()
+              }
+              window.history.go(-n)
+            })
+          }
           resolve()
         }),
       )

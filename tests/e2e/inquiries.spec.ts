@@ -102,7 +102,7 @@ test('signs a contract from the list and opens the signed files', async ({ appPa
   await waiting.click()
   await expect(page).toHaveURL(/\/pages\/web-view\/web-view\?src=/)
   await page.frameLocator('iframe.wv-frame').getByRole('button', { name: '确认签署' }).click()
-  await expect(page).toHaveURL(/\/pages\/cashier\/sign-success/)
+  await expect(page).toHaveURL(/\/pages\/cashier\/sign-success/, { timeout: 20_000 })
   await page.getByRole('button', { name: '查看合同' }).click()
   await expect(page).toHaveURL(/\/pages\/contract\/contract-list/)
   expect(mall.app.db.prepare("SELECT status FROM contracts WHERE order_sn = 'D2002001'").get()).toEqual({ status: '2' })

@@ -77,7 +77,7 @@ test.describe('a signing page in the host', () => {
     const frame = page.frameLocator('iframe.wv-frame')
     await expect(frame.getByText(order.sn)).toBeVisible()
     await frame.getByRole('button', { name: '确认签署' }).click()
-    await expect(page).toHaveURL(new RegExp(`/pages/cashier/sign-success\\?orderSn=${order.sn}`))
+    await expect(page).toHaveURL(new RegExp(`/pages/cashier/sign-success\\?orderSn=${order.sn}`), { timeout: 20_000 })
     expect((mall.app.db.prepare("SELECT status FROM contracts WHERE order_sn = ?").get(order.sn) as { status: string }).status).toBe('2')
     await page.getByRole('button', { name: '查看合同' }).click()
     await expect(page).toHaveURL(/contract-list/)

@@ -1,14 +1,10 @@
 // The order search form: its option tables, the date rules and the filters it hands to the list.
 import { dayBounds, rangeProblem } from '@/utils/dates'
+import { pickOptions } from '@/components/search-popup/search-form'
 
 export { compareYmd, dayBounds, tomorrowYmd, ymd, ymdParts } from '@/utils/dates'
 
-export interface SearchOption {
-  text: string
-  code: string
-}
-
-const opts = (rows: [string, string][]): SearchOption[] => [{ text: '全部', code: '' }, ...rows.map(([text, code]) => ({ text, code }))]
+const opts = pickOptions
 
 export const SEARCH_PICKS = [
   { key: 'payment_type', title: '支付类型', options: opts([['现结交易', 'ONLINE'], ['账期支付', 'PAYMENT'], ['分阶段付款', 'STAGES'], ['货到付款', 'COD']]) },

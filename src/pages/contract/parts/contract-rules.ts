@@ -1,5 +1,6 @@
 // The contract list's tabs, sign texts, the step a row's tap takes, and the search form.
 import type { Contract } from '@/api/types/contract'
+import { filledFields, pickOptions } from '@/components/search-popup/search-form'
 import { fileList } from '@/base/open-files'
 
 export const CONTRACT_TABS = [
@@ -31,7 +32,7 @@ export function contractStep(c: Pick<Contract, 'status' | 'source' | 'order_no' 
   return { kind: 'none' }
 }
 
-const opts = (rows: [string, string][]) => [{ text: '全部', code: '' }, ...rows.map(([text, code]) => ({ text, code }))]
+const opts = pickOptions
 export const BUSINESS_OPTIONS = opts([['直接采购订单', 'ZJCG'], ['委托代销订单', 'WTDX']])
 export const SIGN_OPTIONS = opts([['待买家签约', '1'], ['买家已签约', '2'], ['买家拒签', '3'], ['买家签约失败', '4'], ['卖家已签约', '5']])
 
@@ -43,10 +44,5 @@ export type ContractSearch = Partial<Pick<ContractForm, 'contract_code' | 'busin
 
 /** The filled fields of the form, dates as the yyyy-mm-dd texts they are; no display texts. */
 export function contractSearch(form: ContractForm): ContractSearch {
-  const out: ContractSearch = {}
-  for (const key of ['contract_code', 'business', 'sign_status', 'begin_create_time', 'end_create_time'] as const) {
-    const v = form[key].trim()
-    if (v) out[key] = v
-  }
-  return out
+  return filledFields(form, ['contract_code', 'business', 'sign_status', 'begin_create_time', 'end_create_time'] as const)
 }

@@ -1,5 +1,6 @@
 // The inquiry pages' tabs, merged goods rows, totals, buttons and the rules of asks and ship dates.
 import { shipDateProblem } from '@/pages/checkout/checkout-rules'
+import { filledFields, pickOptions } from '@/components/search-popup/search-form'
 
 export const INQUIRY_TABS = [
   { text: '全部', status: '' },
@@ -71,7 +72,7 @@ export function checkShipDate(ymd: string, now: number, maxDay: number, holidays
   return shipDateProblem(ymd, { seller_id: '', max_deliver_day: maxDay, holiday_list: [...holidays] }, now)
 }
 
-const opts = (rows: [string, string][]) => [{ text: '全部', code: '' }, ...rows.map(([text, code]) => ({ text, code }))]
+const opts = pickOptions
 export const PAYMENT_OPTIONS = opts([['现结交易', 'ONLINE'], ['账期支付', 'PAYMENT'], ['分阶段付款', 'STAGES'], ['货到付款', 'COD']])
 export const STATUS_OPTIONS = opts([['询价中', '1'], ['已确认', '2'], ['已取消', '3']])
 
@@ -91,10 +92,5 @@ export type InquirySearch = Partial<Pick<InquiryForm, 'key_words' | 'start_time'
 
 /** The filled fields of the form, dates as yyyy-mm-dd texts; no display texts. */
 export function inquirySearch(form: InquiryForm): InquirySearch {
-  const out: InquirySearch = {}
-  for (const key of ['key_words', 'start_time', 'end_time', 'payment_type', 'status'] as const) {
-    const v = form[key].trim()
-    if (v) out[key] = v
-  }
-  return out
+  return filledFields(form, ['key_words', 'start_time', 'end_time', 'payment_type', 'status'] as const)
 }

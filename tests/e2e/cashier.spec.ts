@@ -1,4 +1,4 @@
-import { test, expect, signInAs, expectNoRawKitTags, openedInside } from './fixtures'
+import { expect, expectNoRawKitTags, openedInside, settled, signInAs, test } from './fixtures'
 import type { Page } from '@playwright/test'
 import { orderRecord } from '../../server/db/trade'
 
@@ -141,6 +141,7 @@ test('signs a contract online through the stand-in signing page and lands on sig
   const frame = page.frameLocator('iframe.wv-frame')
   await expect(frame.getByText(order.sn)).toBeVisible()
   await page.screenshot({ path: '/tmp/shots/esign.png' })
+  await settled(page)
   await frame.getByRole('button', { name: '确认签署' }).click()
   await expect(page).toHaveURL(new RegExp(`/pages/cashier/sign-success\\?orderSn=${order.sn}`))
   await expect(page.getByText('签署成功').first()).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectNoRawKitTags, signInAs } from './fixtures'
+import { expect, expectNoRawKitTags, settled, signInAs, test } from './fixtures'
 
 const ID = '11010519491231002X'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -41,6 +41,7 @@ test('an administrator certifies through the face check and the authorisation le
   await expect(page).toHaveURL(/\/pages\/web-view\/web-view\?src=/)
   const face = page.frameLocator('iframe.wv-frame')
   await expect(face.getByText('演示商城 · 模拟人脸核验')).toBeVisible()
+  await settled(page)
   await face.getByRole('button', { name: '完成核验' }).click()
   await expect(face.getByText('核验已完成')).toBeVisible()
 

@@ -109,3 +109,15 @@ export async function mallIdle(page: Page): Promise<void> {
   const res = await page.request.get('/__demo/idle')
   expect(await res.json()).toEqual({ idle: true })
 }
+
+/**
+ * Waits until the page's slide-in is over and two frames are drawn. A sandboxed frame is drawn by a process of
+ * its own, and a tap while it still moves in can land beside it: a finger is never that quick, a test is.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const moving = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity)
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
+  })
+}

@@ -1,4 +1,4 @@
-import { test, expect, signInAs, expectNoRawKitTags, openedInside } from './fixtures'
+import { expect, expectNoRawKitTags, openedInside, settled, signInAs, test } from './fixtures'
 
 const mkdir = async () => (await import('node:fs')).mkdirSync('/tmp/shots', { recursive: true })
 
@@ -101,7 +101,10 @@ test('signs a contract from the list and opens the signed files', async ({ appPa
   const waiting = page.locator('.cl-row', { hasText: '待签约' })
   await waiting.click()
   await expect(page).toHaveURL(/\/pages\/web-view\/web-view\?src=/)
-  await page.frameLocator('iframe.wv-frame').getByRole('button', { name: '确认签署' }).click()
+  const signing = page.frameLocator('iframe.wv-frame').getByRole('button', { name: '确认签署' })
+  await expect(signing).toBeVisible()
+  await settled(page)
+  await signing.click()
   await expect(page).toHaveURL(/\/pages\/cashier\/sign-success/, { timeout: 20_000 })
   await page.getByRole('button', { name: '查看合同' }).click()
   await expect(page).toHaveURL(/\/pages\/contract\/contract-list/)

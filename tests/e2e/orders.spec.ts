@@ -1,4 +1,4 @@
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { expect, expectNoRawKitTags, settled, signInAs, test } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // The purchaser's seeded orders: D2002 and the place of the order in the seed.
@@ -107,7 +107,10 @@ test('confirms receipt of an order; a consignment order signs for it instead', a
 
   await row(page, 10).getByRole('button', { name: '确认收货' }).click()
   await expect(page).toHaveURL(/web-view/)
-  await page.frameLocator('iframe').getByRole('button', { name: '确认签署' }).click()
+  const signing = page.frameLocator('iframe').getByRole('button', { name: '确认签署' })
+  await expect(signing).toBeVisible()
+  await settled(page)
+  await signing.click()
   // the stand-in says it is done, the mall confirms, and the host leaves by itself
   await expect(page.getByText('已确认收货')).toBeVisible()
   await expect(page).toHaveURL(/order-list/)

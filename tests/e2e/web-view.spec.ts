@@ -1,4 +1,4 @@
-import { test, expect, agreed, expectNoRawKitTags, mallIdle, openedInside, signInAs } from './fixtures'
+import { agreed, expect, expectNoRawKitTags, mallIdle, openedInside, settled, signInAs, test } from './fixtures'
 
 // the host opens only from inside the app, so each address is loaded as a reload of such a page
 test.beforeEach(async ({ appPage: page }) => openedInside(page))
@@ -76,6 +76,7 @@ test.describe('a signing page in the host', () => {
     await expect(page).toHaveURL(new RegExp(`/pages/web-view/web-view\\?src=.*&order_sn=${order.sn}`))
     const frame = page.frameLocator('iframe.wv-frame')
     await expect(frame.getByText(order.sn)).toBeVisible()
+    await settled(page)
     await frame.getByRole('button', { name: '确认签署' }).click()
     await expect(page).toHaveURL(new RegExp(`/pages/cashier/sign-success\\?orderSn=${order.sn}`), { timeout: 20_000 })
     expect((mall.app.db.prepare("SELECT status FROM contracts WHERE order_sn = ?").get(order.sn) as { status: string }).status).toBe('2')

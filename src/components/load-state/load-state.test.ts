@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
+import LoadState from './LoadState.vue'
+import { useLoad } from './use-load'
+import { RequestError } from '@/utils/request'
+import type { LoadStatus } from './use-load'
+
+let w: VueWrapper
+afterEach(() => w?.unmount())
+
+const draw = (props: { status: LoadStatus; inline?: boolean; errorText?: string }, slots: Record<string, unknown> = {}) =>
+  (w = mount(LoadState, { props, slots: { default: () => h('p', '内容'), ...slots } }))
+
+describe('the faces of a load', () => {
+  it.each([
+    ['idle', false, '加载中...'],
+    ['loading', false, '加载中...'],
+    ['error', false, '加载失败，点击重试重新加载'],
+    ['done', false, '内容'],
+    ['idle', true, ''],
+    ['loading', true, ''],
+    ['error', true, '加载失败，点击重试'],
+    ['done', true, '内容'],
+  ] as const)('%s (inline: %s) shows "%s"', (status, inline, text) => {
+    draw({ status, inline, errorText: '加载失败，点击重试' })
+    expect(w.text()).toBe(text)
+  })
+
+  it('asks again from the inline line and from a face the block draws itself', async () => {
+    draw({ status: 'error', inline: true })
+    await w.find('button').trigger('click')
+    draw({ status: 'error' }, { error: ({ retry }: { retry: () => void }) => h('a', { onClick: retry }, '重试') })
+    await w.find('a').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+    draw({ status: 'loading', inline: true }, { loading: () => h('i', '正在加载规格') })
+    expect(w.text()).toBe('正在加载规格')
+  })
+})
+
+describe('useLoad', () => {
+  it('keeps what was shown when a reload with keep fails, and drops an older answer', async () => {
+    const answers: Array<(v: number) => void> = []
+    const fails = vi.fn()
+    const load = useLoad(() => new Promise<number>((resolve, reject) => {
+      if (fails()) reject(new RequestError('x', 500))
+      else answers.push(resolve)
+    }))
+    void load.run()
+    answers[0]!(1)
+    await flushPromises()
+    fails.mockReturnValueOnce(true)
+    await load.run({ keep: true })
+    expect([load.status.value, load.data.value]).toEqual(['done', 1])
+    void load.run()
+    void load.run()
+    answers[2]!(3)
+    answers[1]!(2)
+    await flushPromises()
+    expect([load.status.value, load.data.value]).toEqual(['done', 3])
+  })
+})

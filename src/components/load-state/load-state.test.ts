@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import LoadState from './LoadState.vue'
 import { useLoad } from './use-load'
@@ -9,7 +9,7 @@ import type { LoadStatus } from './use-load'
 let w: VueWrapper
 afterEach(() => w?.unmount())
 
-const draw = (props: { status: LoadStatus; inline?: boolean; errorText?: string }, slots: Record<string, unknown> = {}) =>
+const draw = (props: { status: LoadStatus; inline?: boolean; masked?: boolean; errorText?: string }, slots: Record<string, unknown> = {}) =>
   (w = mount(LoadState, { props, slots: { default: () => h('p', '内容'), ...slots } }))
 
 describe('the faces of a load', () => {
@@ -25,6 +25,13 @@ describe('the faces of a load', () => {
   ] as const)('%s (inline: %s) shows "%s"', (status, inline, text) => {
     draw({ status, inline, errorText: '加载失败，点击重试' })
     expect(w.text()).toBe(text)
+  })
+
+  it('draws no loading face below a page mask, and the whole-page failure face', () => {
+    draw({ status: 'loading', masked: true })
+    expect(w.text()).toBe('')
+    draw({ status: 'error', masked: true })
+    expect(w.text()).toBe('加载失败重新加载')
   })
 
   it('asks again from the inline line and from a face the block draws itself', async () => {
@@ -46,17 +53,17 @@ describe('useLoad', () => {
       if (fails()) reject(new RequestError('x', 500))
       else answers.push(resolve)
     }))
-    void load.run()
+    const first = load.run()
     answers[0]!(1)
-    await flushPromises()
+    expect(await first).toBe(true)
     fails.mockReturnValueOnce(true)
-    await load.run({ keep: true })
+    expect(await load.run({ keep: true })).toBe(false)
     expect([load.status.value, load.data.value]).toEqual(['done', 1])
-    void load.run()
-    void load.run()
+    const older = load.run()
+    const newer = load.run()
     answers[2]!(3)
     answers[1]!(2)
-    await flushPromises()
+    expect([await older, await newer]).toEqual([false, true])
     expect([load.status.value, load.data.value]).toEqual(['done', 3])
   })
 })

@@ -8,9 +8,10 @@ export interface Load<T> {
   data: ShallowRef<T | undefined>
   /**
    * Asks again; an answer to an older ask is dropped. `keep`: what was shown stays while the new
-   * answer is awaited and when it fails (the request client has said why).
+   * answer is awaited and when it fails (the request client has said why). Resolves true when this
+   * ask's answer is the one shown, so a caller can go on with it.
    */
-  run(opts?: { keep?: boolean }): Promise<void>
+  run(opts?: { keep?: boolean }): Promise<boolean>
 }
 
 /** One thing a page loads, as a small state machine: idle, loading, done or error. */
@@ -19,20 +20,22 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
   const data = shallowRef<T>()
   let current = 0
 
-  async function run(opts: { keep?: boolean } = {}): Promise<void> {
+  async function run(opts: { keep?: boolean } = {}): Promise<boolean> {
     const mine = ++current
     const keep = !!opts.keep && status.value === 'done'
     if (!keep) status.value = 'loading'
     try {
       const value = await fetch()
-      if (mine !== current) return
+      if (mine !== current) return false
       data.value = value
       status.value = 'done'
+      return true
     } catch (e) {
-      if (mine !== current) return
+      if (mine !== current) return false
       if (!keep) status.value = 'error'
       // either way the page shows its failure face; a fault of the app's own is logged as one
       if (expectedFailure(e, 'load')) console.warn('load failed', e)
+      return false
     }
   }
 

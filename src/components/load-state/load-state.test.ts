@@ -66,4 +66,24 @@ describe('useLoad', () => {
     expect([await older, await newer]).toEqual([false, true])
     expect([load.status.value, load.data.value]).toEqual(['done', 3])
   })
+
+  it('says when what is shown was kept through a failed reload, and a quiet retry leaves the failure face up', async () => {
+    const fetch = vi.fn<() => Promise<number>>()
+    const load = useLoad(fetch)
+    fetch.mockRejectedValueOnce(new RequestError('x', 500))
+    await load.run({ keep: true })
+    expect([load.status.value, load.stale.value]).toEqual(['error', false])
+    let answer!: (v: number) => void
+    fetch.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const retry = load.run({ keep: true, quiet: true })
+    expect(load.status.value).toBe('error')
+    answer(1)
+    await retry
+    fetch.mockRejectedValueOnce(new RequestError('x', 500))
+    await load.run({ keep: true, quiet: true })
+    expect([load.status.value, load.data.value, load.stale.value]).toEqual(['done', 1, true])
+    fetch.mockResolvedValueOnce(2)
+    await load.run({ keep: true })
+    expect([load.data.value, load.stale.value]).toEqual([2, false])
+  })
 })

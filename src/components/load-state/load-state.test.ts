@@ -67,7 +67,7 @@ describe('useLoad', () => {
     expect([load.status.value, load.data.value]).toEqual(['done', 3])
   })
 
-  it('says when what is shown was kept through a failed reload, and a quiet retry leaves the failure face up', async () => {
+  it('says when what is shown was kept through a failed reload, leaves the failure face up on a quiet retry, and forgets all on a reset', async () => {
     const fetch = vi.fn<() => Promise<number>>()
     const load = useLoad(fetch)
     fetch.mockRejectedValueOnce(new RequestError('x', 500))
@@ -85,5 +85,12 @@ describe('useLoad', () => {
     fetch.mockResolvedValueOnce(2)
     await load.run({ keep: true })
     expect([load.data.value, load.stale.value]).toEqual([2, false])
+
+    fetch.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const late = load.run()
+    load.reset()
+    answer(3)
+    expect(await late).toBe(false)
+    expect([load.status.value, load.data.value]).toEqual(['idle', undefined])
   })
 })

@@ -15,6 +15,8 @@ export interface Load<T> {
    * true when this ask's answer is the one shown, so a caller can go on with it.
    */
   run(opts?: { keep?: boolean; quiet?: boolean }): Promise<boolean>
+  /** Forgets what was loaded and drops the answers on their way (another member signed in, say). */
+  reset(): void
 }
 
 /** One thing a page loads, as a small state machine: idle, loading, done or error. */
@@ -45,5 +47,12 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
     }
   }
 
-  return { status, data, stale, run }
+  function reset(): void {
+    current++
+    status.value = 'idle'
+    data.value = undefined
+    stale.value = false
+  }
+
+  return { status, data, stale, run, reset }
 }

@@ -6,7 +6,7 @@ import { useSessionStore } from '@/store/session'
 import { refreshUser } from '@/base/session'
 import { savedAndLeave } from '@/base/leave'
 
-export const BIND_PHONE = '/pages/auth/bind-phone'
+const BIND_PHONE = '/pages/auth/bind-phone'
 
 /**
  * `mobile` is the signed-in member's number. `requireBoundMobile()` leads a signed-out visitor to the

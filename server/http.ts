@@ -58,6 +58,15 @@ export function toId(value: unknown, name: string, label?: string): number {
   return n
 }
 
+/** An optional id: absent or empty gives undefined; anything but a positive integer is refused. */
+export function optionalId(value: unknown, message: string): number | undefined {
+  if (value === undefined || value === null) return undefined
+  const text = String(value).trim()
+  if (text === '' || text === '0') return undefined
+  if (!/^\d{1,12}$/.test(text)) refuse(400, message)
+  return Number(text)
+}
+
 export interface PageResult<T> {
   data: T[]
   page_no: number

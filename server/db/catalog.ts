@@ -25,7 +25,7 @@
  *   /images/menu/{n}.svg, /images/floor/{n}.svg, /images/live/{n}.svg.
  */
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, likeOf, one } from './query'
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0)
 const FAR = Date.UTC(2036, 0, 1)
@@ -472,23 +472,75 @@ export function categoryAndBelow(db: Db, categoryId: number): number[] {
 
 const inList = (ids: number[]) => ids.map(() => '?').join(',')
 
-/**
- * A page of the goods search under a WHERE clause the route built from checked filters; `shown` is the
- * price column the caller sees, which price sorting orders by.
- */
-export function searchPage(
-  db: Db, where: { sql: string; args: unknown[] }, shown: string, order: string, limit: number, offset: number,
-): { rows: SearchRow[]; total: number } {
+const SORT_SQL = {
+  price_asc: 'shown ASC, g.goods_id',
+  price_desc: 'shown DESC, g.goods_id',
+  grade_asc: 'g.comment_num ASC, g.goods_id',
+  grade_desc: 'g.comment_num DESC, g.goods_id',
+  buynum_desc: 'g.buy_count DESC, g.goods_id',
+  shop_desc: 'g.seller_id, g.sort, g.goods_id',
+} as const
+export type GoodsSort = keyof typeof SORT_SQL
+export const isGoodsSort = (s: string): s is GoodsSort => Object.hasOwn(SORT_SQL, s)
+
+export interface Bounds { lo?: number; hi?: number }
+
+/** The goods search's filters, checked by the route. */
+export interface GoodsFilter {
+  /** a category with everything below it */
+  category?: number
+  sellerId?: number
+  /** a shop category with its children */
+  shopCatId?: number
+  /** each word must be in the goods, brand or category name */
+  words: string[]
+  brandIds: number[]
+  /** bounds on the price the caller sees */
+  price: Bounds
+  netPrice: Bounds
+  sort?: GoodsSort
+  /** members see and sort by distributor_price, guests by mkt_price */
+  member: boolean
+}
+
+/** A page of the goods on sale under the filters. */
+export function searchPage(db: Db, f: GoodsFilter, limit: number, offset: number): { rows: SearchRow[]; total: number } {
+  const where = ['g.market_enable = 1']
+  const args: unknown[] = []
+  const add = (sql: string, ...values: unknown[]) => {
+    where.push(sql)
+    args.push(...values)
+  }
+  if (f.category !== undefined) {
+    const ids = categoryAndBelow(db, f.category)
+    add(`g.category_id IN (${inList(ids)})`, ...ids)
+  }
+  if (f.sellerId !== undefined) add('g.seller_id = ?', f.sellerId)
+  if (f.shopCatId !== undefined) add('g.shop_cat_id IN (SELECT shop_cat_id FROM shop_categories WHERE shop_cat_id = ? OR parent_id = ?)', f.shopCatId, f.shopCatId)
+  for (const word of f.words) {
+    const like = likeOf(word)
+    add(`(g.goods_name LIKE ? ESCAPE '\\' OR b.name LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`, like, like, like)
+  }
+  if (f.brandIds.length) add(`g.brand_id IN (${inList(f.brandIds)})`, ...f.brandIds)
+  const shown = f.member ? 'g.distributor_price' : 'g.mkt_price'
+  const bound = (column: string, b: Bounds) => {
+    if (b.lo !== undefined) add(`${column} >= ?`, b.lo)
+    if (b.hi !== undefined) add(`${column} <= ?`, b.hi)
+  }
+  bound(shown, f.price)
+  bound('g.net_price', f.netPrice)
+  const order = f.sort ? SORT_SQL[f.sort] : 'g.sort, g.goods_id'
+
   const from = `FROM goods g JOIN shops s ON s.shop_id = g.seller_id LEFT JOIN brands b ON b.brand_id = g.brand_id
-    JOIN categories c ON c.category_id = g.category_id WHERE ${where.sql}`
-  const total = db.prepare(`SELECT count(*) ${from}`).pluck().get(...where.args) as number
+    JOIN categories c ON c.category_id = g.category_id WHERE ${where.join(' AND ')}`
+  const total = db.prepare(`SELECT count(*) ${from}`).pluck().get(...args) as number
   const rows = all<SearchRow & { shown?: number }>(
     db,
     `SELECT g.goods_id, g.goods_name AS name, g.goods_name, g.thumbnail, g.small, g.price, g.mkt_price, g.distributor_price,
       g.net_price, g.buy_count, g.comment_num, g.grade, g.seller_id, s.shop_name AS seller_name, g.brand_id, g.category_id,
       g.enable_quantity, ${shown} AS shown
      ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    ...where.args, limit, offset,
+    ...args, limit, offset,
   )
   for (const r of rows) delete r.shown
   return { rows, total }
@@ -536,10 +588,10 @@ export interface ShopListRow {
   shop_id: number; shop_name: string; shop_logo: string; shop_collect: number
   goods_list: { goods_id: number; thumbnail: string; goods_name: string }[]
 }
-/** A page of shops, the most followed first, each with its first goods; `like` is an escaped LIKE pattern on the name. */
-export function shopsPage(db: Db, like: string | null, limit: number, offset: number): { rows: ShopListRow[]; total: number } {
-  const where = like !== null ? `WHERE shop_name LIKE ? ESCAPE '\\'` : ''
-  const args = like !== null ? [like] : []
+/** A page of shops, the most followed first, each with its first goods; `name` ('' for all) is found anywhere in the shop's name. */
+export function shopsPage(db: Db, name: string, limit: number, offset: number): { rows: ShopListRow[]; total: number } {
+  const where = name ? `WHERE shop_name LIKE ? ESCAPE '\\'` : ''
+  const args = name ? [likeOf(name)] : []
   const total = db.prepare(`SELECT count(*) FROM shops ${where}`).pluck().get(...args) as number
   const shops = all<Omit<ShopListRow, 'goods_list'>>(
     db,

@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, likeOf, one } from './query'
 import { skuInfos } from '../trade/catalog'
 import { ymd } from '../dates'
 
@@ -272,8 +272,62 @@ function seedRemittances(db: Db, T0: number): void {
 
 // ---- what the order pages read and write ----
 
-/** A page of the member's order numbers under a WHERE clause the route built from checked filters. */
-export function orderSnPage(db: Db, where: { sql: string; args: unknown[] }, limit: number, offset: number): { sns: string[]; total: number } {
+const CODE_COLUMNS = ['order_status', 'payment_type', 'pay_status', 'sales_model'] as const
+export type OrderCodeColumn = (typeof CODE_COLUMNS)[number]
+export const SHIP_FILTERS = ['SHIP_NO', 'SHIP_PARTIAL', 'SHIP_ALL'] as const
+export type ShipFilter = (typeof SHIP_FILTERS)[number]
+
+/** The order list's filters, checked by the route. */
+export interface OrderFilter {
+  memberId: number
+  /** each column equal to its code */
+  codes: Partial<Record<OrderCodeColumn, string>>
+  /** complete and not yet reviewed */
+  waitComment: boolean
+  ship?: ShipFilter
+  /** has a voucher in this status */
+  remittanceStatus?: string
+  /** bounds on create_time, Unix seconds */
+  start: number | null
+  end: number | null
+  /** found in the order number or a line's name ('' for any) */
+  words: string
+}
+
+const SHIP_SQL: Record<ShipFilter, string> = {
+  SHIP_NO: 'o.ship_time IS NULL',
+  SHIP_ALL: "o.ship_time IS NOT NULL AND o.ship_type <> '2'",
+  SHIP_PARTIAL: "o.ship_time IS NOT NULL AND o.ship_type = '2'",
+}
+
+function orderWhere(f: OrderFilter): { sql: string; args: unknown[] } {
+  const where = ['o.member_id = ?']
+  const args: unknown[] = [f.memberId]
+  const add = (sql: string, ...values: unknown[]) => {
+    where.push(sql)
+    args.push(...values)
+  }
+  if (f.waitComment) add("o.order_status = 'COMPLETE' AND o.comment_status = ''")
+  for (const column of CODE_COLUMNS) {
+    const code = f.codes[column]
+    if (code !== undefined) add(`o.${column} = ?`, code)
+  }
+  if (f.ship) add(SHIP_SQL[f.ship])
+  if (f.remittanceStatus !== undefined) {
+    add('EXISTS (SELECT 1 FROM remittance_orders ro JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = o.sn AND r.status = ?)', f.remittanceStatus)
+  }
+  if (f.start !== null) add('o.create_time >= ?', f.start)
+  if (f.end !== null) add('o.create_time <= ?', f.end)
+  if (f.words !== '') {
+    const like = likeOf(f.words)
+    add("(o.sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM order_items i WHERE i.sn = o.sn AND i.name LIKE ? ESCAPE '\\'))", like, like)
+  }
+  return { sql: where.join(' AND '), args }
+}
+
+/** A page of the member's order numbers under the filters, newest first. */
+export function orderSnPage(db: Db, f: OrderFilter, limit: number, offset: number): { sns: string[]; total: number } {
+  const where = orderWhere(f)
   const total = db.prepare(`SELECT COUNT(*) FROM orders o WHERE ${where.sql}`).pluck().get(...where.args) as number
   const sns = db
     .prepare(`SELECT o.sn FROM orders o WHERE ${where.sql} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`)

@@ -9,3 +9,6 @@ export function one<T>(db: Database.Database, sql: string, ...params: unknown[])
 export function all<T>(db: Database.Database, sql: string, ...params: unknown[]): T[] {
   return db.prepare(sql).all(...params) as T[]
 }
+
+/** A LIKE pattern that finds `text` taken literally (its \, % and _ escaped; use with ESCAPE '\'). */
+export const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`

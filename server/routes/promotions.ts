@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { input, pageQuery, pageResult, refuse } from '../http'
+import { input, optionalId, pageQuery, pageResult, refuse } from '../http'
 import { categoryAndBelow } from '../db/catalog'
 import { exchangeCats, exchangePage, groupbuyCats, groupbuyPage, pintuanPage, seckillGoodsPage, seckillRangeAt } from '../db/promotions'
-import { optionalId } from './catalog'
 import { seckillHours, slotsOf } from '../trade/seckill'
 
 // Seckill, group buy, points goods and group purchases of the buyer API.

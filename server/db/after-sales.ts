@@ -153,8 +153,12 @@ function log(db: Db, sn: string, status: string, operator: string, now: number):
   )
 }
 
-/** Saves an application with its first log line; call inside the transaction that checked it. */
+/** Saves an application with its first log line, in one transaction (nested in a caller's when there is one). */
 export function insertService(db: Db, s: NewService, now: number): string {
+  return db.transaction(() => insertServiceNow(db, s, now))()
+}
+
+function insertServiceNow(db: Db, s: NewService, now: number): string {
   const service_sn = newServiceSn(db, now)
   db.prepare(
     `INSERT INTO after_sales (service_sn, member_id, order_sn, sku_id, service_type, service_status, return_num, reason, problem_desc, images,

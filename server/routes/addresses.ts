@@ -61,9 +61,7 @@ export default async function addresses(app: FastifyInstance) {
     const member = requireMember(req)
     const id = toId(req.params.id, '地址')
     if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
-    app.db.transaction(() => {
-      setDefaultAddress(app.db, member.member_id, id)
-    })()
+    setDefaultAddress(app.db, member.member_id, id)
     return success(reply)
   })
 

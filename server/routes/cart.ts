@@ -44,7 +44,7 @@ export default async function cart(app: FastifyInstance) {
     const num = numOf(f.num)
     const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
     const j = joins(sku, f)
-    db.transaction(() => addLine(db, m, 'PERSONAL', sku, num, j.promotionId, j.now, j.seckill))()
+    addLine(db, m, 'PERSONAL', sku, num, j.promotionId, j.now, j.seckill)
     return success(reply)
   })
 
@@ -55,7 +55,7 @@ export default async function cart(app: FastifyInstance) {
     const num = numOf(f.num)
     const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
     const j = joins(sku, f)
-    db.transaction(() => addLine(db, m, 'ENTERPRISE', sku, num, j.promotionId, j.now, j.seckill))()
+    addLine(db, m, 'ENTERPRISE', sku, num, j.promotionId, j.now, j.seckill)
     return success(reply)
   })
 

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { addressOf } from '../db/addresses'
-import { addInquiryTrade, addReceiptHistory, addVerifyOrder, customerCompaniesOf, inquiryTradeOf, openLinesOf, saveInquiries } from '../db/extras'
+import { addInquiryTrade, addVerifyOrder, customerCompaniesOf, inquiryTradeOf, openLinesOf, saveInquiries } from '../db/extras'
 import type { MemberRecord } from '../db/members'
 import { orderBySn, type OrderRow } from '../db/trade'
 import { input, refuse, success, toId, type Fields } from '../http'
 import { text } from '../fields'
 import { valid } from '../trade/cart'
-import { basketOf, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
+import { basketOf, keepReceipt, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
 import { centsOf, checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
 import { pad, stamp } from '../dates'
 
@@ -44,12 +44,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
   app.post('/trade/checkout-params/receipt', async (req, reply) => {
     const m = requireMember(req)
     const record = receiptOf(db, m, input(req))
-    const sellerId = String(record.seller_id)
-    const p = paramsOf(db, m.member_id)
-    db.transaction(() => {
-      saveParams(db, m.member_id, { receipt: { ...p.receipt, [sellerId]: record } })
-      addReceiptHistory(db, m.member_id, Number(sellerId), record, Date.now())
-    })()
+    keepReceipt(db, m.member_id, Number(record.seller_id), record, Date.now())
     return success(reply)
   })
 

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { addressOf } from '../db/addresses'
 import type { MemberRecord } from '../db/members'
-import { dropCheckoutCoupon, keepCheckoutCoupon, unusedCouponOf } from '../db/trade'
+import { dropCheckoutCoupon, unusedCouponOf } from '../db/trade'
 import { input, refuse, success, toId, type Fields } from '../http'
 import { text } from '../fields'
 import { isSalesman } from '../trade/cart'
 import { dropRebates } from '../trade/extras'
 import {
   PAYMENT_TYPES, SALES_MODELS, basketOf, checkShipDate, checkoutAnswer, createTrade, holidaysOf, paramsOf, paramsRecord,
-  paymentTypesOf, priceBasket, queryWayOf, saveParams, sellersOf, shopSettings,
+  paymentTypesOf, queryWayOf, saveParams, sellersOf, shopSettings, takeCheckoutCoupon,
 } from '../trade/checkout'
 
 export default async function checkout(app: FastifyInstance) {
@@ -126,12 +126,7 @@ export default async function checkout(app: FastifyInstance) {
     const coupon = unusedCouponOf(db, couponId, m.member_id, sellerId)
     if (!coupon || !lines.length) refuse(400, '该优惠券不可用')
     if (coupon.end_time <= Math.floor(Date.now() / 1000)) refuse(400, '该优惠券已过期')
-    db.transaction(() => {
-      keepCheckoutCoupon(db, m.member_id, sellerId, couponId)
-      const used = priceBasket(db, m, lines).shops[0]
-      // a coupon whose threshold the goods do not reach is not taken
-      if (used?.coupon_id !== couponId) refuse(400, '未达到优惠券的使用门槛')
-    })()
+    takeCheckoutCoupon(db, m, sellerId, couponId, lines)
     return success(reply)
   })
 

@@ -3,6 +3,7 @@ import { memberRecord } from '../db/members'
 import { giveBackStock } from './catalog'
 import { giveBackRebates } from './extras'
 import { noteRebateReturn } from '../db/rebates'
+import { insertService, type NewService } from '../db/after-sales'
 
 /** Cancels an order and gives back what it held, all in one transaction (nested in a caller's when there is one). */
 export function cancelOrder(db: Db, sn: string, reason: string, now = Date.now()): void {
@@ -14,5 +15,13 @@ export function cancelOrder(db: Db, sn: string, reason: string, now = Date.now()
     giveBackRebates(db, buyer ? (memberRecord(db, buyer.member_id)?.uscc ?? null) : null, sn)
     giveBackStock(db, sn)
     noteRebateReturn(db, sn, now)
+  })()
+}
+
+/** Cancels a paid order together with its refund application: neither stands without the other. */
+export function cancelWithRefund(db: Db, refund: NewService, now: number): void {
+  db.transaction(() => {
+    cancelOrder(db, refund.order_sn, refund.reason)
+    insertService(db, refund, now)
   })()
 }

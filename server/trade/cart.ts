@@ -231,10 +231,17 @@ export function checkBuyable(sku: SkuInfo | undefined, num: number): SkuInfo {
   return sku
 }
 
-/** Puts goods into a list; the same goods again adds to its quantity. */
+/** Puts goods into a list; the same goods again adds to its quantity (read and write in one transaction). */
 export function addLine(
   db: Db, owner: MemberRecord, list: 'PERSONAL' | 'ENTERPRISE', sku: SkuInfo, num: number, promotionId: number | null, now = Date.now(),
   seckill: { id: number; until: number } | null = null,
+): void {
+  db.transaction(() => addLineNow(db, owner, list, sku, num, promotionId, now, seckill))()
+}
+
+function addLineNow(
+  db: Db, owner: MemberRecord, list: 'PERSONAL' | 'ENTERPRISE', sku: SkuInfo, num: number, promotionId: number | null, now: number,
+  seckill: { id: number; until: number } | null,
 ): void {
   const row = db.prepare('SELECT * FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?').get(owner.member_id, list, sku.sku_id) as CartRow | undefined
   const total = (row?.num ?? 0) + num

@@ -1,8 +1,9 @@
 import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { refuse } from '../http'
-import { firstStatus, yuan } from '../db/trade'
+import { firstStatus, keepCheckoutCoupon, yuan } from '../db/trade'
 import { addressOf } from '../db/addresses'
+import { addReceiptHistory } from '../db/extras'
 import { skuInfos, takeStock } from './catalog'
 import { pricedBySeckill } from './seckill'
 import { giftsOf, orderGifts } from './gifts'
@@ -69,6 +70,15 @@ export function saveParams(db: Db, memberId: number, p: Partial<Params>): void {
 }
 
 /** The kept choices as the app reads them; a kept address that is gone reads as none. */
+/** Keeps the invoice chosen for a shop and adds it to the member's invoice history, together. */
+export function keepReceipt(db: Db, memberId: number, sellerId: number, record: unknown, now: number): void {
+  db.transaction(() => {
+    const p = paramsOf(db, memberId)
+    saveParams(db, memberId, { receipt: { ...p.receipt, [String(sellerId)]: record } })
+    addReceiptHistory(db, memberId, sellerId, record, now)
+  })()
+}
+
 export function paramsRecord(db: Db, memberId: number) {
   const p = paramsOf(db, memberId)
   const address = p.address_id ? addressOf(db, memberId, p.address_id) : undefined
@@ -219,6 +229,15 @@ export function priceBasket(db: Db, m: MemberRecord, lines: Line[], nowSec = Mat
 }
 
 /** The checkout answer; the basket it shows is the one the trade will be made from. */
+/** Takes a coupon for a shop's goods of the checkout; one whose threshold the goods do not reach is not kept. */
+export function takeCheckoutCoupon(db: Db, m: MemberRecord, sellerId: number, couponId: number, lines: Line[]): void {
+  db.transaction(() => {
+    keepCheckoutCoupon(db, m.member_id, sellerId, couponId)
+    const used = priceBasket(db, m, lines).shops[0]
+    if (used?.coupon_id !== couponId) refuse(400, '未达到优惠券的使用门槛')
+  })()
+}
+
 export function checkoutAnswer(db: Db, m: MemberRecord, way: QueryWay, key: string, now = Date.now()) {
   const { lines, assemble } = basketOf(db, m, way, key, now)
   const live = lines.filter(valid)

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { one } from '../db/query'
 import { memberRecord } from '../db/members'
 import { giveBackStock } from './catalog'
 import { giveBackRebates } from './extras'
@@ -11,7 +12,7 @@ export function cancelOrder(db: Db, sn: string, reason: string, now = Date.now()
     db.prepare("UPDATE orders SET order_status = 'CANCELLED', cancel_reason = ? WHERE sn = ?").run(reason, sn)
     // what the order took comes back with it: the coupon, the rebate and the stock
     db.prepare('UPDATE member_coupons SET used_order_sn = NULL WHERE used_order_sn = ?').run(sn)
-    const buyer = db.prepare('SELECT member_id FROM orders WHERE sn = ?').get(sn) as { member_id: number } | undefined
+    const buyer = one<{ member_id: number }>(db, 'SELECT member_id FROM orders WHERE sn = ?', sn)
     giveBackRebates(db, buyer ? (memberRecord(db, buyer.member_id)?.uscc ?? null) : null, sn)
     giveBackStock(db, sn)
     noteRebateReturn(db, sn, now)

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { refuse } from '../http'
 import { yuan } from '../db/trade'
@@ -243,7 +244,7 @@ function addLineNow(
   db: Db, owner: MemberRecord, list: 'PERSONAL' | 'ENTERPRISE', sku: SkuInfo, num: number, promotionId: number | null, now: number,
   seckill: { id: number; until: number } | null,
 ): void {
-  const row = db.prepare('SELECT * FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?').get(owner.member_id, list, sku.sku_id) as CartRow | undefined
+  const row = one<CartRow>(db, 'SELECT * FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?', owner.member_id, list, sku.sku_id)
   const total = (row?.num ?? 0) + num
   checkMinimum(sku, total)
   if (total > sku.stock) refuse(400, `库存不足，购物车中已有${row?.num ?? 0}件，最多可购买${sku.stock}件`)
@@ -263,6 +264,6 @@ function addLineNow(
 export function promotionFor(db: Db, sku: SkuInfo, activityId: unknown): number | null {
   const id = Number(activityId)
   if (!Number.isSafeInteger(id) || id <= 0) return null
-  const p = db.prepare('SELECT promotion_id FROM cart_promotions WHERE promotion_id = ? AND seller_id = ?').get(id, sku.seller_id) as { promotion_id: number } | undefined
+  const p = one<{ promotion_id: number }>(db, 'SELECT promotion_id FROM cart_promotions WHERE promotion_id = ? AND seller_id = ?', id, sku.seller_id)
   return p?.promotion_id ?? null
 }

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db'
+import { all, one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
 import { owesAfterSigning, remittedCents, yuan, type OrderRow } from '../db/trade'
@@ -15,7 +16,7 @@ import { localDayStart, ymd } from '../dates'
 export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
   const text = typeof sn === 'string' ? sn.trim() : typeof sn === 'number' ? String(sn) : ''
   if (!text) refuse(400, '请选择订单')
-  const row = db.prepare('SELECT * FROM orders WHERE sn = ? AND member_id = ?').get(text, m.member_id) as OrderRow | undefined
+  const row = one<OrderRow>(db, 'SELECT * FROM orders WHERE sn = ? AND member_id = ?', text, m.member_id)
   if (!row) refuse(400, '订单不存在')
   return row
 }
@@ -94,10 +95,10 @@ export function payerRecord(r: PayerRow) {
 }
 
 export const payersOf = (db: Db, memberId: number) =>
-  db.prepare('SELECT * FROM payer_accounts WHERE member_id = ? ORDER BY id').all(memberId) as PayerRow[]
+  all<PayerRow>(db, 'SELECT * FROM payer_accounts WHERE member_id = ? ORDER BY id', memberId)
 
 export function ownPayer(db: Db, m: MemberRecord, id: number): PayerRow {
-  const row = db.prepare('SELECT * FROM payer_accounts WHERE id = ? AND member_id = ?').get(id, m.member_id) as PayerRow | undefined
+  const row = one<PayerRow>(db, 'SELECT * FROM payer_accounts WHERE id = ? AND member_id = ?', id, m.member_id)
   if (!row) refuse(400, '付款账户不存在')
   return row
 }
@@ -154,16 +155,18 @@ export function recordRemittance(db: Db, m: MemberRecord, orders: OrderRow[], f:
   const shopMember = orders[0].shop_member_id
   const collection = db.prepare('SELECT id FROM collection_accounts WHERE id = ? AND shop_member_id = ?').get(f.collection_account_id, shopMember)
   if (!collection) refuse(400, '请选择收款账户')
-  const payer = db
-    .prepare('SELECT * FROM payer_accounts WHERE member_id = ? AND bank_account = ? AND account_name = ? ORDER BY id DESC')
-    .get(m.member_id, f.bank_account, f.account_name) as PayerRow | undefined
+  const payer = one<PayerRow>(
+    db,
+    'SELECT * FROM payer_accounts WHERE member_id = ? AND bank_account = ? AND account_name = ? ORDER BY id DESC',
+    m.member_id, f.bank_account, f.account_name,
+  )
   if (!payer) refuse(400, '请选择付款账户')
   for (const o of orders) {
     const need = needReceipt(o)
     if (need === 1 && payer.account_type === 2) refuse(400, '此订单付款账号不支持对私账号')
     if (need === 2 && payer.account_type === 1) refuse(400, '此订单付款账号不支持对公账号')
   }
-  const type = db.prepare('SELECT pay_type_text FROM pay_types WHERE pay_type = ?').get(f.pay_type) as { pay_type_text: string } | undefined
+  const type = one<{ pay_type_text: string }>(db, 'SELECT pay_type_text FROM pay_types WHERE pay_type = ?', f.pay_type)
   if (!type) refuse(400, '请选择付款方式')
   const lefts = orders.map((o) => leftCents(db, o))
   const left = lefts.reduce((a, b) => a + b, 0)
@@ -214,7 +217,7 @@ export interface SignTerms {
 
 export function termsOf(db: Db, sellerId: number): SignTerms {
   return (
-    (db.prepare('SELECT * FROM shop_sign_terms WHERE seller_id = ?').get(sellerId) as SignTerms | undefined) ?? {
+    one<SignTerms>(db, 'SELECT * FROM shop_sign_terms WHERE seller_id = ?', sellerId) ?? {
       seller_id: sellerId,
       sign_type: 0,
       credit_cents: 0,
@@ -234,7 +237,7 @@ const DAY = 86_400_000
 /** The order's payment and signing terms as the cashier shows them; times in Unix seconds. */
 export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
   const terms = termsOf(db, o.seller_id)
-  const maxDays = (db.prepare('SELECT max_deliver_day FROM shop_trade_settings WHERE seller_id = ?').get(o.seller_id) as { max_deliver_day: number } | undefined)?.max_deliver_day ?? 7
+  const maxDays = one<{ max_deliver_day: number }>(db, 'SELECT max_deliver_day FROM shop_trade_settings WHERE seller_id = ?', o.seller_id)?.max_deliver_day ?? 7
   const shipAt = o.receive_time ? localDayStart(o.receive_time) : o.create_time * 1000 + maxDays * DAY
   // the shop's credit is shared by every open order on credit of the same buyer
   const elsewhere = db

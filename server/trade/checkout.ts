@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { all, one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { refuse } from '../http'
 import { firstStatus, keepCheckoutCoupon, yuan } from '../db/trade'
@@ -34,7 +35,7 @@ export interface Params {
 }
 
 export function paramsOf(db: Db, memberId: number): Params {
-  const row = db.prepare('SELECT * FROM checkout_params WHERE member_id = ?').get(memberId) as Record<string, unknown> | undefined
+  const row = one<Record<string, unknown>>(db, 'SELECT * FROM checkout_params WHERE member_id = ?', memberId)
   const map = (v: unknown) => (typeof v === 'string' ? (JSON.parse(v) as Record<string, string>) : {})
   return {
     address_id: (row?.address_id as number | null) ?? null,
@@ -103,7 +104,7 @@ export interface ShopSettings {
 }
 
 export function shopSettings(db: Db, sellerId: number): ShopSettings {
-  const row = db.prepare('SELECT * FROM shop_trade_settings WHERE seller_id = ?').get(sellerId) as Record<string, unknown> | undefined
+  const row = one<Record<string, unknown>>(db, 'SELECT * FROM shop_trade_settings WHERE seller_id = ?', sellerId)
   if (!row) return { seller_id: sellerId, max_deliver_day: 15, rest_weekdays: [], sale_by_proxy: 1, payment_types: ['ONLINE'], freight_cents: 0, free_freight_cents: 0 }
   return {
     ...(row as unknown as ShopSettings),
@@ -177,9 +178,9 @@ export interface ShopTotals {
 export function priceBasket(db: Db, m: MemberRecord, lines: Line[], nowSec = Math.floor(Date.now() / 1000)) {
   const sellers = [...new Set(lines.map((l) => l.sku!.seller_id))]
   const promotions = promotionsOf(db, sellers)
-  const coupons = db.prepare('SELECT * FROM member_coupons WHERE member_id = ? AND used_order_sn IS NULL ORDER BY member_coupon_id').all(m.member_id) as Coupon[]
+  const coupons = all<Coupon>(db, 'SELECT * FROM member_coupons WHERE member_id = ? AND used_order_sn IS NULL ORDER BY member_coupon_id', m.member_id)
   const chosen = new Map(
-    (db.prepare('SELECT seller_id, member_coupon_id FROM checkout_coupons WHERE member_id = ?').all(m.member_id) as { seller_id: number; member_coupon_id: number }[]).map(
+    all<{ seller_id: number; member_coupon_id: number }>(db, 'SELECT seller_id, member_coupon_id FROM checkout_coupons WHERE member_id = ?', m.member_id).map(
       (r) => [r.seller_id, r.member_coupon_id],
     ),
   )

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { all, one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
 import { regionFields } from '../db/extras'
@@ -37,11 +38,11 @@ export interface Qualification {
 }
 
 export function qualificationOf(db: Db, m: MemberRecord): Qualification | undefined {
-  return db
-    .prepare(
-      'SELECT company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark FROM vat_qualifications WHERE owner = ?',
-    )
-    .get(ownerOf(m)) as Qualification | undefined
+  return one<Qualification>(
+    db,
+    'SELECT company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark FROM vat_qualifications WHERE owner = ?',
+    ownerOf(m),
+  )
 }
 
 // ---- which invoices a shop issues ----
@@ -170,9 +171,11 @@ export interface RebateRow {
 
 /** The buyer company's balance with one seller on one product line, in cents. */
 export function balanceOf(db: Db, buyerUscc: string, sellerUscc: string, lineCode: string): number {
-  const row = db
-    .prepare('SELECT amount_cents FROM rebate_balances WHERE buyer_uscc = ? AND seller_uscc = ? AND line_code = ?')
-    .get(buyerUscc, sellerUscc, lineCode) as { amount_cents: number } | undefined
+  const row = one<{ amount_cents: number }>(
+    db,
+    'SELECT amount_cents FROM rebate_balances WHERE buyer_uscc = ? AND seller_uscc = ? AND line_code = ?',
+    buyerUscc, sellerUscc, lineCode,
+  )
   return row?.amount_cents ?? 0
 }
 
@@ -227,12 +230,12 @@ export function dropRebates(db: Db, memberId: number): void {
 
 /** The kept rebates checked again against the basket and today's balances; nothing for other members. */
 export function tradeRebates(db: Db, m: MemberRecord, lines: Line[]): RebateRow[] {
-  const kept = db.prepare('SELECT sku_id, saas_code, product_line_id, rebate_cents FROM checkout_rebates WHERE member_id = ?').all(m.member_id) as {
+  const kept = all<{
     sku_id: number
     saas_code: string
     product_line_id: number
     rebate_cents: number
-  }[]
+  }>(db, 'SELECT sku_id, saas_code, product_line_id, rebate_cents FROM checkout_rebates WHERE member_id = ?', m.member_id)
   if (!kept.length || !isAdmin(m)) return []
   return checkRebates(db, m, kept.map((k) => ({ ...k, rebate: (k.rebate_cents / 100).toFixed(2) })), lines)
 }
@@ -260,9 +263,11 @@ export function recordRebates(db: Db, m: MemberRecord, orders: { sn: string; sel
 
 /** A cancelled order's rebates go back to the balances they came from; the order keeps its record of them. */
 export function giveBackRebates(db: Db, buyerUscc: string | null, sn: string): void {
-  const rows = db
-    .prepare('SELECT r.saas_code, r.rebate_cents, cc.uscc AS seller_uscc FROM order_rebates r JOIN orders o ON o.sn = r.sn LEFT JOIN shop_credit_codes cc ON cc.seller_id = o.seller_id WHERE r.sn = ?')
-    .all(sn) as { saas_code: string; rebate_cents: number; seller_uscc: string | null }[]
+  const rows = all<{ saas_code: string; rebate_cents: number; seller_uscc: string | null }>(
+    db,
+    'SELECT r.saas_code, r.rebate_cents, cc.uscc AS seller_uscc FROM order_rebates r JOIN orders o ON o.sn = r.sn LEFT JOIN shop_credit_codes cc ON cc.seller_id = o.seller_id WHERE r.sn = ?',
+    sn,
+  )
   for (const r of rows) {
     db.prepare('UPDATE rebate_balances SET amount_cents = amount_cents + ? WHERE buyer_uscc = ? AND seller_uscc = ? AND line_code = ?').run(
       r.rebate_cents, buyerUscc, r.seller_uscc ?? '', r.saas_code,

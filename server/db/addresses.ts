@@ -1,5 +1,6 @@
 import type { Db } from './index'
 import { regionChildren, type Region } from './regions'
+import { all, one } from './query'
 
 // Shipping addresses, one list per account.
 export const addressSchemaSql = `
@@ -50,13 +51,11 @@ export function addressRecord(row: AddressRow) {
 }
 
 export function addressesOf(db: Db, memberId: number): AddressRow[] {
-  return db
-    .prepare('SELECT * FROM addresses WHERE member_id = ? ORDER BY def_addr DESC, addr_id DESC')
-    .all(memberId) as AddressRow[]
+  return all<AddressRow>(db, 'SELECT * FROM addresses WHERE member_id = ? ORDER BY def_addr DESC, addr_id DESC', memberId)
 }
 
 export function addressOf(db: Db, memberId: number, addrId: number): AddressRow | undefined {
-  return db.prepare('SELECT * FROM addresses WHERE addr_id = ? AND member_id = ?').get(addrId, memberId) as AddressRow | undefined
+  return one<AddressRow>(db, 'SELECT * FROM addresses WHERE addr_id = ? AND member_id = ?', addrId, memberId)
 }
 
 // code -> the path of regions from the province down to it

@@ -1,5 +1,6 @@
 import type { Db } from './index'
 import { regionChildren } from './regions'
+import { all, one } from './query'
 
 // After-sale services of order lines (return, exchange, supply again) and the refunds of cancelled paid
 // orders, with the log of every step the seller's side takes. Money in cents, times epoch ms.
@@ -181,20 +182,22 @@ export function setServiceStatus(db: Db, sn: string, status: string, now: number
 }
 
 export const serviceOf = (db: Db, memberId: number, sn: string) =>
-  db.prepare('SELECT * FROM after_sales WHERE service_sn = ? AND member_id = ?').get(sn, memberId) as AfterSaleRow | undefined
+  one<AfterSaleRow>(db, 'SELECT * FROM after_sales WHERE service_sn = ? AND member_id = ?', sn, memberId)
 
-export const anyService = (db: Db, sn: string) => db.prepare('SELECT * FROM after_sales WHERE service_sn = ?').get(sn) as AfterSaleRow | undefined
+export const anyService = (db: Db, sn: string) => one<AfterSaleRow>(db, 'SELECT * FROM after_sales WHERE service_sn = ?', sn)
 
 export function servicePage(db: Db, memberId: number, limit: number, offset: number): { rows: AfterSaleRow[]; total: number } {
   const total = (db.prepare('SELECT COUNT(*) AS n FROM after_sales WHERE member_id = ?').get(memberId) as { n: number }).n
-  const rows = db
-    .prepare('SELECT * FROM after_sales WHERE member_id = ? ORDER BY created_at DESC, service_sn DESC LIMIT ? OFFSET ?')
-    .all(memberId, limit, offset) as AfterSaleRow[]
+  const rows = all<AfterSaleRow>(
+    db,
+    'SELECT * FROM after_sales WHERE member_id = ? ORDER BY created_at DESC, service_sn DESC LIMIT ? OFFSET ?',
+    memberId, limit, offset,
+  )
   return { rows, total }
 }
 
 export const serviceLogs = (db: Db, sn: string) =>
-  db.prepare('SELECT status, message, operator, created_at FROM after_sale_logs WHERE service_sn = ? ORDER BY id DESC').all(sn) as LogRow[]
+  all<LogRow>(db, 'SELECT status, message, operator, created_at FROM after_sale_logs WHERE service_sn = ? ORDER BY id DESC', sn)
 
 /** How many of a line are under a return, exchange or supply that was not refused or closed. */
 export function quantityInService(db: Db, orderSn: string, skuId: number): number {
@@ -212,7 +215,7 @@ export function serviceGoods(db: Db, orderSn: string, skuId: number | null) {
 
 /** The refund of a cancelled order, once one was asked for. */
 export const cancelRefundOf = (db: Db, orderSn: string) =>
-  db.prepare("SELECT service_sn FROM after_sales WHERE order_sn = ? AND service_type = 'ORDER_CANCEL'").get(orderSn) as { service_sn: string } | undefined
+  one<{ service_sn: string }>(db, "SELECT service_sn FROM after_sales WHERE order_sn = ? AND service_type = 'ORDER_CANCEL'", orderSn)
 
 /** The orders whose lines are listed for after-sale: shipped or later. */
 export function afterSaleOrderPage(db: Db, memberId: number, limit: number, offset: number): { sns: string[]; total: number } {
@@ -237,12 +240,11 @@ export function regionCodes(province: string, city: string, county: string, town
 
 /** One return of the demo buyer on its way, so the records tab is not empty on a fresh mall. */
 export function seedAfterSales(db: Db, now: number): void {
-  const line = db
-    .prepare(
-      `SELECT o.sn, o.member_id, o.ship_name, o.ship_mobile, o.ship_addr, i.sku_id, i.price_cents FROM orders o JOIN order_items i ON i.sn = o.sn
+  const line = one<{ sn: string; member_id: number; ship_name: string; ship_mobile: string; ship_addr: string; sku_id: number; price_cents: number }>(
+    db,
+    `SELECT o.sn, o.member_id, o.ship_name, o.ship_mobile, o.ship_addr, i.sku_id, i.price_cents FROM orders o JOIN order_items i ON i.sn = o.sn
        WHERE o.member_id = 2001 AND o.order_status = 'COMPLETE' ORDER BY o.sn, i.rowid LIMIT 1`,
-    )
-    .get() as { sn: string; member_id: number; ship_name: string; ship_mobile: string; ship_addr: string; sku_id: number; price_cents: number } | undefined
+  )
   if (!line) return
   // a day ago, after the seeded orders were received
   const at = now - 86_400_000

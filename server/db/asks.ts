@@ -1,6 +1,7 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
 import type { Page } from './member-centre'
+import { all, one } from './query'
 
 // Questions buyers ask about goods, and the answers of other buyers. Times are epoch ms.
 export const asksSchemaSql = `
@@ -44,7 +45,7 @@ export function goodsOnSale(db: Db, goodsId: number): boolean {
 }
 
 export function askById(db: Db, askId: number): AskRow | undefined {
-  return db.prepare('SELECT * FROM goods_asks WHERE ask_id = ?').get(askId) as AskRow | undefined
+  return one<AskRow>(db, 'SELECT * FROM goods_asks WHERE ask_id = ?', askId)
 }
 
 const ASK_FIELDS = `a.ask_id, a.goods_id, g.goods_name, g.thumbnail AS goods_img, a.content, a.created_at,
@@ -66,9 +67,11 @@ export function goodsAsks(db: Db, goodsId: number, q: PageQuery): Page<object> {
 /** One question with its answers; `mine` marks what the reader wrote. */
 export function askDetail(db: Db, ask: AskRow, readerId: number | null) {
   const head = db.prepare(`SELECT ${ASK_FIELDS}, m.nickname FROM goods_asks a JOIN goods g ON g.goods_id = a.goods_id JOIN members m ON m.member_id = a.member_id WHERE a.ask_id = ?`).get(ask.ask_id) as AskListRow & { nickname: string }
-  const answers = db
-    .prepare('SELECT x.answer_id, x.member_id, x.content, x.created_at, m.nickname FROM goods_ask_answers x JOIN members m ON m.member_id = x.member_id WHERE x.ask_id = ? ORDER BY x.created_at, x.answer_id')
-    .all(ask.ask_id) as { answer_id: number; member_id: number; content: string; created_at: number; nickname: string }[]
+  const answers = all<{ answer_id: number; member_id: number; content: string; created_at: number; nickname: string }>(
+    db,
+    'SELECT x.answer_id, x.member_id, x.content, x.created_at, m.nickname FROM goods_ask_answers x JOIN members m ON m.member_id = x.member_id WHERE x.ask_id = ? ORDER BY x.created_at, x.answer_id',
+    ask.ask_id,
+  )
   const { nickname, ...rest } = head
   return {
     ...askOut(rest),
@@ -138,7 +141,10 @@ const T0 = Date.UTC(2026, 0, 8, 3, 0, 0)
 
 /** Questions on the goods the demo buyers bought, some answered, so every tab has rows. */
 export function seedAsks(db: Db): void {
-  const bought = db.prepare("SELECT DISTINCT i.goods_id FROM order_items i JOIN orders o ON o.sn = i.sn WHERE o.member_id = 1001 ORDER BY i.goods_id LIMIT 2").all() as { goods_id: number }[]
+  const bought = all<{ goods_id: number }>(
+    db,
+    "SELECT DISTINCT i.goods_id FROM order_items i JOIN orders o ON o.sn = i.sn WHERE o.member_id = 1001 ORDER BY i.goods_id LIMIT 2",
+  )
   const ask = db.prepare('INSERT INTO goods_asks (goods_id, member_id, content, created_at) VALUES (?, ?, ?, ?)')
   const answer = db.prepare('INSERT INTO goods_ask_answers (ask_id, member_id, content, created_at) VALUES (?, ?, ?, ?)')
   const [g1, g2] = bought.map((b) => b.goods_id)

@@ -2,6 +2,7 @@ import type { Db } from './index'
 import type { MemberRecord } from './members'
 import { seedSn } from './orders'
 import { refuse } from '../http'
+import { all } from './query'
 
 // The purchase contracts as the buyer's list shows them. The contracts and their files are the cashier's
 // tables; an order waiting for its signature has a contract waiting too, online or offline by the shop's
@@ -92,7 +93,7 @@ export function contractOf(db: Db, m: MemberRecord, orderNo: string): ContractRo
 }
 
 export function contractFiles(db: Db, orderNo: string): string[] {
-  return (db.prepare('SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq').all(orderNo) as { url: string }[]).map((f) => f.url)
+  return all<{ url: string }>(db, 'SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq', orderNo).map((f) => f.url)
 }
 
 /** The contract's document as a plain text the buyer keeps. */

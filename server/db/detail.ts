@@ -37,7 +37,7 @@ export function seedDetail(db: Db): void {
     const images = i % 3 === 0 ? [`/images/goods/1-${(i % 2) + 1}.svg`, '/images/goods/1-0.svg'] : []
     comment.run(1, names[i], '', grade, content, JSON.stringify(images), i === 4 ? '非常抱歉，已为您安排换货。' : '', T0 - i * DAY)
   })
-  const goodsIds = (db.prepare('SELECT goods_id FROM goods WHERE goods_id > 1 ORDER BY goods_id').all() as { goods_id: number }[]).map((r) => r.goods_id)
+  const goodsIds = all<{ goods_id: number }>(db, 'SELECT goods_id FROM goods WHERE goods_id > 1 ORDER BY goods_id').map((r) => r.goods_id)
   for (const g of goodsIds)
     for (let i = 0; i < 2 + (g % 3); i++) {
       const [grade, content] = commentTexts[(g + i) % commentTexts.length]
@@ -73,9 +73,12 @@ export function seedDetail(db: Db): void {
 
   // open groups of the first group purchases, masters listed anywhere
   const order = ins('INSERT INTO pintuan_orders (order_id, sku_id, goods_id, required_num, end_time, participants) VALUES (?, ?, ?, ?, ?, ?)')
-  const pt = db.prepare('SELECT t.sku_id, t.goods_id, p.required_num FROM pintuan_goods t JOIN pintuan p ON p.pintuan_id = t.pintuan_id ORDER BY t.id LIMIT 2').all() as {
+  const pt = all<{
     sku_id: number; goods_id: number; required_num: number
-  }[]
+  }>(
+    db,
+    'SELECT t.sku_id, t.goods_id, p.required_num FROM pintuan_goods t JOIN pintuan p ON p.pintuan_id = t.pintuan_id ORDER BY t.id LIMIT 2',
+  )
   let oid = 9001
   for (const p of pt)
     for (let i = 0; i < 3; i++) {

@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { all, one } from './query'
 
 // Distribution: who referred whom, the commissions earned on referred orders, and their withdrawals.
 // Money in cents, times in ms.
@@ -78,9 +79,7 @@ export function commissionOf(db: Db, memberId: number): Commission {
 }
 
 export function withdrawalsOf(db: Db, memberId: number, limit: number, offset: number) {
-  return db
-    .prepare('SELECT id, apply_cents, apply_remark, status, transfer_remark, inspect_remark, apply_time FROM withdrawals WHERE member_id = ? ORDER BY apply_time DESC, id DESC LIMIT ? OFFSET ?')
-    .all(memberId, limit, offset) as {
+  return all<{
     id: number
     apply_cents: number
     apply_remark: string
@@ -88,7 +87,11 @@ export function withdrawalsOf(db: Db, memberId: number, limit: number, offset: n
     transfer_remark: string
     inspect_remark: string
     apply_time: number
-  }[]
+  }>(
+    db,
+    'SELECT id, apply_cents, apply_remark, status, transfer_remark, inspect_remark, apply_time FROM withdrawals WHERE member_id = ? ORDER BY apply_time DESC, id DESC LIMIT ? OFFSET ?',
+    memberId, limit, offset,
+  )
 }
 
 export type ApplyResult = { ok: true; id: number } | { ok: false; reason: 'no-account' | 'too-much' }
@@ -110,7 +113,7 @@ export interface WithdrawAccount {
 }
 
 export function withdrawAccountOf(db: Db, memberId: number): WithdrawAccount | undefined {
-  return db.prepare('SELECT bank_name, account_name, bank_account FROM withdraw_accounts WHERE member_id = ?').get(memberId) as WithdrawAccount | undefined
+  return one<WithdrawAccount>(db, 'SELECT bank_name, account_name, bank_account FROM withdraw_accounts WHERE member_id = ?', memberId)
 }
 
 export function saveWithdrawAccount(db: Db, memberId: number, a: WithdrawAccount, now: number): void {
@@ -141,7 +144,7 @@ export function refereesOf(db: Db, memberId: number): (Referee & { item: Referee
 }
 
 export function referrerOf(db: Db, memberId: number): number | null {
-  const r = db.prepare('SELECT referrer_id FROM referrals WHERE member_id = ?').get(memberId) as { referrer_id: number } | undefined
+  const r = one<{ referrer_id: number }>(db, 'SELECT referrer_id FROM referrals WHERE member_id = ?', memberId)
   return r?.referrer_id ?? null
 }
 
@@ -172,9 +175,11 @@ export function performanceOf(db: Db, memberId: number) {
 
 export function commissionsOf(db: Db, memberId: number, limit: number, offset: number) {
   const total = (db.prepare('SELECT COUNT(*) AS n FROM commissions WHERE member_id = ?').get(memberId) as { n: number }).n
-  const rows = db
-    .prepare('SELECT order_sn, order_cents, commission_cents, settled, created_at FROM commissions WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-    .all(memberId, limit, offset) as { order_sn: string; order_cents: number; commission_cents: number; settled: number; created_at: number }[]
+  const rows = all<{ order_sn: string; order_cents: number; commission_cents: number; settled: number; created_at: number }>(
+    db,
+    'SELECT order_sn, order_cents, commission_cents, settled, created_at FROM commissions WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    memberId, limit, offset,
+  )
   return { total, rows }
 }
 

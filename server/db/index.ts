@@ -4,6 +4,7 @@ import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import { schemaSql } from './schema'
 import { seed } from './seed'
+import { all } from './query'
 
 export type Db = Database.Database
 
@@ -29,9 +30,10 @@ export function reset(db: Db, now = Date.now()): void {
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {
-      const objects = db
-        .prepare("SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table'")
-        .all() as { type: string; name: string }[]
+      const objects = all<{ type: string; name: string }>(
+        db,
+        "SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table'",
+      )
       for (const o of objects) db.exec(`DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name}"`)
       db.exec(schemaSql)
       seed(db, now)

@@ -7,6 +7,7 @@ import { checkBuyable } from '../trade/cart'
 import { skuInfos, takeStock } from '../trade/catalog'
 import { checkShipDate, holidaysOf, paramsOf, shopSettings } from '../trade/checkout'
 import { pad, stamp } from '../dates'
+import { all, one } from './query'
 
 // Inquiries after the checkout saved them: every ask of a goods item with the seller's quote, what the
 // purchase order of an inquiry is made with, cancelling, and the order made from the quotes. The
@@ -112,9 +113,11 @@ function settle(db: Db, memberId: number, now: number): void {
      SELECT i.inquiry_id, i.sku_id, i.inquiry_cents, i.inquiry_remark, q.created_at FROM inquiry_items i JOIN inquiries q ON q.id = i.inquiry_id
      WHERE q.member_id = ? AND NOT EXISTS (SELECT 1 FROM inquiry_rounds r WHERE r.inquiry_id = i.inquiry_id AND r.sku_id = i.sku_id)`,
   ).run(memberId)
-  const bare = db
-    .prepare('SELECT id, seller_id FROM inquiries q WHERE member_id = ? AND NOT EXISTS (SELECT 1 FROM inquiry_orders o WHERE o.inquiry_id = q.id)')
-    .all(memberId) as { id: number; seller_id: number }[]
+  const bare = all<{ id: number; seller_id: number }>(
+    db,
+    'SELECT id, seller_id FROM inquiries q WHERE member_id = ? AND NOT EXISTS (SELECT 1 FROM inquiry_orders o WHERE o.inquiry_id = q.id)',
+    memberId,
+  )
   if (bare.length) {
     const p = paramsOf(db, memberId)
     const address = (p.address_id ? addressOf(db, memberId, p.address_id) : undefined) ?? addressesOf(db, memberId)[0]
@@ -144,13 +147,13 @@ export function quoteFor(goodCents: number, askCents: number | null): number {
 
 /** Open asks old enough are quoted by the seller, as of their due time. */
 function autoQuote(db: Db, now: number, memberId: number): void {
-  const due = db
-    .prepare(
-      `SELECT r.id, r.inquiry_time, r.inquiry_cents, i.good_cents FROM inquiry_rounds r
+  const due = all<{ id: number; inquiry_time: number; inquiry_cents: number | null; good_cents: number }>(
+    db,
+    `SELECT r.id, r.inquiry_time, r.inquiry_cents, i.good_cents FROM inquiry_rounds r
        JOIN inquiries q ON q.id = r.inquiry_id JOIN inquiry_items i ON i.inquiry_id = r.inquiry_id AND i.sku_id = r.sku_id
        WHERE q.member_id = ? AND q.status = '1' AND r.shop_cents IS NULL AND r.manual = 0 AND r.inquiry_time <= ?`,
-    )
-    .all(memberId, now - QUOTE_AFTER_MS) as { id: number; inquiry_time: number; inquiry_cents: number | null; good_cents: number }[]
+    memberId, now - QUOTE_AFTER_MS,
+  )
   for (const r of due) quoteRound(db, r.id, quoteFor(r.good_cents, r.inquiry_cents), r.inquiry_time + QUOTE_AFTER_MS)
 }
 
@@ -172,15 +175,15 @@ function inquiryOf(db: Db, m: MemberRecord, where: 'sn' | 'id', key: unknown, no
 }
 
 function itemsOf(db: Db, inquiryId: number): ItemRow[] {
-  return db
-    .prepare(
-      `SELECT i.rowid AS record_id, i.sku_id, i.goods_id, i.name, i.goods_image, i.num, i.good_cents,
+  return all<ItemRow>(
+    db,
+    `SELECT i.rowid AS record_id, i.sku_id, i.goods_id, i.name, i.goods_image, i.num, i.good_cents,
          r.id AS round_id, r.inquiry_cents, r.shop_cents,
          (SELECT p.shop_cents FROM inquiry_rounds p WHERE p.inquiry_id = i.inquiry_id AND p.sku_id = i.sku_id AND p.shop_cents IS NOT NULL ORDER BY p.id DESC LIMIT 1) AS last_quote_cents
        FROM inquiry_items i JOIN inquiry_rounds r ON r.id = (SELECT MAX(id) FROM inquiry_rounds x WHERE x.inquiry_id = i.inquiry_id AND x.sku_id = i.sku_id)
        WHERE i.inquiry_id = ? ORDER BY i.rowid`,
-    )
-    .all(inquiryId) as ItemRow[]
+    inquiryId,
+  )
 }
 
 const specsOf = (db: Db, items: ItemRow[]) => {
@@ -327,9 +330,11 @@ export function inquiryDetail(db: Db, m: MemberRecord, sn: unknown, now: number)
 /** The member's goods item by its history key, with its inquiry. */
 function itemOf(db: Db, m: MemberRecord, recordId: number, now: number) {
   settle(db, m.member_id, now)
-  const row = db
-    .prepare('SELECT i.inquiry_id, i.sku_id, q.status FROM inquiry_items i JOIN inquiries q ON q.id = i.inquiry_id WHERE i.rowid = ? AND q.member_id = ?')
-    .get(recordId, m.member_id) as { inquiry_id: number; sku_id: number; status: string } | undefined
+  const row = one<{ inquiry_id: number; sku_id: number; status: string }>(
+    db,
+    'SELECT i.inquiry_id, i.sku_id, q.status FROM inquiry_items i JOIN inquiries q ON q.id = i.inquiry_id WHERE i.rowid = ? AND q.member_id = ?',
+    recordId, m.member_id,
+  )
   if (!row) refuse(404, '询价商品不存在')
   return row
 }
@@ -343,9 +348,7 @@ const timeText = (ms: number | null) => {
 
 export function historyOf(db: Db, m: MemberRecord, recordId: number, now: number) {
   const item = itemOf(db, m, recordId, now)
-  const rounds = db
-    .prepare('SELECT * FROM inquiry_rounds WHERE inquiry_id = ? AND sku_id = ? ORDER BY id')
-    .all(item.inquiry_id, item.sku_id) as {
+  const rounds = all<{
     inquiry_cents: number | null
     inquiry_remark: string
     inquiry_time: number
@@ -353,7 +356,11 @@ export function historyOf(db: Db, m: MemberRecord, recordId: number, now: number
     quote_member: string
     quote_remark: string
     quote_time: number | null
-  }[]
+  }>(
+    db,
+    'SELECT * FROM inquiry_rounds WHERE inquiry_id = ? AND sku_id = ? ORDER BY id',
+    item.inquiry_id, item.sku_id,
+  )
   return rounds.map((r) => ({
     inquiry_record_id: recordId,
     inquiry_time: timeText(r.inquiry_time),
@@ -373,12 +380,12 @@ const openOnly = (status: string) => {
 /** Changes the expected price of an item's newest ask while the seller has not answered it. */
 export function editAsk(db: Db, m: MemberRecord, roundId: number, cents: number, remark: string, now: number): void {
   settle(db, m.member_id, now)
-  const r = db
-    .prepare(
-      `SELECT r.id, r.shop_cents, q.status, r.id = (SELECT MAX(id) FROM inquiry_rounds x WHERE x.inquiry_id = r.inquiry_id AND x.sku_id = r.sku_id) AS newest
+  const r = one<{ id: number; shop_cents: number | null; status: string; newest: number }>(
+    db,
+    `SELECT r.id, r.shop_cents, q.status, r.id = (SELECT MAX(id) FROM inquiry_rounds x WHERE x.inquiry_id = r.inquiry_id AND x.sku_id = r.sku_id) AS newest
        FROM inquiry_rounds r JOIN inquiries q ON q.id = r.inquiry_id WHERE r.id = ? AND q.member_id = ?`,
-    )
-    .get(roundId, m.member_id) as { id: number; shop_cents: number | null; status: string; newest: number } | undefined
+    roundId, m.member_id,
+  )
   if (!r) refuse(404, '询价记录不存在')
   openOnly(r.status)
   if (!r.newest || r.shop_cents !== null) refuse(400, '卖家已报价，请继续询价')
@@ -412,16 +419,16 @@ export function cancelInquiry(db: Db, m: MemberRecord, id: unknown, reason: stri
 
 /** Every open ask of an inquiry answered now, at `cents` or at the seller's own price (the seller's side of the demo). */
 export function quoteNow(db: Db, sn: string, now: number, cents?: number): number {
-  const q = db.prepare('SELECT id, member_id, status FROM inquiries WHERE inquiry_order_sn = ?').get(sn) as { id: number; member_id: number; status: string } | undefined
+  const q = one<{ id: number; member_id: number; status: string }>(db, 'SELECT id, member_id, status FROM inquiries WHERE inquiry_order_sn = ?', sn)
   if (!q) refuse(404, '询价单不存在')
   settle(db, q.member_id, now)
   if (q.status !== '1') refuse(400, '该询价不在询价中')
-  const open = db
-    .prepare(
-      `SELECT r.id, r.inquiry_cents, i.good_cents FROM inquiry_rounds r JOIN inquiry_items i ON i.inquiry_id = r.inquiry_id AND i.sku_id = r.sku_id
+  const open = all<{ id: number; inquiry_cents: number | null; good_cents: number }>(
+    db,
+    `SELECT r.id, r.inquiry_cents, i.good_cents FROM inquiry_rounds r JOIN inquiry_items i ON i.inquiry_id = r.inquiry_id AND i.sku_id = r.sku_id
        WHERE r.inquiry_id = ? AND r.shop_cents IS NULL`,
-    )
-    .all(q.id) as { id: number; inquiry_cents: number | null; good_cents: number }[]
+    q.id,
+  )
   for (const r of open) quoteRound(db, r.id, cents ?? quoteFor(r.good_cents, r.inquiry_cents), now)
   return open.length
 }
@@ -535,8 +542,11 @@ export function seedInquiries(db: Db): void {
   const address = addressesOf(db, member)[0]
   const T = Date.UTC(2026, 11, 20, 2, 0, 0)
   // the confirmed one made the seeded order D2001005 (shop 2, one line) at its price
-  const made = db.prepare("SELECT sn, seller_id, create_time FROM orders WHERE sn = 'D2001005'").get() as { sn: string; seller_id: number; create_time: number } | undefined
-  const madeLines = db.prepare("SELECT sku_id, num, price_cents FROM order_items WHERE sn = 'D2001005'").all() as { sku_id: number; num: number; price_cents: number }[]
+  const made = one<{ sn: string; seller_id: number; create_time: number }>(db, "SELECT sn, seller_id, create_time FROM orders WHERE sn = 'D2001005'")
+  const madeLines = all<{ sku_id: number; num: number; price_cents: number }>(
+    db,
+    "SELECT sku_id, num, price_cents FROM order_items WHERE sn = 'D2001005'",
+  )
   const plans: { seller: number; status: string; asks: (number | null)[]; quoted: boolean[]; at: number; order?: string }[] = [
     { seller: 1, status: '1', asks: [0.9, null], quoted: [true, false], at: T },
     { seller: 4, status: '1', asks: [0.85], quoted: [false], at: T + 86_400_000 },

@@ -1,5 +1,6 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
+import { all } from './query'
 
 // The member centre's own lists over what the goods and shop pages store (favourites, footprints,
 // claimed coupons), and the points log it owns. Times in the db are epoch ms; answers give Unix seconds.
@@ -36,23 +37,23 @@ export function statistics(db: Db, memberId: number) {
 
 export function favouriteGoods(db: Db, memberId: number, q: PageQuery): Page<object> {
   const total = count(db.prepare('SELECT COUNT(*) AS n FROM goods_collections WHERE member_id = ?').get(memberId))
-  const rows = db
-    .prepare(
-      `SELECT c.goods_id, g.goods_name, g.thumbnail AS goods_img, g.price AS goods_price FROM goods_collections c
+  const rows = all<object>(
+    db,
+    `SELECT c.goods_id, g.goods_name, g.thumbnail AS goods_img, g.price AS goods_price FROM goods_collections c
        JOIN goods g ON g.goods_id = c.goods_id WHERE c.member_id = ? ORDER BY c.created_at DESC, c.goods_id LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, q.page_size, q.offset) as object[]
+    memberId, q.page_size, q.offset,
+  )
   return { rows, total }
 }
 
 export function favouriteShops(db: Db, memberId: number, q: PageQuery): Page<object> {
   const total = count(db.prepare('SELECT COUNT(*) AS n FROM shop_collections WHERE member_id = ?').get(memberId))
-  const rows = db
-    .prepare(
-      `SELECT c.shop_id, s.shop_name, s.shop_logo AS logo FROM shop_collections c
+  const rows = all<object>(
+    db,
+    `SELECT c.shop_id, s.shop_name, s.shop_logo AS logo FROM shop_collections c
        JOIN shops s ON s.shop_id = c.shop_id WHERE c.member_id = ? ORDER BY c.created_at DESC, c.shop_id LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, q.page_size, q.offset) as object[]
+    memberId, q.page_size, q.offset,
+  )
   return { rows, total }
 }
 
@@ -160,9 +161,11 @@ export function pointsSummary(db: Db, memberId: number) {
 }
 
 export function pointsLog(db: Db, memberId: number, q: PageQuery): object[] {
-  const rows = db
-    .prepare('SELECT id, points, reason, created_at FROM points_logs WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-    .all(memberId, q.page_size, q.offset) as { id: number; points: number; reason: string; created_at: number }[]
+  const rows = all<{ id: number; points: number; reason: string; created_at: number }>(
+    db,
+    'SELECT id, points, reason, created_at FROM points_logs WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    memberId, q.page_size, q.offset,
+  )
   return rows.map((r) => ({ id: r.id, points: r.points, reason: r.reason, time: seconds(r.created_at) }))
 }
 
@@ -171,8 +174,8 @@ export function pointsLog(db: Db, memberId: number, q: PageQuery): object[] {
 const T0 = Date.UTC(2026, 0, 12, 2, 0, 0)
 
 export function seedMemberCentre(db: Db): void {
-  const members = (db.prepare('SELECT member_id FROM members ORDER BY member_id').all() as { member_id: number }[]).map((m) => m.member_id)
-  const goods = (db.prepare('SELECT goods_id FROM goods WHERE market_enable = 1 ORDER BY goods_id DESC LIMIT 6').all() as { goods_id: number }[]).map((g) => g.goods_id)
+  const members = all<{ member_id: number }>(db, 'SELECT member_id FROM members ORDER BY member_id').map((m) => m.member_id)
+  const goods = all<{ goods_id: number }>(db, 'SELECT goods_id FROM goods WHERE market_enable = 1 ORDER BY goods_id DESC LIMIT 6').map((g) => g.goods_id)
   const favGoods = db.prepare('INSERT INTO goods_collections (member_id, goods_id, created_at) VALUES (?, ?, ?)')
   const favShop = db.prepare('INSERT INTO shop_collections (member_id, shop_id, created_at) VALUES (?, ?, ?)')
   const view = db.prepare('INSERT INTO view_history (member_id, goods_id, viewed_at) VALUES (?, ?, ?)')

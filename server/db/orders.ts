@@ -123,9 +123,11 @@ export function seedOrders(db: Db, now = Date.now()): void {
   db.prepare('INSERT INTO carriers (logi_id, name) VALUES (?, ?), (?, ?), (?, ?)').run(1, '顺丰速运', 2, '中通快递', 3, '京东物流')
   const firstSkus = new Map<number, number[]>()
   for (const seller of [1, 2, 3, 4, 5, 6]) {
-    const rows = db
-      .prepare('SELECT k.sku_id FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id WHERE g.seller_id = ? ORDER BY k.sku_id LIMIT 3')
-      .all(seller) as { sku_id: number }[]
+    const rows = all<{ sku_id: number }>(
+      db,
+      'SELECT k.sku_id FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id WHERE g.seller_id = ? ORDER BY k.sku_id LIMIT 3',
+      seller,
+    )
     firstSkus.set(seller, rows.map((r) => r.sku_id))
   }
   const order = db.prepare(
@@ -243,7 +245,7 @@ function seedRemittances(db: Db, T0: number): void {
   const payer = db.prepare('SELECT * FROM payer_accounts WHERE member_id = 2002 ORDER BY id LIMIT 1').get() as
     | { id: number; account_name: string; bank_name: string; account_open_branch: string; bank_account: string }
     | undefined
-  const collection = db.prepare('SELECT id FROM collection_accounts WHERE shop_member_id = 9001 ORDER BY id LIMIT 1').get() as { id: number } | undefined
+  const collection = one<{ id: number }>(db, 'SELECT id FROM collection_accounts WHERE shop_member_id = 9001 ORDER BY id LIMIT 1')
   if (!payer || !collection) return
   const remit = db.prepare(
     `INSERT INTO remittances (member_id, seller_id, collection_account_id, payer_account_id, account_name, bank_name, account_open_branch, bank_account,

@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { all } from './query'
 
 // The company backend's view of the rebate balances: which a company holds, and each balance's ledger.
 // A ledger is read from where its movements are kept: the sellers' grants below, the rebates the
@@ -74,15 +75,19 @@ export function ledgerOf(db: Db, sfid: string, buyerUscc: string): LedgerMovemen
     | { sfid: string; buyer_uscc: string; seller_uscc: string; line_code: string; amount_cents: number }
     | undefined
   if (!b) return undefined
-  const grants = db.prepare('SELECT summary, amount_cents, created_at FROM rebate_grants WHERE sfid = ?').all(sfid) as {
+  const grants = all<{
     summary: string
     amount_cents: number
     created_at: number
-  }[]
+  }>(
+    db,
+    'SELECT summary, amount_cents, created_at FROM rebate_grants WHERE sfid = ?',
+    sfid,
+  )
   // the rebates of this company's orders with this seller on this product line
-  const booked = db
-    .prepare(
-      `SELECT o.sn, o.create_time, sum(r.rebate_cents) AS cents, x.returned_at
+  const booked = all<{ sn: string; create_time: number; cents: number; returned_at: number | null }>(
+    db,
+    `SELECT o.sn, o.create_time, sum(r.rebate_cents) AS cents, x.returned_at
        FROM order_rebates r
        JOIN orders o ON o.sn = r.sn
        JOIN companies co ON co.company_id = o.company_id
@@ -90,8 +95,8 @@ export function ledgerOf(db: Db, sfid: string, buyerUscc: string): LedgerMovemen
        LEFT JOIN rebate_returns x ON x.sn = o.sn
        WHERE r.saas_code = ? AND co.uscc = ? AND c.uscc = ?
        GROUP BY o.sn`,
-    )
-    .all(b.line_code, b.buyer_uscc, b.seller_uscc) as { sn: string; create_time: number; cents: number; returned_at: number | null }[]
+    b.line_code, b.buyer_uscc, b.seller_uscc,
+  )
   const moves: Omit<LedgerMovement, 'balance_cents'>[] = [
     ...grants.map((g) => ({ summary: g.summary, out_cents: 0, in_cents: g.amount_cents, at: g.created_at })),
     ...booked.map((o) => ({ summary: `订单${o.sn}使用返款`, out_cents: o.cents, in_cents: 0, at: o.create_time * 1000 })),

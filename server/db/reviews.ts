@@ -3,6 +3,7 @@ import type { PageQuery } from '../http'
 import type { Page } from './member-centre'
 import { ORDER_STATUS_TEXT } from './trade'
 import { seedSn } from './orders'
+import { all, one } from './query'
 
 // A buyer's reviews as the member centre reads them: the first reviews the order evaluation writes
 // (order_comments) and the appended review that may follow each one. Times are epoch ms.
@@ -120,9 +121,11 @@ export type AppendProblem = 'not-found' | 'appended' | 'wait-audit' | 'refused'
 
 /** Why a first review of the member cannot take an appended review, or null when it can. */
 export function appendProblem(db: Db, memberId: number, commentId: number): AppendProblem | null {
-  const r = db
-    .prepare('SELECT c.audit_status, a.comment_id AS appended FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE c.id = ? AND c.member_id = ?')
-    .get(commentId, memberId) as { audit_status: string; appended: number | null } | undefined
+  const r = one<{ audit_status: string; appended: number | null }>(
+    db,
+    'SELECT c.audit_status, a.comment_id AS appended FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE c.id = ? AND c.member_id = ?',
+    commentId, memberId,
+  )
   if (!r) return 'not-found'
   if (r.appended !== null) return 'appended'
   if (r.audit_status === 'WAIT_AUDIT') return 'wait-audit'
@@ -161,9 +164,9 @@ export function seedReviews(db: Db): void {
   )
   for (const memberId of [2002, 2001, 1001]) {
     const sn = seedSn(memberId, 14)
-    const o = db.prepare("SELECT create_time FROM orders WHERE sn = ? AND comment_status = 'WAIT_CHASE'").get(sn) as { create_time: number } | undefined
+    const o = one<{ create_time: number }>(db, "SELECT create_time FROM orders WHERE sn = ? AND comment_status = 'WAIT_CHASE'", sn)
     if (!o) continue
-    const items = db.prepare('SELECT sku_id FROM order_items WHERE sn = ? ORDER BY sku_id').all(sn) as { sku_id: number }[]
+    const items = all<{ sku_id: number }>(db, 'SELECT sku_id FROM order_items WHERE sn = ? ORDER BY sku_id', sn)
     for (const it of items) add.run(sn, memberId, it.sku_id, '到货很快，包装完好，用起来很顺手。', (o.create_time + 5 * 86400) * 1000)
   }
 }

@@ -1,9 +1,10 @@
 import type { Db } from './index'
+import { all } from './query'
 
 // What the mall shows everyone: its settings, its articles and the live rooms.
 
 export function siteSettings(db: Db): Record<string, string> {
-  const rows = db.prepare('SELECT name, value FROM site_settings ORDER BY name').all() as { name: string; value: string }[]
+  const rows = all<{ name: string; value: string }>(db, 'SELECT name, value FROM site_settings ORDER BY name')
   return Object.fromEntries(rows.map((r) => [r.name, r.value]))
 }
 

@@ -317,9 +317,9 @@ const rebateCents = (db: Db, sn: string) =>
 
 /** An order as the order pages read it, or undefined when it is not the member's. */
 export function orderRecord(db: Db, memberId: number, sn: string) {
-  const o = db.prepare('SELECT * FROM orders WHERE sn = ? AND member_id = ?').get(sn, memberId) as OrderRow | undefined
+  const o = one<OrderRow>(db, 'SELECT * FROM orders WHERE sn = ? AND member_id = ?', sn, memberId)
   if (!o) return undefined
-  const items = db.prepare('SELECT * FROM order_items WHERE sn = ? ORDER BY rowid').all(sn) as {
+  const items = all<{
     sku_id: number
     goods_id: number
     name: string
@@ -327,7 +327,11 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     spec_list: string
     price_cents: number
     num: number
-  }[]
+  }>(
+    db,
+    'SELECT * FROM order_items WHERE sn = ? ORDER BY rowid',
+    sn,
+  )
   const sku_list = items.map((i) => ({
     sku_id: i.sku_id,
     goods_id: i.goods_id,

@@ -44,6 +44,11 @@ export function text(fields: Fields, name: string, max = 100, rule: TextRule | s
   return s
 }
 
+/** A number or code sent as text or as a number, trimmed; '' for anything else. For keys looked up, not stored. */
+export function keyText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
 /** A whole number in [min, max]; `fallback` when absent or empty, a refusal for anything else. */
 export function int(fields: Fields, name: string, range: { min: number; max: number; fallback: number; label?: string }): number {
   const v = fields[name]

@@ -3,6 +3,7 @@ import type { MemberRecord } from './members'
 import { seedSn } from './orders'
 import { refuse } from '../http'
 import { all } from './query'
+import { dayRange } from '../dates'
 
 // The purchase contracts as the buyer's list shows them. The contracts and their files are the cashier's
 // tables; an order waiting for its signature has a contract waiting too, online or offline by the shop's
@@ -47,14 +48,10 @@ const COLUMNS = `o.sn AS order_no, o.create_time, o.seller_name, o.sales_model, 
   COALESCE(c.source, CASE t.sign_type WHEN 1 THEN '1' ELSE '0' END) AS source,
   COALESCE(c.sign_date, '') AS sign_date`
 
-/** A local calendar day "yyyy-mm-dd" as its first and last Unix second; null when it is not one. */
+/** A local calendar day as its first and last Unix second; null when it is not one. */
 function daySeconds(text: string): [number, number] | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
-  if (!m) return null
-  const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (start.getMonth() !== Number(m[2]) - 1) return null
-  const next = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1)
-  return [start.getTime() / 1000, next.getTime() / 1000 - 1]
+  const range = dayRange(text)
+  return range && [range[0] / 1000, Math.floor(range[1] / 1000)]
 }
 
 export function listContracts(db: Db, m: MemberRecord, f: ContractFilter, page: { page_size: number; offset: number }) {

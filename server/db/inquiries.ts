@@ -2,11 +2,12 @@ import type { Db } from './index'
 import type { MemberRecord } from './members'
 import { addressOf, addressesOf } from './addresses'
 import { firstStatus, yuan } from './trade'
+import { keyText } from '../fields'
 import { refuse } from '../http'
 import { checkBuyable } from '../trade/cart'
 import { skuInfos, takeStock } from '../trade/catalog'
 import { checkShipDate, holidaysOf, paramsOf, shopSettings } from '../trade/checkout'
-import { pad, stamp } from '../dates'
+import { dayRange, dayTime, pad, stamp } from '../dates'
 import { all, one } from './query'
 
 // Inquiries after the checkout saved them: every ask of a goods item with the seller's quote, what the
@@ -165,7 +166,7 @@ function quoteRound(db: Db, roundId: number, cents: number, at: number): void {
 
 function inquiryOf(db: Db, m: MemberRecord, where: 'sn' | 'id', key: unknown, now: number): Inquiry {
   settle(db, m.member_id, now)
-  const text = typeof key === 'string' ? key.trim() : typeof key === 'number' ? String(key) : ''
+  const text = keyText(key)
   if (!text) refuse(400, '请选择询价单')
   const row = db
     .prepare(`SELECT * FROM inquiries q JOIN inquiry_orders o ON o.inquiry_id = q.id WHERE q.${where === 'sn' ? 'inquiry_order_sn' : 'id'} = ? AND q.member_id = ?`)
@@ -192,15 +193,6 @@ const specsOf = (db: Db, items: ItemRow[]) => {
 }
 
 const sum = (items: ItemRow[], cents: (i: ItemRow) => number | null) => items.reduce((s, i) => s + (cents(i) ?? 0) * i.num, 0)
-
-/** A local calendar day "yyyy-mm-dd" as its first and last millisecond. */
-function dayRange(text: string): [number, number] | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
-  if (!m) return null
-  const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (start.getMonth() !== Number(m[2]) - 1) return null
-  return [start.getTime(), new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime() - 1]
-}
 
 export interface InquiryFilter {
   status: string
@@ -339,12 +331,7 @@ function itemOf(db: Db, m: MemberRecord, recordId: number, now: number) {
   return row
 }
 
-const timeText = (ms: number | null) => {
-  if (ms === null) return ''
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.0`
-}
+const timeText = (ms: number | null) => (ms === null ? '' : `${dayTime(ms)}.0`)
 
 export function historyOf(db: Db, m: MemberRecord, recordId: number, now: number) {
   const item = itemOf(db, m, recordId, now)

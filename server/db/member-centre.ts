@@ -1,6 +1,7 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
 import { all } from './query'
+import { CST_MS, DAY_MS, cstStartOfDay } from '../dates'
 
 // The member centre's own lists over what the goods and shop pages store (favourites, footprints,
 // claimed coupons), and the points log it owns. Times in the db are epoch ms; answers give Unix seconds.
@@ -17,9 +18,6 @@ CREATE INDEX IF NOT EXISTS points_logs_member ON points_logs(member_id, created_
 `
 
 // Days of footprints are days in the mall's time zone (China Standard Time).
-const DAY_OFFSET_MS = 8 * 3600_000
-const DAY_MS = 86400_000
-export const dayStart = (ms: number) => Math.floor((ms + DAY_OFFSET_MS) / DAY_MS) * DAY_MS - DAY_OFFSET_MS
 const seconds = (ms: number) => Math.floor(ms / 1000)
 const count = (row: unknown) => (row as { n: number }).n
 
@@ -64,12 +62,12 @@ export function footprintDays(db: Db, memberId: number): { time: number; history
     .prepare(
       `SELECT v.goods_id, MAX(v.viewed_at) AS viewed_at, g.goods_name, g.thumbnail, g.price
        FROM view_history v JOIN goods g ON g.goods_id = v.goods_id
-       WHERE v.member_id = ? GROUP BY v.goods_id, (v.viewed_at + ${DAY_OFFSET_MS}) / ${DAY_MS} ORDER BY viewed_at DESC`,
+       WHERE v.member_id = ? GROUP BY v.goods_id, (v.viewed_at + ${CST_MS}) / ${DAY_MS} ORDER BY viewed_at DESC`,
     )
     .all(memberId) as { goods_id: number; viewed_at: number; goods_name: string; thumbnail: string; price: number }[]
   const days = new Map<number, { time: number; history: object[] }>()
   for (const v of views) {
-    const start = dayStart(v.viewed_at)
+    const start = cstStartOfDay(v.viewed_at)
     let day = days.get(start)
     if (!day) days.set(start, (day = { time: seconds(start), history: [] }))
     day.history.push({ goods_id: v.goods_id, goods_name: v.goods_name, goods_img: v.thumbnail, goods_price: v.price })

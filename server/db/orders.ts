@@ -1,7 +1,7 @@
 import type { Db } from './index'
 import { all, likeOf, one } from './query'
 import { skuInfos } from '../trade/catalog'
-import { ymd } from '../dates'
+import { cstDayTime, ymd } from '../dates'
 
 // What follows an order after checkout: carriers and their traces, the delivery records of goods
 // and invoices, the ship lists a consignment buyer uploads, and the buyers' reviews.
@@ -219,7 +219,7 @@ export function seedOrders(db: Db, now = Date.now()): void {
       if (!shipped) return
       const done = s.status === 'COMPLETE'
       logistics.run(sn, 'GOODS', 1, waybill, created + DAY_S, done ? 'RECEIVED' : 'DELIVERED', done ? created + 3 * DAY_S : null)
-      const at = (h: number) => new Date((created + DAY_S + h * 3600) * 1000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+      const at = (h: number) => cstDayTime((created + DAY_S + h * 3600) * 1000)
       const steps = ['【杭州市】快件已由西湖区文三路营业点签收，感谢使用', '【杭州市】快件正在派送中，派送员：刘师傅 13900001111', '【深圳市】快件已从深圳转运中心发出，下一站杭州转运中心', '【深圳市】顺丰速运已收取快件']
       const shown = done ? steps : steps.slice(1)
       shown.forEach((context, n) => trace.run(1, waybill, n + 1, context, at(40 - n * 12)))

@@ -4,15 +4,12 @@ import { regionPath } from '../db/addresses'
 import {
   addInvoiceAddress, applyQualification, deleteQualification, invoiceAddressOf, regionFields, updateInvoiceAddress, type InvoiceAddressRow,
 } from '../db/extras'
-import { MOBILE_RE } from '../fields'
+import { MOBILE_RE, keyText } from '../fields'
 import { input, refuse, success, text200, toId, type Fields } from '../http'
 import { customerOf, ownerOf, qualificationOf, sellerReceiptStatus, TAX_NO_RE } from '../trade/extras'
 import type { MemberRecord } from '../db/members'
 
-const str = (f: Fields, name: string) => {
-  const v = f[name]
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
+const str = (f: Fields, name: string) => keyText(f[name])
 
 /** The six fields of a qualification, each checked with the text the page shows. */
 function qualificationFields(m: MemberRecord, f: Fields) {

@@ -5,16 +5,17 @@ import { all, one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
 import { owesAfterSigning, remittedCents, yuan, type OrderRow } from '../db/trade'
+import { keyText } from '../fields'
 import { refuse } from '../http'
 import { uploadedBy } from '../db/uploads'
-import { localDayStart, ymd } from '../dates'
+import { DAY_MS, localDayStart, ymd } from '../dates'
 
 // Paying and signing a buyer's orders. Every order number the app sends is checked against the
 // signed-in member; amounts are the mall's own, never the app's.
 
 
 export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
-  const text = typeof sn === 'string' ? sn.trim() : typeof sn === 'number' ? String(sn) : ''
+  const text = keyText(sn)
   if (!text) refuse(400, '请选择订单')
   const row = one<OrderRow>(db, 'SELECT * FROM orders WHERE sn = ? AND member_id = ?', text, m.member_id)
   if (!row) refuse(400, '订单不存在')
@@ -232,13 +233,12 @@ export function signable(o: OrderRow): void {
   if (o.order_status !== 'TO_BE_SIGNED') refuse(400, '该订单当前无需签约')
 }
 
-const DAY = 86_400_000
 
 /** The order's payment and signing terms as the cashier shows them; times in Unix seconds. */
 export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
   const terms = termsOf(db, o.seller_id)
   const maxDays = one<{ max_deliver_day: number }>(db, 'SELECT max_deliver_day FROM shop_trade_settings WHERE seller_id = ?', o.seller_id)?.max_deliver_day ?? 7
-  const shipAt = o.receive_time ? localDayStart(o.receive_time) : o.create_time * 1000 + maxDays * DAY
+  const shipAt = o.receive_time ? localDayStart(o.receive_time) : o.create_time * 1000 + maxDays * DAY_MS
   // the shop's credit is shared by every open order on credit of the same buyer
   const elsewhere = db
     .prepare(
@@ -258,17 +258,17 @@ export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
     other_used_credit_amount: yuan(elsewhere.n),
     used_left_credit_amount: yuan(terms.credit_cents - elsewhere.n - o.total_cents),
     plan_ship_time: ymd(shipAt),
-    pay_time: Math.floor((shipAt + terms.payment_days * DAY) / 1000),
+    pay_time: Math.floor((shipAt + terms.payment_days * DAY_MS) / 1000),
     payment_days: terms.payment_days,
     deposit_percent: terms.deposit_percent,
     deposit_amount: yuan(deposit),
     balance_batch_data: [
       // the plan's dates are day texts, as a real mall sends them
-      { period_text: '尾款', pay_time: ymd(shipAt + terms.payment_days * DAY), pay_percent: 100 - terms.deposit_percent, amount: yuan(o.total_cents - deposit) },
+      { period_text: '尾款', pay_time: ymd(shipAt + terms.payment_days * DAY_MS), pay_percent: 100 - terms.deposit_percent, amount: yuan(o.total_cents - deposit) },
     ],
     ship_batch_data: Array.from({ length: batches }, (_, i) => ({
       period_text: `第${i + 1}批`,
-      ship_time: ymd(shipAt + i * 7 * DAY),
+      ship_time: ymd(shipAt + i * 7 * DAY_MS),
     })),
     sign_type: terms.sign_type,
   }

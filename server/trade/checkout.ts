@@ -10,12 +10,11 @@ import { pricedBySeckill } from './seckill'
 import { giftsOf, orderGifts } from './gifts'
 import { applyRebates, checkTradeReceipts, recordRebates, tradeRebates } from './extras'
 import { blocksOf, cashBack, cartKeyOf, checkBasketStock, checkBuyable, checkMinimum, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
-import { pad, stamp, ymd } from '../dates'
+import { DAY_MS, pad, stamp, startOfDay, ymd } from '../dates'
 
 export type QueryWay = 'CHECK_OUT' | 'BUY_NOW'
 export const PAYMENT_TYPES = ['ONLINE', 'PAYMENT', 'STAGES', 'COD'] as const
 export const SALES_MODELS = ['DIRECT_SALES', 'COMMISSINO_SALES'] as const
-const DAY_MS = 86_400_000
 
 export function queryWayOf(value: unknown): QueryWay {
   const s = String(value ?? '').trim()
@@ -111,11 +110,6 @@ export function shopSettings(db: Db, sellerId: number): ShopSettings {
     rest_weekdays: JSON.parse(row.rest_weekdays as string) as number[],
     payment_types: JSON.parse(row.payment_types as string) as string[],
   }
-}
-
-const startOfDay = (t: number) => {
-  const d = new Date(t)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
 
 /** The days within the ship period on which the shop does not ship, as "yyyy-mm-dd". */

@@ -4,7 +4,7 @@ import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
 import { regionFields } from '../db/extras'
 import { refuse, toId, type Fields } from '../http'
-import { MOBILE_RE } from '../fields'
+import { MOBILE_RE, keyText } from '../fields'
 import type { Line } from './cart'
 
 // The rules the checkout's rebates and invoice requests are held to, whatever the app checked.
@@ -67,8 +67,7 @@ export function sellerReceiptStatus(db: Db, m: MemberRecord, sellerIds: number[]
 // ---- invoice requests ----
 
 function field(f: Fields, name: string, max: number, empty: string): string {
-  const v = f[name]
-  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  const s = keyText(f[name])
   if (!s) refuse(400, empty)
   if (s.length > max) refuse(400, `${empty.replace(/^请(填写|输入|选择)/, '')}过长`)
   return s

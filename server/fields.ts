@@ -1,6 +1,7 @@
 // Every field the mall takes has a type, a range and a length; a refusal names the field as the user knows it.
 import type { FastifyRequest } from 'fastify'
 import { refuse, type Fields } from './http'
+import { dayRange } from './dates'
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/
 /** 18-character unified social credit code. */
@@ -47,6 +48,15 @@ export function text(fields: Fields, name: string, max = 100, rule: TextRule | s
 /** A number or code sent as text or as a number, trimmed; '' for anything else. For keys looked up, not stored. */
 export function keyText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** A list's "from day" and "to day" ("yyyy-m-d", '' for open) as the first ms of the one and the last of the other. */
+export function dayBounds(startDay: string, endDay: string): [number | null, number | null] {
+  const from = startDay ? dayRange(startDay) : null
+  const to = endDay ? dayRange(endDay) : null
+  if (startDay && !from) refuse(400, '开始日期不正确')
+  if (endDay && !to) refuse(400, '截止日期不正确')
+  return [from?.[0] ?? null, to?.[1] ?? null]
 }
 
 /** A whole number in [min, max]; `fallback` when absent or empty, a refusal for anything else. */

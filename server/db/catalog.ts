@@ -25,7 +25,7 @@
  *   /images/menu/{n}.svg, /images/floor/{n}.svg, /images/live/{n}.svg.
  */
 import type { Db } from './index'
-import { all, likeOf, one } from './query'
+import { Conditions, all, likeOf, one, pageOf } from './query'
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0)
 const FAR = Date.UTC(2036, 0, 1)
@@ -505,12 +505,8 @@ export interface GoodsFilter {
 
 /** A page of the goods on sale under the filters. */
 export function searchPage(db: Db, f: GoodsFilter, limit: number, offset: number): { rows: SearchRow[]; total: number } {
-  const where = ['g.market_enable = 1']
-  const args: unknown[] = []
-  const add = (sql: string, ...values: unknown[]) => {
-    where.push(sql)
-    args.push(...values)
-  }
+  const where = new Conditions('g.market_enable = 1')
+  const add = where.add.bind(where)
   if (f.category !== undefined) {
     const ids = categoryAndBelow(db, f.category)
     add(`g.category_id IN (${inList(ids)})`, ...ids)
@@ -529,21 +525,23 @@ export function searchPage(db: Db, f: GoodsFilter, limit: number, offset: number
   }
   bound(shown, f.price)
   bound('g.net_price', f.netPrice)
-  const order = f.sort ? SORT_SQL[f.sort] : 'g.sort, g.goods_id'
 
-  const from = `FROM goods g JOIN shops s ON s.shop_id = g.seller_id LEFT JOIN brands b ON b.brand_id = g.brand_id
-    JOIN categories c ON c.category_id = g.category_id WHERE ${where.join(' AND ')}`
-  const total = db.prepare(`SELECT count(*) ${from}`).pluck().get(...args) as number
-  const rows = all<SearchRow & { shown?: number }>(
+  const page = pageOf<SearchRow & { shown?: number }>(
     db,
-    `SELECT g.goods_id, g.goods_name AS name, g.goods_name, g.thumbnail, g.small, g.price, g.mkt_price, g.distributor_price,
-      g.net_price, g.buy_count, g.comment_num, g.grade, g.seller_id, s.shop_name AS seller_name, g.brand_id, g.category_id,
-      g.enable_quantity, ${shown} AS shown
-     ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    ...args, limit, offset,
+    {
+      columns: `g.goods_id, g.goods_name AS name, g.goods_name, g.thumbnail, g.small, g.price, g.mkt_price, g.distributor_price,
+        g.net_price, g.buy_count, g.comment_num, g.grade, g.seller_id, s.shop_name AS seller_name, g.brand_id, g.category_id,
+        g.enable_quantity, ${shown} AS shown`,
+      from: `FROM goods g JOIN shops s ON s.shop_id = g.seller_id LEFT JOIN brands b ON b.brand_id = g.brand_id
+        JOIN categories c ON c.category_id = g.category_id WHERE ${where.sql}`,
+      order: f.sort ? SORT_SQL[f.sort] : 'g.sort, g.goods_id',
+      args: where.args,
+    },
+    limit,
+    offset,
   )
-  for (const r of rows) delete r.shown
-  return { rows, total }
+  for (const r of page.rows) delete r.shown
+  return page
 }
 
 export interface CategoryRow {
@@ -573,15 +571,17 @@ export const searchWords = (db: Db) =>
 export interface RecommendedRow { goods_id: number; thumbnail: string; name: string; price: number; mkt_price: number; distributor_price: number }
 /** The best sellers on sale, in these categories when given. */
 export function recommendedPage(db: Db, categoryIds: number[] | null, limit: number, offset: number): { rows: RecommendedRow[]; total: number } {
-  const where = `WHERE market_enable = 1 ${categoryIds ? `AND category_id IN (${inList(categoryIds)})` : ''}`
-  const args = categoryIds ?? []
-  const total = db.prepare(`SELECT count(*) FROM goods ${where}`).pluck().get(...args) as number
-  const rows = all<RecommendedRow>(
+  return pageOf<RecommendedRow>(
     db,
-    `SELECT goods_id, thumbnail, goods_name AS name, price, mkt_price, distributor_price FROM goods ${where} ORDER BY buy_count DESC, goods_id LIMIT ? OFFSET ?`,
-    ...args, limit, offset,
+    {
+      columns: 'goods_id, thumbnail, goods_name AS name, price, mkt_price, distributor_price',
+      from: `FROM goods WHERE market_enable = 1 ${categoryIds ? `AND category_id IN (${inList(categoryIds)})` : ''}`,
+      order: 'buy_count DESC, goods_id',
+      args: categoryIds ?? [],
+    },
+    limit,
+    offset,
   )
-  return { rows, total }
 }
 
 export interface ShopListRow {
@@ -590,13 +590,16 @@ export interface ShopListRow {
 }
 /** A page of shops, the most followed first, each with its first goods; `name` ('' for all) is found anywhere in the shop's name. */
 export function shopsPage(db: Db, name: string, limit: number, offset: number): { rows: ShopListRow[]; total: number } {
-  const where = name ? `WHERE shop_name LIKE ? ESCAPE '\\'` : ''
-  const args = name ? [likeOf(name)] : []
-  const total = db.prepare(`SELECT count(*) FROM shops ${where}`).pluck().get(...args) as number
-  const shops = all<Omit<ShopListRow, 'goods_list'>>(
+  const { rows: shops, total } = pageOf<Omit<ShopListRow, 'goods_list'>>(
     db,
-    `SELECT shop_id, shop_name, shop_logo, shop_collect FROM shops ${where} ORDER BY shop_collect DESC, shop_id LIMIT ? OFFSET ?`,
-    ...args, limit, offset,
+    {
+      columns: 'shop_id, shop_name, shop_logo, shop_collect',
+      from: `FROM shops ${name ? `WHERE shop_name LIKE ? ESCAPE '\\'` : ''}`,
+      order: 'shop_collect DESC, shop_id',
+      args: name ? [likeOf(name)] : [],
+    },
+    limit,
+    offset,
   )
   const goodsOf = db.prepare('SELECT goods_id, thumbnail, goods_name FROM goods WHERE seller_id = ? AND market_enable = 1 ORDER BY sort, goods_id LIMIT 5')
   return { rows: shops.map((s) => ({ ...s, goods_list: goodsOf.all(s.shop_id) as ShopListRow['goods_list'] })), total }

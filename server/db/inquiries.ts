@@ -2,13 +2,13 @@ import type { Db } from './index'
 import type { MemberRecord } from './members'
 import { addressOf, addressesOf } from './addresses'
 import { firstStatus, yuan } from './trade'
-import { keyText } from '../fields'
+import { dayBounds, keyText } from '../fields'
 import { refuse } from '../http'
 import { checkBuyable } from '../trade/cart'
 import { skuInfos, takeStock } from '../trade/catalog'
 import { checkShipDate, holidaysOf, paramsOf, shopSettings } from '../trade/checkout'
-import { dayRange, dayTime, pad, stamp } from '../dates'
-import { all, one } from './query'
+import { dayTime, pad, stamp } from '../dates'
+import { Conditions, all, likeOf, one, pageOf } from './query'
 
 // Inquiries after the checkout saved them: every ask of a goods item with the seller's quote, what the
 // purchase order of an inquiry is made with, cancelling, and the order made from the quotes. The
@@ -204,36 +204,22 @@ export interface InquiryFilter {
 
 export function listInquiries(db: Db, m: MemberRecord, f: InquiryFilter, page: { page_size: number; offset: number }, now: number) {
   settle(db, m.member_id, now)
-  const where = ['q.member_id = ?']
-  const args: unknown[] = [m.member_id]
-  if (f.status) {
-    where.push('q.status = ?')
-    args.push(f.status)
-  }
-  if (f.payment_type) {
-    where.push('o.payment_type = ?')
-    args.push(f.payment_type)
-  }
+  const where = new Conditions('q.member_id = ?', m.member_id)
+  if (f.status) where.add('q.status = ?', f.status)
+  if (f.payment_type) where.add('o.payment_type = ?', f.payment_type)
   if (f.key_words) {
-    where.push("(q.inquiry_order_sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM inquiry_items i WHERE i.inquiry_id = q.id AND i.name LIKE ? ESCAPE '\\'))")
-    const like = `%${f.key_words.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-    args.push(like, like)
+    const like = likeOf(f.key_words)
+    where.add("(q.inquiry_order_sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM inquiry_items i WHERE i.inquiry_id = q.id AND i.name LIKE ? ESCAPE '\\'))", like, like)
   }
-  const from = f.start_time ? dayRange(f.start_time) : null
-  const to = f.end_time ? dayRange(f.end_time) : null
-  if (f.start_time && !from) refuse(400, '开始日期不正确')
-  if (f.end_time && !to) refuse(400, '截止日期不正确')
-  if (from) {
-    where.push('q.created_at >= ?')
-    args.push(from[0])
-  }
-  if (to) {
-    where.push('q.created_at <= ?')
-    args.push(to[1])
-  }
-  const sql = `FROM inquiries q JOIN inquiry_orders o ON o.inquiry_id = q.id WHERE ${where.join(' AND ')}`
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number }).n
-  const rows = db.prepare(`SELECT * ${sql} ORDER BY q.created_at DESC, q.id DESC LIMIT ? OFFSET ?`).all(...args, page.page_size, page.offset) as Inquiry[]
+  const [from, to] = dayBounds(f.start_time, f.end_time)
+  if (from !== null) where.add('q.created_at >= ?', from)
+  if (to !== null) where.add('q.created_at <= ?', to)
+  const { rows, total } = pageOf<Inquiry>(
+    db,
+    { columns: '*', from: `FROM inquiries q JOIN inquiry_orders o ON o.inquiry_id = q.id WHERE ${where.sql}`, order: 'q.created_at DESC, q.id DESC', args: where.args },
+    page.page_size,
+    page.offset,
+  )
   return {
     total,
     rows: rows.map((q) => {

@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all, likeOf, one } from './query'
+import { Conditions, all, likeOf, one, pageOf } from './query'
 import { skuInfos } from '../trade/catalog'
 import { cstDayTime, ymd } from '../dates'
 
@@ -302,13 +302,9 @@ const SHIP_SQL: Record<ShipFilter, string> = {
   SHIP_PARTIAL: "o.ship_time IS NOT NULL AND o.ship_type = '2'",
 }
 
-function orderWhere(f: OrderFilter): { sql: string; args: unknown[] } {
-  const where = ['o.member_id = ?']
-  const args: unknown[] = [f.memberId]
-  const add = (sql: string, ...values: unknown[]) => {
-    where.push(sql)
-    args.push(...values)
-  }
+function orderWhere(f: OrderFilter): Conditions {
+  const where = new Conditions('o.member_id = ?', f.memberId)
+  const add = where.add.bind(where)
   if (f.waitComment) add("o.order_status = 'COMPLETE' AND o.comment_status = ''")
   for (const column of CODE_COLUMNS) {
     const code = f.codes[column]
@@ -324,18 +320,16 @@ function orderWhere(f: OrderFilter): { sql: string; args: unknown[] } {
     const like = likeOf(f.words)
     add("(o.sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM order_items i WHERE i.sn = o.sn AND i.name LIKE ? ESCAPE '\\'))", like, like)
   }
-  return { sql: where.join(' AND '), args }
+  return where
 }
 
 /** A page of the member's order numbers under the filters, newest first. */
 export function orderSnPage(db: Db, f: OrderFilter, limit: number, offset: number): { sns: string[]; total: number } {
   const where = orderWhere(f)
-  const total = db.prepare(`SELECT COUNT(*) FROM orders o WHERE ${where.sql}`).pluck().get(...where.args) as number
-  const sns = db
-    .prepare(`SELECT o.sn FROM orders o WHERE ${where.sql} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...where.args, limit, offset) as string[]
-  return { sns, total }
+  const { rows, total } = pageOf<{ sn: string }>(
+    db, { columns: 'o.sn', from: `FROM orders o WHERE ${where.sql}`, order: 'o.create_time DESC, o.sn DESC', args: where.args }, limit, offset,
+  )
+  return { sns: rows.map((r) => r.sn), total }
 }
 
 export interface LogiRow {

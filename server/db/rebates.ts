@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all } from './query'
+import { Conditions, all } from './query'
 
 // The company backend's view of the rebate balances: which a company holds, and each balance's ledger.
 // A ledger is read from where its movements are kept: the sellers' grants below, the rebates the
@@ -29,30 +29,20 @@ export interface BalanceRow {
 
 /** A buyer company's balances, optionally of one seller, one product line, or shops whose name holds a text. */
 export function companyBalances(db: Db, buyerUscc: string, filter: { sellerUscc?: string; lineCode?: string; shopName?: string }): BalanceRow[] {
-  const where = ['b.buyer_uscc = ?']
-  const args: unknown[] = [buyerUscc]
-  if (filter.sellerUscc) {
-    where.push('b.seller_uscc = ?')
-    args.push(filter.sellerUscc)
-  }
-  if (filter.lineCode) {
-    where.push('b.line_code = ?')
-    args.push(filter.lineCode)
-  }
-  if (filter.shopName) {
-    where.push("instr(coalesce(s.shop_name, ''), ?) > 0")
-    args.push(filter.shopName)
-  }
-  return db
-    .prepare(
-      `SELECT b.sfid, b.amount_cents, b.branch_name, coalesce(pl.line_name, b.line_code) AS line_name
-       FROM rebate_balances b
-       LEFT JOIN product_lines pl ON pl.saas_code = b.line_code
-       LEFT JOIN shop_credit_codes c ON c.uscc = b.seller_uscc
-       LEFT JOIN shops s ON s.shop_id = c.seller_id
-       WHERE ${where.join(' AND ')} ORDER BY b.sfid`,
-    )
-    .all(...args) as BalanceRow[]
+  const where = new Conditions('b.buyer_uscc = ?', buyerUscc)
+  if (filter.sellerUscc) where.add('b.seller_uscc = ?', filter.sellerUscc)
+  if (filter.lineCode) where.add('b.line_code = ?', filter.lineCode)
+  if (filter.shopName) where.add("instr(coalesce(s.shop_name, ''), ?) > 0", filter.shopName)
+  return all<BalanceRow>(
+    db,
+    `SELECT b.sfid, b.amount_cents, b.branch_name, coalesce(pl.line_name, b.line_code) AS line_name
+     FROM rebate_balances b
+     LEFT JOIN product_lines pl ON pl.saas_code = b.line_code
+     LEFT JOIN shop_credit_codes c ON c.uscc = b.seller_uscc
+     LEFT JOIN shops s ON s.shop_id = c.seller_id
+     WHERE ${where.sql} ORDER BY b.sfid`,
+    ...where.args,
+  )
 }
 
 export interface LedgerMovement {

@@ -6,9 +6,14 @@ import { one } from './query'
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',')
 
-/** Ids of the lines in a scope (built by trade/cart from the member) that also match `extra`. */
-export const cartLineIds = (db: Db, scope: { sql: string; args: unknown[] }, extra: string, args: unknown[]) =>
-  db.prepare(`SELECT id FROM cart_items WHERE (${scope.sql}) AND ${extra}`).pluck().all(...scope.args, ...args) as number[]
+/** Which lines of a scope: one goods of one owner's, or every ticked one. */
+export type LinePick = { skuId: number; ownerId: number } | 'checked'
+
+/** Ids of the lines in a scope (built by trade/cart from the member) that the pick names. */
+export function cartLineIds(db: Db, scope: { sql: string; args: unknown[] }, pick: LinePick): number[] {
+  const [extra, args] = pick === 'checked' ? ['checked = 1', []] : ['sku_id = ? AND owner_id = ?', [pick.skuId, pick.ownerId]]
+  return db.prepare(`SELECT id FROM cart_items WHERE (${scope.sql}) AND ${extra}`).pluck().all(...scope.args, ...args) as number[]
+}
 
 /** The member's lines of a goods; a company member also sees the company's enterprise lines. */
 export function memberLineIdsOfSku(db: Db, skuId: number, memberId: number, companyId: number | null): number[] {

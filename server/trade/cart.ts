@@ -42,6 +42,9 @@ export function cartKeyOf(value: unknown): CartKey {
   refuse(400, '购物车类型不正确')
 }
 
+/** One list of one owner's, as SQL. */
+export const listScope = (ownerId: number, list: 'PERSONAL' | 'ENTERPRISE') => ({ sql: 'owner_id = ? AND list = ?', args: [ownerId, list] })
+
 /**
  * The lines a key covers for this member, as SQL. 1: everything the member may settle (own list, and
  * for purchasers and administrators the company's enterprise cart); 4: own list; 5: the salesman's

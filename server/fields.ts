@@ -59,6 +59,23 @@ export function dayBounds(startDay: string, endDay: string): [number | null, num
   return [from?.[0] ?? null, to?.[1] ?? null]
 }
 
+/** A money amount in yuan with at most two decimals, as cents; null for anything else. */
+export function centsOf(value: unknown): number | null {
+  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(?:\.\d{1,2})?$/.test(s)) return null
+  const n = Math.round(Number(s) * 100)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** A required amount of money above 0 in yuan (at most two decimals), as cents; `label` names it in the refusals. */
+export function amountOf(fields: Fields, name: string, label: string): number {
+  const raw = text(fields, name, 20, label)
+  if (!raw) refuse(400, `请输入${label}`)
+  const cents = centsOf(raw)
+  if (cents === null || cents <= 0) refuse(400, `${label}应大于0，最多两位小数`)
+  return cents
+}
+
 /** A whole number in [min, max]; `fallback` when absent or empty, a refusal for anything else. */
 export function int(fields: Fields, name: string, range: { min: number; max: number; fallback: number; label?: string }): number {
   const v = fields[name]

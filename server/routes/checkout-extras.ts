@@ -5,10 +5,10 @@ import { addInquiryTrade, addVerifyOrder, customerCompaniesOf, inquiryTradeOf, o
 import type { MemberRecord } from '../db/members'
 import { orderBySn, type OrderRow } from '../db/trade'
 import { input, refuse, success, toId, type Fields } from '../http'
-import { text } from '../fields'
+import { centsOf, text } from '../fields'
 import { valid } from '../trade/cart'
 import { basketOf, keepReceipt, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
-import { centsOf, checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
+import { checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
 import { pad, stamp } from '../dates'
 
 let serial = 0

@@ -9,7 +9,7 @@ import { isSalesman } from '../trade/cart'
 import { dropRebates } from '../trade/extras'
 import {
   PAYMENT_TYPES, SALES_MODELS, basketOf, checkShipDate, checkoutAnswer, createTrade, holidaysOf, paramsOf, paramsRecord,
-  paymentTypesOf, queryWayOf, saveParams, sellersOf, shopSettings, takeCheckoutCoupon,
+  keepShopChoice, paymentTypesOf, queryWayOf, saveParams, sellersOf, shopSettings, takeCheckoutCoupon,
 } from '../trade/checkout'
 
 export default async function checkout(app: FastifyInstance) {
@@ -40,8 +40,7 @@ export default async function checkout(app: FastifyInstance) {
     const f = input(req)
     const sellerId = toId(f.seller_id, '店铺')
     const remark = text(f, 'remark', 200, { label: '订单备注', multiline: true })
-    const p = paramsOf(db, m.member_id)
-    saveParams(db, m.member_id, { remark: { ...p.remark, [String(sellerId)]: remark } })
+    keepShopChoice(db, m.member_id, 'remark', sellerId, remark)
     return success(reply)
   })
 
@@ -50,8 +49,7 @@ export default async function checkout(app: FastifyInstance) {
     const f = input(req)
     const sellerId = toId(f.seller_id, '店铺')
     const date = checkShipDate(shopSettings(db, sellerId), text(f, 'receive_time', 10))
-    const p = paramsOf(db, m.member_id)
-    saveParams(db, m.member_id, { receive_time: { ...p.receive_time, [String(sellerId)]: date } })
+    keepShopChoice(db, m.member_id, 'receive_time', sellerId, date)
     return success(reply)
   })
 
@@ -67,7 +65,7 @@ export default async function checkout(app: FastifyInstance) {
       if (!shopSettings(db, sellerId).sale_by_proxy) refuse(400, '该店铺不支持委托代销')
       if (p.payment_type === 'STAGES') refuse(400, '委托代销不支持分阶段付款')
     }
-    saveParams(db, m.member_id, { sales_model: { ...p.sales_model, [String(sellerId)]: model } })
+    keepShopChoice(db, m.member_id, 'sales_model', sellerId, model)
     return success(reply)
   })
 

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { input, pageQuery, pageResult, refuse, success } from '../http'
-import { text } from '../fields'
-import { centsOf } from '../trade/extras'
+import { amountOf, text } from '../fields'
 import { yuan } from '../db/trade'
 import { PAY_METHODS, balanceOf, createRecharge, depositLogs, payOrderFromBalance, payRecharge, recharges } from '../db/deposit'
 
@@ -33,10 +32,7 @@ export default async function deposit(app: FastifyInstance) {
   app.post('/members/deposit/recharges', { config: { idempotent: true } }, async (req) => {
     const { member_id } = requireMember(req)
     const f = input(req)
-    const raw = text(f, 'recharge_money', 20, '充值金额')
-    if (!raw) refuse(400, '请输入充值金额')
-    const cents = centsOf(raw)
-    if (cents === null || cents <= 0) refuse(400, '充值金额应大于0，最多两位小数')
+    const cents = amountOf(f, 'recharge_money', '充值金额')
     if (cents > MAX_RECHARGE_CENTS) refuse(400, '单笔充值金额不能超过50000元')
     const plugin = text(f, 'payment_plugin_id', 40, '支付方式')
     if (!PAY_METHODS.some((p) => p.plugin_id === plugin)) refuse(400, '请选择支付方式')

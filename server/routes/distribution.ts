@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { input, pageQuery, pageResult, refuse, success } from '../http'
-import { text } from '../fields'
-import { centsOf } from '../trade/extras'
+import { amountOf, text } from '../fields'
 import { yuan } from '../db/trade'
 import { memberRecord } from '../db/members'
 import {
@@ -69,10 +68,7 @@ export default async function distribution(app: FastifyInstance) {
   app.post('/distribution/withdrawals', { config: { idempotent: true } }, async (req, reply) => {
     const { member_id } = requireMember(req)
     const f = input(req)
-    const raw = text(f, 'apply_money', 20, '提现金额')
-    if (!raw) refuse(400, '请输入提现金额')
-    const cents = centsOf(raw)
-    if (cents === null || cents <= 0) refuse(400, '提现金额应大于0，最多两位小数')
+    const cents = amountOf(f, 'apply_money', '提现金额')
     const remark = text(f, 'remark', 100, { label: '提现备注', multiline: true })
     const result = applyWithdrawal(db, member_id, cents, remark, app.clock.now())
     if (!result.ok && result.reason === 'no-account') refuse(400, '请先完成提现设置')

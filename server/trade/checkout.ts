@@ -70,11 +70,18 @@ export function saveParams(db: Db, memberId: number, p: Partial<Params>): void {
 }
 
 /** The kept choices as the app reads them; a kept address that is gone reads as none. */
+/** Keeps one shop's choice in a per-shop map of the checkout, beside the other shops' choices. */
+export function keepShopChoice<K extends 'remark' | 'receive_time' | 'sales_model' | 'receipt'>(
+  db: Db, memberId: number, key: K, sellerId: number, value: Params[K][string],
+): void {
+  const p = paramsOf(db, memberId)
+  saveParams(db, memberId, { [key]: { ...p[key], [String(sellerId)]: value } })
+}
+
 /** Keeps the invoice chosen for a shop and adds it to the member's invoice history, together. */
 export function keepReceipt(db: Db, memberId: number, sellerId: number, record: unknown, now: number): void {
   db.transaction(() => {
-    const p = paramsOf(db, memberId)
-    saveParams(db, memberId, { receipt: { ...p.receipt, [String(sellerId)]: record } })
+    keepShopChoice(db, memberId, 'receipt', sellerId, record)
     addReceiptHistory(db, memberId, sellerId, record, now)
   })()
 }

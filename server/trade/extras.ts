@@ -4,7 +4,7 @@ import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
 import { regionFields } from '../db/extras'
 import { refuse, toId, type Fields } from '../http'
-import { MOBILE_RE, keyText } from '../fields'
+import { MOBILE_RE, centsOf, keyText } from '../fields'
 import type { Line } from './cart'
 
 // The rules the checkout's rebates and invoice requests are held to, whatever the app checked.
@@ -13,14 +13,6 @@ export const isAdmin = (m: MemberRecord) => Number(m.account_type) === 1 && Numb
 export const TAX_NO_RE = /^(?:[0-9A-Z]{15}|[0-9A-Z]{17,18}|[0-9A-Z]{20})$/
 export const RECEIPT_TYPES = ['VATORDINARY', 'ELECTRO', 'VATOSPECIAL'] as const
 export const NO_QUALIFICATION = '会员还未申请增票资质或者申请审核未通过'
-
-/** A money amount in yuan with at most two decimals, as cents; null for anything else. */
-export function centsOf(value: unknown): number | null {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(?:\.\d{1,2})?$/.test(s)) return null
-  const n = Math.round(Number(s) * 100)
-  return Number.isSafeInteger(n) ? n : null
-}
 
 // ---- VAT qualification ----
 

@@ -93,3 +93,10 @@ export function pageQuery(fields: Fields, defaultSize = 10): PageQuery {
 export function pageResult<T>(data: T[], total: number, q: PageQuery): PageResult<T> {
   return { data, page_no: q.page_no, page_size: q.page_size, data_total: total }
 }
+
+/** A list answer: the page the fields ask for, with the rows and count that `list` finds for it. */
+export function paged<T>(fields: Fields, list: (q: PageQuery) => { rows: T[]; total: number }): PageResult<T> {
+  const q = pageQuery(fields)
+  const { rows, total } = list(q)
+  return pageResult(rows, total, q)
+}

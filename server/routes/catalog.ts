@@ -5,7 +5,7 @@ import {
   brandsAmong, categoryAndBelow, categoryRows, floorPageData, focusPictures, hotKeywords, recommendedPage, searchPage, searchWords, shopsPage, siteMenus,
   isGoodsSort, type CategoryRow, type Bounds, type GoodsFilter,
 } from '../db/catalog'
-import { input, optionalId, pageQuery, pageResult, refuse, type Fields } from '../http'
+import { input, optionalId, paged, refuse, type Fields } from '../http'
 
 // The storefront of the buyer API: goods search, categories, shops, and the home tab's settings.
 
@@ -26,8 +26,11 @@ export function priceRange(value: unknown, label: string): Bounds {
  * in lists: a member's distributor_price, a guest's mkt_price.
  */
 export function searchGoods(db: Db, f: Fields, member: boolean) {
-  const q = pageQuery(f)
-  // refusals in the order of the form: category, shop, keyword, brand, prices, sort
+  return paged(f, (q) => searchPage(db, goodsFilter(f, member), q.page_size, q.offset))
+}
+
+/** The search's filters, refused in the order of the form: category, shop, keyword, brand, prices, sort. */
+function goodsFilter(f: Fields, member: boolean): GoodsFilter {
   const category = optionalId(f.category, '商品分类不正确')
   const sellerId = optionalId(f.seller_id, '店铺不正确')
   const shopCatId = optionalId(f.shop_cat_id, '店铺分类不正确')
@@ -41,13 +44,11 @@ export function searchGoods(db: Db, f: Fields, member: boolean) {
   const netPrice = priceRange(f.net_price, '官旗价')
   const sort = f.sort === undefined || f.sort === '' ? undefined : String(f.sort)
   if (sort !== undefined && !isGoodsSort(sort)) refuse(400, '排序方式不正确')
-  const filter: GoodsFilter = {
+  return {
     category, sellerId, shopCatId, price, netPrice, sort, member,
     words: keyword ? keyword.split(/\s+/).slice(0, 5) : [],
     brandIds: brandIds.map(Number),
   }
-  const { rows, total } = searchPage(db, filter, q.page_size, q.offset)
-  return pageResult(rows, total, q)
 }
 
 export default async function catalog(app: FastifyInstance) {
@@ -114,21 +115,20 @@ export default async function catalog(app: FastifyInstance) {
 
   app.get('/goods/recommend', async (req) => {
     const f = input(req)
-    const q = pageQuery(f)
-    const category = optionalId(f.category, '商品分类不正确')
-    const ids = category === undefined ? null : categoryAndBelow(db, category)
-    const { rows, total } = recommendedPage(db, ids, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    return paged(f, (q) => {
+      const category = optionalId(f.category, '商品分类不正确')
+      return recommendedPage(db, category === undefined ? null : categoryAndBelow(db, category), q.page_size, q.offset)
+    })
   })
 
   // The shop search: name holds the keyword; each shop with its first goods.
   app.get('/shops/list', async (req) => {
     const f = input(req)
-    const q = pageQuery(f)
-    const name = String(f.name ?? f.keyword ?? '').trim()
-    if (name.length > 50) refuse(400, '搜索词太长了')
-    const { rows, total } = shopsPage(db, name, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    return paged(f, (q) => {
+      const name = String(f.name ?? f.keyword ?? '').trim()
+      if (name.length > 50) refuse(400, '搜索词太长了')
+      return shopsPage(db, name, q.page_size, q.offset)
+    })
   })
 
   // ---- home tab settings ----

@@ -1,7 +1,7 @@
 import type { Db } from './index'
 import type { MemberRecord } from './members'
 import { addressOf, addressesOf } from './addresses'
-import { firstStatus, yuan } from './trade'
+import { firstStatus, shipToColumns, shipToOf, yuan, type ShipTo } from './trade'
 import { dayBounds, keyText } from '../fields'
 import { refuse } from '../http'
 import { checkBuyable } from '../trade/cart'
@@ -37,13 +37,7 @@ CREATE INDEX IF NOT EXISTS inquiry_rounds_item ON inquiry_rounds (inquiry_id, sk
 -- is first read), and what became of the inquiry.
 CREATE TABLE IF NOT EXISTS inquiry_orders (
   inquiry_id    INTEGER PRIMARY KEY REFERENCES inquiries(id),
-  ship_name     TEXT NOT NULL,
-  ship_mobile   TEXT NOT NULL,
-  ship_province TEXT NOT NULL,
-  ship_city     TEXT NOT NULL,
-  ship_county   TEXT NOT NULL,
-  ship_town     TEXT NOT NULL,
-  ship_addr     TEXT NOT NULL,
+  ${shipToColumns},
   payment_type  TEXT NOT NULL,
   sales_model   TEXT NOT NULL,
   receipt       TEXT,
@@ -72,14 +66,7 @@ interface InquiryRow {
   shipping_cents: number
   created_at: number
 }
-type OrderTerms = {
-  ship_name: string
-  ship_mobile: string
-  ship_province: string
-  ship_city: string
-  ship_county: string
-  ship_town: string
-  ship_addr: string
+type OrderTerms = ShipTo & {
   payment_type: string
   sales_model: string
   receipt: string | null
@@ -294,12 +281,7 @@ export function inquiryDetail(db: Db, m: MemberRecord, sn: unknown, now: number)
       ship_time: q.receive_time,
       remark: q.remark,
       shipping_price: yuan(q.shipping_cents),
-      ship_name: q.ship_name,
-      ship_mobile: q.ship_mobile,
-      ship_province: q.ship_province,
-      ship_city: q.ship_city,
-      ship_county: q.ship_county,
-      ship_addr: q.ship_addr,
+      ...receiverOf(q),
       receipt_history: receiptOf(q),
     },
   }
@@ -315,6 +297,12 @@ function itemOf(db: Db, m: MemberRecord, recordId: number, now: number) {
   )
   if (!row) refuse(404, '询价商品不存在')
   return row
+}
+
+// an inquiry shows its address without the town
+const receiverOf = (q: ShipTo) => {
+  const { ship_town: _town, ...shown } = shipToOf(q)
+  return shown
 }
 
 const timeText = (ms: number | null) => (ms === null ? '' : `${dayTime(ms)}.0`)
@@ -417,12 +405,7 @@ export function confirmInfo(db: Db, m: MemberRecord, sn: unknown, now: number) {
   const shop = shopSettings(db, q.seller_id)
   return {
     order_for_inquiry_do: {
-      ship_name: q.ship_name,
-      ship_mobile: q.ship_mobile,
-      ship_province: q.ship_province,
-      ship_city: q.ship_city,
-      ship_county: q.ship_county,
-      ship_addr: q.ship_addr,
+      ...receiverOf(q),
       seller_name: q.seller_name,
       payment_type: q.payment_type,
       sales_model: q.sales_model,

@@ -177,13 +177,15 @@ export function letterOf(db: Db, ticket: string): { company_id: number; legal_na
   )
 }
 
-export function recordLetter(db: Db, companyId: number, signed: boolean, now = Date.now()): void {
-  db.prepare('UPDATE company_certifications SET letter_state = ?, letter_ticket = NULL, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
-    signed ? Letter.signed : Letter.failed,
-    signed ? AuthState.certified : AuthState.underWay,
-    now,
-    companyId,
+/** A check's outcome: its own progress is set, and the company is certified when it passed (else it stays under way). */
+function recordCheck(db: Db, companyId: number, progress: 'letter_state = ?, letter_ticket = NULL' | 'transfer_progress = ?', value: unknown, passed: boolean, now: number): void {
+  db.prepare(`UPDATE company_certifications SET ${progress}, auth_state = ?, updated_at = ? WHERE company_id = ?`).run(
+    value, passed ? AuthState.certified : AuthState.underWay, now, companyId,
   )
+}
+
+export function recordLetter(db: Db, companyId: number, signed: boolean, now = Date.now()): void {
+  recordCheck(db, companyId, 'letter_state = ?, letter_ticket = NULL', signed ? Letter.signed : Letter.failed, signed, now)
 }
 
 /** The transfers the bank still waits for, with their companies. */
@@ -205,10 +207,5 @@ export function waitingTransferTo(db: Db, account: string): { company_id: number
 }
 
 export function recordTransfer(db: Db, companyId: number, right: boolean, now = Date.now()): void {
-  db.prepare('UPDATE company_certifications SET transfer_progress = ?, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
-    right ? Transfer.arrived : Transfer.failed,
-    right ? AuthState.certified : AuthState.underWay,
-    now,
-    companyId,
-  )
+  recordCheck(db, companyId, 'transfer_progress = ?', right ? Transfer.arrived : Transfer.failed, right, now)
 }

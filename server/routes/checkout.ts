@@ -35,38 +35,30 @@ export default async function checkout(app: FastifyInstance) {
     return success(reply)
   })
 
-  app.post('/trade/checkout-params/remark', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const sellerId = toId(f.seller_id, '店铺')
-    const remark = text(f, 'remark', 200, { label: '订单备注', multiline: true })
-    keepShopChoice(db, m.member_id, 'remark', sellerId, remark)
-    return success(reply)
-  })
+  /** A choice the checkout keeps per shop: `check` gives the value kept for the shop the request names. */
+  function shopChoice(path: string, key: 'remark' | 'receive_time' | 'sales_model', check: (m: MemberRecord, f: Fields, sellerId: number) => string) {
+    app.post(path, async (req, reply) => {
+      const m = requireMember(req)
+      const f = input(req)
+      const sellerId = toId(f.seller_id, '店铺')
+      keepShopChoice(db, m.member_id, key, sellerId, check(m, f, sellerId))
+      return success(reply)
+    })
+  }
 
-  app.post('/trade/checkout-params/receive-time', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const sellerId = toId(f.seller_id, '店铺')
-    const date = checkShipDate(shopSettings(db, sellerId), text(f, 'receive_time', 10))
-    keepShopChoice(db, m.member_id, 'receive_time', sellerId, date)
-    return success(reply)
-  })
+  shopChoice('/trade/checkout-params/remark', 'remark', (_m, f) => text(f, 'remark', 200, { label: '订单备注', multiline: true }))
 
-  app.post('/trade/checkout-params/sales-model', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const sellerId = toId(f.seller_id, '店铺')
+  shopChoice('/trade/checkout-params/receive-time', 'receive_time', (_m, f, sellerId) => checkShipDate(shopSettings(db, sellerId), text(f, 'receive_time', 10)))
+
+  shopChoice('/trade/checkout-params/sales-model', 'sales_model', (m, f, sellerId) => {
     const model = text(f, 'sales_model')
     if (!(SALES_MODELS as readonly string[]).includes(model)) refuse(400, '采购模式不正确')
-    const p = paramsOf(db, m.member_id)
     if (model === 'COMMISSINO_SALES') {
       if (isSalesman(m)) refuse(400, '业务员不能选择委托代销')
       if (!shopSettings(db, sellerId).sale_by_proxy) refuse(400, '该店铺不支持委托代销')
-      if (p.payment_type === 'STAGES') refuse(400, '委托代销不支持分阶段付款')
+      if (paramsOf(db, m.member_id).payment_type === 'STAGES') refuse(400, '委托代销不支持分阶段付款')
     }
-    keepShopChoice(db, m.member_id, 'sales_model', sellerId, model)
-    return success(reply)
+    return model
   })
 
   // the basket of this answer is the one createTrade will order

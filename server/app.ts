@@ -39,7 +39,7 @@ export interface AppOptions {
   host?: string
 }
 
-const pathOf = (url: string) => url.split('?')[0]
+const pathOf = (url: string) => url.split('?')[0] ?? url
 const isApiPath = (path: string) => PREFIXES.some((p) => path === p || path.startsWith(`${p}/`))
 const isDemoPath = (path: string) => path === '/__demo' || path.startsWith('/__demo/')
 

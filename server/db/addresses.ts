@@ -90,8 +90,9 @@ export interface AddressFields {
 
 /** Stores a new address or overwrites one of the member's; a default address unsets the others. */
 export function saveAddress(db: Db, memberId: number, f: AddressFields, addrId?: number, now = Date.now()): AddressRow {
-  const path = regionPath(f.region)!
-  const [p, c, co, t] = [path[0], path[1], path[2], path[3]]
+  const [p, c, co, t] = regionPath(f.region) ?? []
+  // the route has checked the region against the table
+  if (!p) throw new Error(`no region ${f.region}`)
   const values = {
     member_id: memberId,
     name: f.name,

@@ -84,7 +84,7 @@ export const FINAL_STATUSES = ['REFUSE', 'COMPLETED', 'CLOSED']
 export function nextStatus(type: ServiceType, status: string): string | null {
   const flow = SERVICE_FLOW[type]
   const at = flow.indexOf(status)
-  return at >= 0 && at < flow.length - 1 ? flow[at + 1] : null
+  return at >= 0 ? (flow[at + 1] ?? null) : null
 }
 
 const STEP_MESSAGE: Record<string, string> = {

@@ -26,6 +26,7 @@
  */
 import type { Db } from './index'
 import { Conditions, all, likeOf, one, pageOf } from './query'
+import { cycle } from '../lists'
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0)
 const FAR = Date.UTC(2036, 0, 1)
@@ -175,14 +176,15 @@ const pintuanGoods: [number, number][] = [[2, 202], [7, 701], [10, 1001], [18, 1
 const round2 = (n: number) => Math.round(n * 100) / 100
 const yuan = (n: number) => Math.round(n)
 
+const brandName = (brandId: number) => brands.find((b) => b.brand_id === brandId)?.name ?? ''
+
 export const goodsPicture = (goodsId: number, n = 0) => `/images/goods/${goodsId}-${n}.svg`
 
 /** What the image route draws for goods N. */
 export function pictureOf(goodsId: number): { kind: PictureKind; label: string } | null {
   const row = goodsRows[goodsId - 1]
   if (!row) return null
-  const brand = brands[row[2] - 1].name
-  return { kind: row[6], label: brand }
+  return { kind: row[6], label: brandName(row[2]) }
 }
 
 /** The picture kind of a level-3 category: that of its first goods. */
@@ -309,7 +311,7 @@ export function seedCatalog(db: Db): void {
       const pic = goodsPicture(id, n)
       gallery.run(id, pic, pic, pic, pic, n)
     }
-    params(row, brands[brandId - 1].name).forEach(([g, k, v], n) => param.run(id, g, k, v, n))
+    params(row, brandName(brandId)).forEach(([g, k, v], n) => param.run(id, g, k, v, n))
     for (const s of skus) {
       sku.run(s.sku_id, id, `SK${s.sku_id}`, s.price, s.mkt_price, s.distributor_price, s.net_price, s.quantity, s.quantity, minQuantity, weight, goodsPicture(id))
       s.values.forEach((v, n) => skuValue.run(s.sku_id, valueIds.get(`${v.name}:${v.value}`)!, n))
@@ -335,7 +337,7 @@ function seedPromotions(db: Db): void {
   seckillHours.forEach((hour, k) => {
     range.run(k + 1, hour)
     for (let j = 0; j < 3; j++) {
-      const goodsId = seckillPool[(k * 3 + j) % seckillPool.length]
+      const goodsId = cycle(seckillPool, k * 3 + j)
       const original = priceOf(db, firstSku(goodsId))
       seckill.run(k + 1, goodsId, firstSku(goodsId), yuan(original * 0.78) - 0.1, original, 10 + j * 7, 100)
     }

@@ -1,6 +1,7 @@
 // The seed of goods detail: comments, coupons, shop home, open groups, the shop membership agreement.
 import type { Db } from './index'
 import { all, one } from './query'
+import { cycle } from '../lists'
 import { seckillHours, slotsOf } from '../trade/seckill'
 import { shops } from './catalog'
 
@@ -40,8 +41,8 @@ export function seedDetail(db: Db): void {
   const goodsIds = all<{ goods_id: number }>(db, 'SELECT goods_id FROM goods WHERE goods_id > 1 ORDER BY goods_id').map((r) => r.goods_id)
   for (const g of goodsIds)
     for (let i = 0; i < 2 + (g % 3); i++) {
-      const [grade, content] = commentTexts[(g + i) % commentTexts.length]
-      comment.run(g, names[(g + i) % names.length], '', grade, content, '[]', '', T0 - (g + i) * DAY)
+      const [grade, content] = cycle(commentTexts, g + i)
+      comment.run(g, cycle(names, g + i), '', grade, content, '[]', '', T0 - (g + i) * DAY)
     }
   // the count and the share of good ones the goods show are those of their comments
   db.prepare(

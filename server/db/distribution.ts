@@ -49,7 +49,7 @@ CREATE TABLE IF NOT EXISTS withdraw_accounts (
 export const inviteCodeOf = (memberId: number) => `YQ${memberId.toString(36).toUpperCase()}`
 export function memberOfInviteCode(code: string): number | null {
   const m = /^YQ([0-9A-Z]{1,10})$/.exec(code.trim().toUpperCase())
-  const id = m ? parseInt(m[1], 36) : NaN
+  const id = m?.[1] ? parseInt(m[1], 36) : NaN
   return Number.isSafeInteger(id) && id > 0 ? id : null
 }
 

@@ -258,7 +258,7 @@ function seedConsignmentOrders(db: Db): void {
   for (const [sn, memberId, nums] of orders) {
     const tradeSn = `T${sn}`
     const price = (s: (typeof skus)[number]) => Math.round((s.distributor_price || s.price) * 100)
-    const goods = skus.reduce((sum, s, i) => sum + price(s) * nums[i], 0)
+    const goods = skus.reduce((sum, s, i) => sum + price(s) * (nums[i] ?? 0), 0)
     db.prepare('INSERT INTO trades (trade_sn, member_id, way, payment_type, created_at) VALUES (?, ?, ?, ?, ?)').run(tradeSn, memberId, 'CART', 'ONLINE', T * 1000)
     db.prepare(
       `INSERT INTO orders (sn, trade_sn, member_id, company_id, seller_id, seller_name, shop_member_id, order_type, order_status, pay_status, payment_type, sales_model,

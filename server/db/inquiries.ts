@@ -448,7 +448,8 @@ export function orderFromInquiry(
   openOnly(q.status)
   if (!q.ship_name) refuse(400, '询价单缺少收货地址，请重新询价')
   const items = itemsOf(db, q.id)
-  if (!items.length) refuse(400, '询价单没有商品')
+  const [firstItem] = items
+  if (!firstItem) refuse(400, '询价单没有商品')
   if (items.some((i) => i.last_quote_cents === null)) refuse(400, '卖家尚未对全部商品报价，暂不能生成采购订单')
   const model = f.sales_model || q.sales_model
   if (!SALES_MODELS.includes(model)) refuse(400, '采购模式不正确')
@@ -456,7 +457,7 @@ export function orderFromInquiry(
   const receive = f.receive_time ? checkShipDate(shop, f.receive_time, now) : ''
   const infos = skuInfos(db, items.map((i) => i.sku_id))
   for (const i of items) checkBuyable(infos.get(i.sku_id), i.num)
-  const first = infos.get(items[0].sku_id)!
+  const first = infos.get(firstItem.sku_id)!
   const goods = items.reduce((s, i) => s + (i.last_quote_cents ?? 0) * i.num, 0)
   const tradeSn = tradeSnOf(now)
   const orderSn = `${tradeSn.slice(1)}1`

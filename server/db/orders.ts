@@ -2,6 +2,7 @@ import type { Db } from './index'
 import { Conditions, all, likeOf, one, pageOf } from './query'
 import { skuInfos } from '../trade/catalog'
 import { cstDayTime, ymd } from '../dates'
+import { cycle } from '../lists'
 
 // What follows an order after checkout: carriers and their traces, the delivery records of goods
 // and invoices, the ship lists a consignment buyer uploads, and the buyers' reviews.
@@ -155,9 +156,11 @@ export function seedOrders(db: Db, now = Date.now()): void {
     ordersOf().forEach((s, i) => {
       const sn = seedSn(b.member_id, i + 1)
       const own = firstSkus.get(s.seller)!
-      const skuIds = [...new Set(s.skus.map((k) => own[k % own.length]))]
+      const skuIds = [...new Set(s.skus.map((k) => cycle(own, k)))]
       const skus = skuInfos(db, skuIds)
       const lines = skuIds.map((id, n) => ({ sku: skus.get(id)!, num: n + 1 + (i % 3) }))
+      const [first] = lines
+      if (!first) throw new Error(`seed order ${sn} has no lines`)
       const goods = lines.reduce((sum, l) => sum + l.sku.price_cents * l.num, 0)
       const freight = i % 4 === 0 ? 0 : 1000
       const coupon = i === 2 || i === 12 ? 10000 : 0
@@ -169,7 +172,7 @@ export function seedOrders(db: Db, now = Date.now()): void {
       const gifts =
         i === 12
           ? JSON.stringify({
-              gift_list: [{ gift_img: lines[0].sku.goods_image, gift_name: '定制鼠标垫', gift_price: 39 }],
+              gift_list: [{ gift_img: first.sku.goods_image, gift_name: '定制鼠标垫', gift_price: 39 }],
               gift_coupon: { coupon_price: 50 },
             })
           : null
@@ -180,7 +183,7 @@ export function seedOrders(db: Db, now = Date.now()): void {
         member_id: b.member_id,
         company_id: b.company_id,
         seller_id: s.seller,
-        seller_name: lines[0].sku.seller_name,
+        seller_name: first.sku.seller_name,
         shop_member_id: 9000 + s.seller,
         order_type: s.type ?? '',
         order_status: s.status,

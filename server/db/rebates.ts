@@ -96,8 +96,7 @@ export function ledgerOf(db: Db, sfid: string, buyerUscc: string): LedgerMovemen
   ].sort((x, y) => x.at - y.at)
   let after = b.amount_cents
   const out: LedgerMovement[] = []
-  for (let i = moves.length - 1; i >= 0; i--) {
-    const m = moves[i]
+  for (const m of [...moves].reverse()) {
     out.unshift({ ...m, balance_cents: after })
     after -= m.in_cents - m.out_cents
   }

@@ -1,5 +1,6 @@
 import type { Db } from './index'
 import { all } from './query'
+import { cycle } from '../lists'
 
 // The notices the mall sends to a member.
 export const siteMessageSchemaSql = `
@@ -56,7 +57,7 @@ export function seedSiteMessages(db: Db, t0: number): void {
   const members = all<{ member_id: number }>(db, 'SELECT member_id FROM members ORDER BY member_id')
   for (const { member_id } of members) {
     for (let i = 0; i < 12; i++) {
-      const [title, content] = notices[i % notices.length]
+      const [title, content] = cycle(notices, i)
       ins.run(member_id, title, `${content}（第${i + 1}条）`, t0 + i * 3600_000, i < 4 ? 1 : 0)
     }
   }

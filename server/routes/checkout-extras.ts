@@ -87,22 +87,24 @@ export default async function checkoutExtras(app: FastifyInstance) {
     const planned = list.map((shop) => {
       const sellerId = toId(shop.seller_id, '店铺')
       const mine = lines.filter((l) => l.sku!.seller_id === sellerId)
-      if (!mine.length) refuse(400, '询价店铺不在本次结算中，请刷新后重试')
+      const [firstLine] = mine
+      if (!firstLine) refuse(400, '询价店铺不在本次结算中，请刷新后重试')
       const goods = listOf(shop.inquiry_good_list).map((g) => {
         const skuId = toId(g.sku_id, '商品')
         const held = mine.filter((l) => l.sku_id === skuId)
-        if (!held.length) refuse(400, '询价商品不在本次结算中，请刷新后重试')
+        const [heldLine] = held
+        if (!heldLine) refuse(400, '询价商品不在本次结算中，请刷新后重试')
         const price = g.inquiry_price === '' || g.inquiry_price === undefined || g.inquiry_price === null ? null : centsOf(g.inquiry_price)
         if (price === null && g.inquiry_price !== '' && g.inquiry_price !== undefined && g.inquiry_price !== null) refuse(400, '期望单价应为不小于0、最多两位小数的金额')
         const remark = text(g as Fields, 'inquiry_remark', 200, { label: '询价备注', multiline: true })
-        const sku = held[0].sku!
+        const sku = heldLine.sku!
         return { sku, num: held.reduce((s, l) => s + l.num, 0), price, remark }
       })
       if (!goods.length) refuse(400, '没有可询价的商品，请返回重新选择')
       const shipping = priced.shops.find((s) => s.seller_id === sellerId)?.freight ?? 0
       // the amount is the server's own: expected prices times quantities, plus the shop's freight
       const amount = goods.reduce((s, g) => s + (g.price ? g.price * g.num : 0), 0) + shipping
-      return { sellerId, sellerName: mine[0].sku!.seller_name, goods, shipping, amount }
+      return { sellerId, sellerName: firstLine.sku!.seller_name, goods, shipping, amount }
     })
     if (new Set(planned.map((p) => p.sellerId)).size !== planned.length) refuse(400, '同一店铺只能提交一份询价')
     saveInquiries(db, tradeSn, m.member_id, m.company_id, planned, now)

@@ -33,9 +33,10 @@ const seconds = (ms: number) => Math.round(ms / 1000)
 export function ownPicture(url: unknown): { kind: string; name: string } | null {
   let path = String(url ?? '')
   const m = /^https?:\/\/[^/]+(\/.*)$/.exec(path)
-  if (m) path = m[1]
+  if (m?.[1]) path = m[1]
   const p = /^\/images\/([a-z]+)\/([\w-]+\.svg)$/.exec(path)
-  return p ? { kind: p[1], name: p[2] } : null
+  // both groups are required: a match holds them
+  return p ? { kind: p[1]!, name: p[2]! } : null
 }
 
 function originOf(req: FastifyRequest): string {

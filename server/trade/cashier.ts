@@ -153,7 +153,9 @@ export function ownUpload(owner: UploadOwner, url: string, allowed: RegExp, labe
 export function recordRemittance(db: Db, m: MemberRecord, orders: OrderRow[], f: RemittanceInput, now: number): number {
   orders.forEach((o) => payable(db, o))
   if (orders.some((o) => o.seller_id !== f.seller_id)) refuse(400, '订单与店铺不符')
-  const shopMember = orders[0].shop_member_id
+  const [first] = orders
+  if (!first) refuse(400, '请选择订单')
+  const shopMember = first.shop_member_id
   const collection = db.prepare('SELECT id FROM collection_accounts WHERE id = ? AND shop_member_id = ?').get(f.collection_account_id, shopMember)
   if (!collection) refuse(400, '请选择收款账户')
   const payer = one<PayerRow>(
@@ -189,11 +191,12 @@ export function recordRemittance(db: Db, m: MemberRecord, orders: OrderRow[], f:
     id = Number(info.lastInsertRowid)
     let rest = f.amount_cents
     orders.forEach((o, i) => {
-      const part = Math.min(rest, lefts[i])
+      const left = lefts[i] ?? 0
+      const part = Math.min(rest, left)
       if (part <= 0) return
       rest -= part
       db.prepare('INSERT INTO remittance_orders (remittance_id, sn, amount_cents) VALUES (?, ?, ?)').run(id, o.sn, part)
-      const paidUp = part === lefts[i]
+      const paidUp = part === left
       // an order paid after signing keeps its place on the road to delivery
       db.prepare('UPDATE orders SET order_status = ?, pay_status = ? WHERE sn = ?').run(
         paidUp && o.order_status === 'TO_BE_PAYED' ? 'TO_BE_VERIFIED' : o.order_status,

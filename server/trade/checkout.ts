@@ -336,9 +336,11 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
     sellers.forEach((sellerId, i) => {
       const shop = priced.shops.find((s) => s.seller_id === sellerId)!
       const mine = lines.filter((l) => l.sku!.seller_id === sellerId)
-      const first = mine[0].sku!
+      const first = mine[0]?.sku
+      // the sellers are those of the lines
+      if (!first) throw new Error(`no lines of seller ${sellerId}`)
       const sn = `${tradeSn.slice(1)}${i + 1}`
-      const model = models[String(sellerId)]
+      const model = models[String(sellerId)] ?? 'DIRECT_SALES'
       db.prepare(
         `INSERT INTO orders (sn, trade_sn, member_id, company_id, seller_id, seller_name, shop_member_id, order_type, order_status, payment_type, sales_model,
            ship_name, ship_mobile, ship_province, ship_city, ship_county, ship_town, ship_addr, remark, receive_time, receipt,

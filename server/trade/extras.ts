@@ -200,7 +200,7 @@ export function checkRebates(db: Db, m: MemberRecord, rows: { sku_id: unknown; s
   const sums = new Map<string, number>()
   for (const o of out) sums.set(`${o.seller_uscc}|${o.saas_code}`, (sums.get(`${o.seller_uscc}|${o.saas_code}`) ?? 0) + o.rebate_cents)
   for (const [key, sum] of sums) {
-    const [sellerUscc, code] = key.split('|')
+    const [sellerUscc = '', code = ''] = key.split('|')
     if (sum > balanceOf(db, m.uscc!, sellerUscc, code)) refuse(400, '使用返款金额不可大于可用余额')
   }
   return out

@@ -17,7 +17,10 @@ export function slotsOf(hours: number[], now: number): Slot[] {
   const d = new Date(now)
   const at = (h: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime()
   const sorted = [...new Set(hours)].sort((a, b) => a - b)
-  return sorted.map((hour, i) => ({ hour, start: at(hour), end: i + 1 < sorted.length ? at(sorted[i + 1]) : at(0) + 86_400_000 }))
+  return sorted.map((hour, i) => {
+    const next = sorted[i + 1]
+    return { hour, start: at(hour), end: next !== undefined ? at(next) : at(0) + 86_400_000 }
+  })
 }
 
 export function seckillHours(db: Db): number[] {

@@ -24,7 +24,7 @@ const seconds = (ms: number) => Math.floor(ms / 1000)
 const count = (row: unknown) => (row as { n: number }).n
 const list = (text: string): string[] => {
   try {
-    const v = JSON.parse(text)
+    const v: unknown = JSON.parse(text)
     return Array.isArray(v) ? v.map(String) : []
   } catch {
     return []

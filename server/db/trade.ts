@@ -384,7 +384,7 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     receive_time: o.receive_time,
     remark: o.remark,
     ...shipToOf(o),
-    receipt_history: o.receipt ? JSON.parse(o.receipt) : null,
+    receipt_history: o.receipt ? (JSON.parse(o.receipt) as unknown) : null,
     sku_list,
     order_sku_list: sku_list,
     proxy_order_sn: o.proxy_order_sn,

@@ -17,7 +17,8 @@ function snOf(prefix: string, now = Date.now()): string {
   return `${prefix}${stamp(now)}${pad(serial, 4)}`
 }
 
-const listOf = (body: unknown): Record<string, unknown>[] => (Array.isArray(body) ? body.filter((r) => r && typeof r === 'object') : [])
+const listOf = (body: unknown): Record<string, unknown>[] =>
+  Array.isArray(body) ? (body as unknown[]).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
 
 /** Rebates, invoice requests, consignment draw-downs and inquiries beside the checkout. */
 export default async function checkoutExtras(app: FastifyInstance) {

@@ -118,7 +118,7 @@ export default async function invoices(app: FastifyInstance) {
     const m = requireMember(req)
     const c = customerOf(db, m, toId(input(req).company_id, '企业'))
     if (!c) refuse(400, '该企业不是您的客户企业')
-    return { member_zpzz_info: c.zpzz ? JSON.parse(c.zpzz) : null, receipt_history: c.receipt_history ? JSON.parse(c.receipt_history) : null }
+    return { member_zpzz_info: c.zpzz ? (JSON.parse(c.zpzz) as unknown) : null, receipt_history: c.receipt_history ? (JSON.parse(c.receipt_history) as unknown) : null }
   })
 
   // who asks is the token's member; a member id or role from the app is only compared

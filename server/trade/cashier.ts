@@ -30,12 +30,13 @@ export const leftCents = (db: Db, o: OrderRow) => Math.max(0, o.total_cents - re
 /** 1: only a corporate payer account may pay it (special VAT invoice); 2: only a private one (personal invoice). */
 export function needReceipt(o: OrderRow): 0 | 1 | 2 {
   if (!o.receipt) return 0
-  let r: { receipt_type?: string; receipt_title?: string }
+  let parsed: unknown
   try {
-    r = JSON.parse(o.receipt)
+    parsed = JSON.parse(o.receipt)
   } catch {
     return 0
   }
+  const r = parsed && typeof parsed === 'object' ? (parsed as { receipt_type?: unknown; receipt_title?: unknown }) : {}
   if (r.receipt_type === 'VATOSPECIAL') return 1
   if (r.receipt_title === '个人') return 2
   return 0

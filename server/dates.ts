@@ -2,6 +2,9 @@
 
 export const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
+/** Epoch ms as Unix seconds, as the app reads most times. */
+export const unixSeconds = (ms: number) => Math.floor(ms / 1000)
+
 /** "yyyy-mm-dd" of a moment (a Date or epoch ms). */
 export function ymd(at: Date | number): string {
   const d = new Date(at)

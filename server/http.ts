@@ -11,6 +11,9 @@ declare module 'fastify' {
   }
 }
 
+/** The scheme and host the app reached the mall at, for links back to it. */
+export const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`
+
 /** A refusal: the error handler answers it as `statusCode` with `{message}`. */
 export class HttpError extends Error {
   readonly statusCode: number

@@ -2,6 +2,7 @@ import type { Db } from './index'
 import type { PageQuery } from '../http'
 import type { Page } from './member-centre'
 import { all, one } from './query'
+import { unixSeconds } from '../dates'
 
 // Questions buyers ask about goods, and the answers of other buyers. Times are epoch ms.
 export const asksSchemaSql = `
@@ -26,7 +27,6 @@ CREATE TABLE IF NOT EXISTS goods_ask_answers (
 );
 `
 
-const seconds = (ms: number) => Math.floor(ms / 1000)
 const count = (row: unknown) => (row as { n: number }).n
 
 export interface AskRow {
@@ -52,7 +52,7 @@ const ASK_FIELDS = `a.ask_id, a.goods_id, g.goods_name, g.thumbnail AS goods_img
   (SELECT COUNT(*) FROM goods_ask_answers x WHERE x.ask_id = a.ask_id) AS reply_num`
 
 type AskListRow = { ask_id: number; goods_id: number; goods_name: string; goods_img: string; content: string; created_at: number; reply_num: number }
-const askOut = ({ created_at, ...r }: AskListRow) => ({ ...r, create_time: seconds(created_at) })
+const askOut = ({ created_at, ...r }: AskListRow) => ({ ...r, create_time: unixSeconds(created_at) })
 
 /** The questions of one goods, newest first, each with its first answer. */
 export function goodsAsks(db: Db, goodsId: number, q: PageQuery): Page<object> {
@@ -78,7 +78,7 @@ export function askDetail(db: Db, ask: AskRow, readerId: number | null) {
     member_name: masked(nickname),
     mine: ask.member_id === readerId,
     answered: answers.some((x) => x.member_id === readerId),
-    answers: answers.map((x) => ({ answer_id: x.answer_id, content: x.content, create_time: seconds(x.created_at), member_name: masked(x.nickname), mine: x.member_id === readerId })),
+    answers: answers.map((x) => ({ answer_id: x.answer_id, content: x.content, create_time: unixSeconds(x.created_at), member_name: masked(x.nickname), mine: x.member_id === readerId })),
   }
 }
 

@@ -25,7 +25,7 @@
  *   /images/menu/{n}.svg, /images/floor/{n}.svg, /images/live/{n}.svg.
  */
 import type { Db } from './index'
-import { Conditions, all, likeOf, one, pageOf } from './query'
+import { Conditions, all, inList, likeOf, one, pageOf } from './query'
 import { cycle } from '../lists'
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0)
@@ -472,7 +472,6 @@ export function categoryAndBelow(db: Db, categoryId: number): number[] {
     .all(categoryId) as number[]
 }
 
-const inList = (ids: number[]) => ids.map(() => '?').join(',')
 
 const SORT_SQL = {
   price_asc: 'shown ASC, g.goods_id',

@@ -7,7 +7,8 @@ import { refuse } from '../http'
 import { checkBuyable } from '../trade/cart'
 import { skuInfos, takeStock } from '../trade/catalog'
 import { checkShipDate, holidaysOf, paramsOf, shopSettings } from '../trade/checkout'
-import { dayTime, pad, stamp } from '../dates'
+import { dayTime } from '../dates'
+import { serialOf } from '../serials'
 import { Conditions, all, likeOf, one, pageOf } from './query'
 
 // Inquiries after the checkout saved them: every ask of a goods item with the seller's quote, what the
@@ -430,11 +431,8 @@ export function confirmInfo(db: Db, m: MemberRecord, sn: unknown, now: number) {
   }
 }
 
-let serial = 0
-function tradeSnOf(now: number): string {
-  serial = (serial + 1) % 10000
-  return `T${stamp(now)}9${pad(serial, 4)}`
-}
+// the 9 keeps an inquiry's trade numbers apart from the checkout's
+const tradeSnOf = (now: number) => serialOf('T', now, '9')
 
 /** The purchase order of an open inquiry whose items the seller has all quoted; the inquiry is then confirmed. */
 export function orderFromInquiry(

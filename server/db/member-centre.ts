@@ -1,7 +1,7 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
 import { all } from './query'
-import { CST_MS, DAY_MS, cstStartOfDay } from '../dates'
+import { CST_MS, DAY_MS, cstStartOfDay, unixSeconds } from '../dates'
 
 // The member centre's own lists over what the goods and shop pages store (favourites, footprints,
 // claimed coupons), and the points log it owns. Times in the db are epoch ms; answers give Unix seconds.
@@ -18,7 +18,6 @@ CREATE INDEX IF NOT EXISTS points_logs_member ON points_logs(member_id, created_
 `
 
 // Days of footprints are days in the mall's time zone (China Standard Time).
-const seconds = (ms: number) => Math.floor(ms / 1000)
 const count = (row: unknown) => (row as { n: number }).n
 
 export interface Page<T> {
@@ -69,7 +68,7 @@ export function footprintDays(db: Db, memberId: number): { time: number; history
   for (const v of views) {
     const start = cstStartOfDay(v.viewed_at)
     let day = days.get(start)
-    if (!day) days.set(start, (day = { time: seconds(start), history: [] }))
+    if (!day) days.set(start, (day = { time: unixSeconds(start), history: [] }))
     day.history.push({ goods_id: v.goods_id, goods_name: v.goods_name, goods_img: v.thumbnail, goods_price: v.price })
   }
   return [...days.values()]
@@ -97,7 +96,7 @@ const COUPON_FILTERS = [
 
 export function memberCoupons(db: Db, memberId: number, status: 1 | 2 | 3, nowMs: number, q: PageQuery): Page<object> {
   const where = `c.member_id = @member AND ${COUPON_FILTERS[status - 1]}`
-  const args = { member: memberId, now: seconds(nowMs) }
+  const args = { member: memberId, now: unixSeconds(nowMs) }
   const total = count(db.prepare(`SELECT COUNT(*) AS n FROM member_coupons c WHERE ${where}`).get(args))
   const rows = db
     .prepare(
@@ -121,13 +120,13 @@ export function memberCoupons(db: Db, memberId: number, status: 1 | 2 | 3, nowMs
       coupon_price: r.amount_cents / 100,
       coupon_threshold_price: r.threshold_cents / 100,
       // coupons given by the mall have no start of their own: valid from when they were given
-      start_time: r.start_time === null ? null : seconds(r.start_time),
+      start_time: r.start_time === null ? null : unixSeconds(r.start_time),
       end_time: r.end_time,
       // every coupon of this mall is a shop's coupon
       use_scope: '',
       seller_id: r.seller_id,
       seller_name: r.seller_name,
-      used_status: r.used_order_sn ? 1 : r.end_time <= seconds(nowMs) ? 2 : 0,
+      used_status: r.used_order_sn ? 1 : r.end_time <= unixSeconds(nowMs) ? 2 : 0,
     })),
   }
 }
@@ -143,7 +142,7 @@ export function claimableCoupons(db: Db, nowMs: number, q: PageQuery): Page<obje
        FROM coupons k JOIN shops s ON s.shop_id = k.seller_id WHERE ${where} ORDER BY k.seller_id, k.coupon_id LIMIT @size OFFSET @offset`,
     )
     .all({ now: nowMs, size: q.page_size, offset: q.offset }) as { start_time: number; end_time: number }[]
-  return { total, rows: rows.map((r) => ({ ...r, use_scope: '', start_time: seconds(r.start_time), end_time: seconds(r.end_time) })) }
+  return { total, rows: rows.map((r) => ({ ...r, use_scope: '', start_time: unixSeconds(r.start_time), end_time: unixSeconds(r.end_time) })) }
 }
 
 // ---- points ----
@@ -164,7 +163,7 @@ export function pointsLog(db: Db, memberId: number, q: PageQuery): object[] {
     'SELECT id, points, reason, created_at FROM points_logs WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
     memberId, q.page_size, q.offset,
   )
-  return rows.map((r) => ({ id: r.id, points: r.points, reason: r.reason, time: seconds(r.created_at) }))
+  return rows.map((r) => ({ id: r.id, points: r.points, reason: r.reason, time: unixSeconds(r.created_at) }))
 }
 
 // ---- seed: every demo account has favourites, footprints and points, whatever its kind ----

@@ -1,10 +1,9 @@
 import type { Db } from './index'
-import { all, one, pageOf } from './query'
+import { all, inList, one, pageOf } from './query'
 
 // The promotion lists of the storefront: seckill slots, group buys, points goods and group purchases
 // (their tables are seeded with the catalog).
 
-const inList = (ids: number[]) => ids.map(() => '?').join(',')
 
 export const seckillRangeAt = (db: Db, hour: number) => one<{ range_id: number }>(db, 'SELECT range_id FROM seckill_ranges WHERE time_text = ?', hour)?.range_id
 

@@ -10,6 +10,9 @@ export function all<T>(db: Database.Database, sql: string, ...params: unknown[])
   return db.prepare(sql).all(...params) as T[]
 }
 
+/** The ? of an IN list of `ids`. */
+export const inList = (ids: readonly unknown[]) => ids.map(() => '?').join(',')
+
 /** A LIKE pattern that finds `text` taken literally (its \, % and _ escaped; use with ESCAPE '\'). */
 export const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 

@@ -4,6 +4,7 @@ import type { Page } from './member-centre'
 import { ORDER_STATUS_TEXT } from './trade'
 import { seedSn } from './orders'
 import { all, one } from './query'
+import { unixSeconds } from '../dates'
 
 // A buyer's reviews as the member centre reads them: the first reviews the order evaluation writes
 // (order_comments) and the appended review that may follow each one. Times are epoch ms.
@@ -20,7 +21,6 @@ CREATE TABLE IF NOT EXISTS comment_appends (
 );
 `
 
-const seconds = (ms: number) => Math.floor(ms / 1000)
 const count = (row: unknown) => (row as { n: number }).n
 const list = (text: string): string[] => {
   try {
@@ -72,12 +72,12 @@ function commentOut(r: CommentRow) {
     content: r.content,
     images: list(r.images),
     audit_status: r.audit_status,
-    create_time: seconds(r.created_at),
+    create_time: unixSeconds(r.created_at),
     comments_type: 'INITIAL',
     additional_comment:
       r.a_content === null
         ? null
-        : { content: r.a_content, images: list(r.a_images ?? '[]'), audit_status: r.a_audit, create_time: seconds(r.a_created ?? 0) },
+        : { content: r.a_content, images: list(r.a_images ?? '[]'), audit_status: r.a_audit, create_time: unixSeconds(r.a_created ?? 0) },
   }
 }
 

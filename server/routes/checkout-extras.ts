@@ -9,13 +9,8 @@ import { centsOf, text } from '../fields'
 import { valid } from '../trade/cart'
 import { basketOf, keepReceipt, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
 import { checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
-import { pad, stamp } from '../dates'
+import { serialOf } from '../serials'
 
-let serial = 0
-function snOf(prefix: string, now = Date.now()): string {
-  serial = (serial + 1) % 10000
-  return `${prefix}${stamp(now)}${pad(serial, 4)}`
-}
 
 const listOf = (body: unknown): Record<string, unknown>[] =>
   Array.isArray(body) ? (body as unknown[]).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
@@ -67,7 +62,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
     if (way !== 'CART' && way !== 'BUY_NOW') refuse(400, '结算方式不正确')
     const basket = lastBasket(m)
     if (basket.way !== (way === 'CART' ? 'CHECK_OUT' : 'BUY_NOW')) refuse(400, '结算信息已失效，请返回重新结算')
-    const trade_sn = snOf('XT')
+    const trade_sn = serialOf('XT', Date.now())
     addInquiryTrade(db, trade_sn, m.member_id, basket.way, basket.key, Date.now())
     return { trade_sn }
   })
@@ -194,7 +189,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
       receipt = JSON.stringify(r)
     }
     const total = wanted.reduce((s, w) => s + w.num * w.line.price_cents, 0)
-    const sn = snOf('HX')
+    const sn = serialOf('HX', Date.now())
     addVerifyOrder(
       db,
       { verify_sn: sn, order_sn: o.sn, member_id: m.member_id, company_id: company.company_id, address_id: addressId, remark, plan_ship_time: plan, total_cents: total, receipt, created_at: Date.now() },

@@ -4,9 +4,9 @@ import { input, pageQuery, pageResult, refuse, success } from '../http'
 import { amountOf, text } from '../fields'
 import { yuan } from '../db/trade'
 import { PAY_METHODS, balanceOf, createRecharge, depositLogs, payOrderFromBalance, payRecharge, recharges } from '../db/deposit'
+import { unixSeconds } from '../dates'
 
 const MAX_RECHARGE_CENTS = 5_000_000
-const secs = (ms: number) => Math.floor(ms / 1000)
 
 /** The member's deposit: balance, movements, recharges and the demo payment of a recharge. */
 export default async function deposit(app: FastifyInstance) {
@@ -18,14 +18,14 @@ export default async function deposit(app: FastifyInstance) {
     const { member_id } = requireMember(req)
     const q = pageQuery(input(req))
     const { total, rows } = depositLogs(db, member_id, q.page_size, q.offset)
-    return pageResult(rows.map((r) => ({ detail: r.detail, time: secs(r.created_at), money: yuan(r.money_cents) })), total, q)
+    return pageResult(rows.map((r) => ({ detail: r.detail, time: unixSeconds(r.created_at), money: yuan(r.money_cents) })), total, q)
   })
 
   app.get('/members/deposit/recharges', async (req) => {
     const { member_id } = requireMember(req)
     const q = pageQuery(input(req))
     const { total, rows } = recharges(db, member_id, q.page_size, q.offset)
-    const data = rows.map((r) => ({ recharge_sn: r.recharge_sn, pay_status: r.pay_status, recharge_time: secs(r.created_at), recharge_money: yuan(r.money_cents) }))
+    const data = rows.map((r) => ({ recharge_sn: r.recharge_sn, pay_status: r.pay_status, recharge_time: unixSeconds(r.created_at), recharge_money: yuan(r.money_cents) }))
     return pageResult(data, total, q)
   })
 

@@ -8,9 +8,9 @@ import {
   applyWithdrawal, bindReferrer, commissionOf, commissionsOf, inviteCodeOf, memberOfInviteCode, performanceOf, refereesOf, referrerOf,
   saveWithdrawAccount, withdrawAccountOf, withdrawalsOf,
 } from '../db/distribution'
+import { unixSeconds } from '../dates'
 
 const BANK_ACCOUNT_RE = /^\d{8,30}$/
-const secs = (ms: number) => Math.floor(ms / 1000)
 
 /** The member's distribution: invitation and referrer, referees, commission, withdrawals and their account. */
 export default async function distribution(app: FastifyInstance) {
@@ -55,7 +55,7 @@ export default async function distribution(app: FastifyInstance) {
     const q = pageQuery(input(req), 20)
     const data = withdrawalsOf(db, member_id, q.page_size, q.offset).map((w) => ({
       id: w.id,
-      apply_time: secs(w.apply_time),
+      apply_time: unixSeconds(w.apply_time),
       status: w.status,
       apply_money: yuan(w.apply_cents),
       apply_remark: w.apply_remark,
@@ -101,7 +101,7 @@ export default async function distribution(app: FastifyInstance) {
     const { member_id } = requireMember(req)
     const q = pageQuery(input(req))
     const { total, rows } = commissionsOf(db, member_id, q.page_size, q.offset)
-    const data = rows.map((r) => ({ order_sn: r.order_sn, order_price: yuan(r.order_cents), commission: yuan(r.commission_cents), settled: r.settled, create_time: secs(r.created_at) }))
+    const data = rows.map((r) => ({ order_sn: r.order_sn, order_price: yuan(r.order_cents), commission: yuan(r.commission_cents), settled: r.settled, create_time: unixSeconds(r.created_at) }))
     return pageResult(data, total, q)
   })
 }

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { currentMember, requireMember } from '../auth'
 import type { Db } from '../db'
-import { input, pageQuery, pageResult, refuse, success, text200, toId } from '../http'
+import { input, originOf, pageQuery, pageResult, refuse, success, text200, toId } from '../http'
 import { drawPicture } from './images'
 import {
   addShortLink, claimCoupon, claimsOf, collectGoods, collectShop, commentsPage, couponById, galleryOf, goodsById, goodsExists, goodsPromotions,
@@ -37,10 +37,6 @@ export function ownPicture(url: unknown): { kind: string; name: string } | null 
   const p = /^\/images\/([a-z]+)\/([\w-]+\.svg)$/.exec(path)
   // both groups are required: a match holds them
   return p ? { kind: p[1]!, name: p[2]! } : null
-}
-
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`
 }
 
 export default async function goodsDetail(app: FastifyInstance) {

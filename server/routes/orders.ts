@@ -5,7 +5,7 @@ import { demoPage, escapeHtml } from '../demo-page'
 import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { orderRecord, yuan, type OrderRow } from '../db/trade'
-import { input, pageQuery, pageResult, refuse, success, text200, type Fields } from '../http'
+import { input, originOf, pageQuery, pageResult, refuse, success, text200, type Fields } from '../http'
 import { text } from '../fields'
 import { mergedOrders, ownOrder, ownUpload } from '../trade/cashier'
 import { collectionAccountOf, contractViewOf, paidBeforeVoucher, remittanceOf, remittancePartsOf, signedContractOf, vouchersOfOrder } from '../db/cashier'
@@ -127,7 +127,7 @@ function orderDetail(db: Db, m: MemberRecord, sn: string, req: FastifyRequest) {
       .filter((l) => l.kind === kind)
       .map((l) => ({ logi_name: l.name, express_number: l.express_number, deliver_time: l.deliver_time, logi_status: l.logi_status, receive_time: l.receive_time ?? '' }))
   const ships = shipRecordsOf(db, o.sn)
-  const origin = `${req.protocol}://${req.host}`
+  const origin = originOf(req)
   const companyName = o.company_id ? companyNameOf(db, o.company_id) : undefined
   const gifts = o.gifts ? (JSON.parse(o.gifts) as Record<string, unknown>) : {}
   const shipList = ships.flatMap((s) => s.img.split(',')).filter(Boolean)
@@ -210,7 +210,7 @@ export default async function orders(app: FastifyInstance) {
     if (!app.hasRoute({ method: 'GET', url: '/__demo/receipt-sign' })) return text200(reply, '')
     const ticket = randomBytes(16).toString('hex')
     setReceiptTicket(db, o.sn, ticket)
-    return text200(reply, `${req.protocol}://${req.host}/__demo/receipt-sign?ticket=${ticket}`)
+    return text200(reply, `${originOf(req)}/__demo/receipt-sign?ticket=${ticket}`)
   })
 
   app.get('/trade/express', async (req) => {

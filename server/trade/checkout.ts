@@ -10,7 +10,8 @@ import { pricedBySeckill } from './seckill'
 import { giftsOf, orderGifts } from './gifts'
 import { applyRebates, checkTradeReceipts, recordRebates, tradeRebates } from './extras'
 import { blocksOf, cashBack, cartKeyOf, checkBasketStock, checkBuyable, checkMinimum, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
-import { DAY_MS, pad, stamp, startOfDay, ymd } from '../dates'
+import { DAY_MS, startOfDay, ymd } from '../dates'
+import { serialOf } from '../serials'
 
 export type QueryWay = 'CHECK_OUT' | 'BUY_NOW'
 export const PAYMENT_TYPES = ['ONLINE', 'PAYMENT', 'STAGES', 'COD'] as const
@@ -287,11 +288,6 @@ export interface TradeOutcome {
   sales_model: Record<string, string>
 }
 
-let serial = 0
-const snOf = (prefix: string, now: number) => {
-  serial = (serial + 1) % 10000
-  return `${prefix}${stamp(now)}${pad(serial, 4)}`
-}
 
 /** Makes one order per shop from the basket of the last checkout answer, re-checking every rule. */
 export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', now = Date.now()): TradeOutcome {
@@ -329,7 +325,7 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
   const rebates = tradeRebates(db, m, lines)
   applyRebates(priced.shops, rebates)
 
-  const tradeSn = snOf('T', now)
+  const tradeSn = serialOf('T', now)
   const out: TradeOutcome = { trade_sn: tradeSn, payment_type: p.payment_type, order_list: [], sales_model: models }
   db.transaction(() => {
     db.prepare('INSERT INTO trades (trade_sn, member_id, way, payment_type, created_at) VALUES (?, ?, ?, ?, ?)').run(tradeSn, m.member_id, way, p.payment_type, now)

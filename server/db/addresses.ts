@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import { regionChildren, type Region } from './regions'
-import { all, one } from './query'
+import { all, count, one } from './query'
 
 // Shipping addresses, one list per account.
 export const addressSchemaSql = `
@@ -112,8 +112,8 @@ export function saveAddress(db: Db, memberId: number, f: AddressFields, addrId?:
   }
   return db.transaction(() => {
     // the first address is the default one
-    const count = (db.prepare('SELECT count(*) AS n FROM addresses WHERE member_id = ?').get(memberId) as { n: number }).n
-    if (!addrId && count === 0) values.def_addr = 1
+    const kept = count(db, 'SELECT count(*) AS n FROM addresses WHERE member_id = ?', memberId)
+    if (!addrId && kept === 0) values.def_addr = 1
     if (values.def_addr === 1) db.prepare('UPDATE addresses SET def_addr = 0 WHERE member_id = ?').run(memberId)
     let id = addrId
     if (id) {

@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import { regionChildren } from './regions'
-import { all, one } from './query'
+import { all, count, one } from './query'
 
 // After-sale services of order lines (return, exchange, supply again) and the refunds of cancelled paid
 // orders, with the log of every step the seller's side takes. Money in cents, times epoch ms.
@@ -140,7 +140,7 @@ export interface LogRow {
 
 /** Service numbers: "S", the time of the application and a running count, unique within the mall. */
 function newServiceSn(db: Db, now: number): string {
-  const n = (db.prepare('SELECT COUNT(*) AS n FROM after_sales').get() as { n: number }).n + 1
+  const n = count(db, 'SELECT COUNT(*) AS n FROM after_sales') + 1
   return `S${now}${String(n).padStart(4, '0')}`
 }
 
@@ -187,7 +187,7 @@ export const serviceOf = (db: Db, memberId: number, sn: string) =>
 export const anyService = (db: Db, sn: string) => one<AfterSaleRow>(db, 'SELECT * FROM after_sales WHERE service_sn = ?', sn)
 
 export function servicePage(db: Db, memberId: number, limit: number, offset: number): { rows: AfterSaleRow[]; total: number } {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM after_sales WHERE member_id = ?').get(memberId) as { n: number }).n
+  const total = count(db, 'SELECT COUNT(*) AS n FROM after_sales WHERE member_id = ?', memberId)
   const rows = all<AfterSaleRow>(
     db,
     'SELECT * FROM after_sales WHERE member_id = ? ORDER BY created_at DESC, service_sn DESC LIMIT ? OFFSET ?',
@@ -220,7 +220,7 @@ export const cancelRefundOf = (db: Db, orderSn: string) =>
 /** The orders whose lines are listed for after-sale: shipped or later. */
 export function afterSaleOrderPage(db: Db, memberId: number, limit: number, offset: number): { sns: string[]; total: number } {
   const where = "member_id = ? AND order_status IN ('TO_BE_DELIVERED', 'TO_BE_RECEIVED', 'COMPLETE')"
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(memberId) as { n: number }).n
+  const total = count(db, `SELECT COUNT(*) AS n FROM orders WHERE ${where}`, memberId)
   const sns = db.prepare(`SELECT sn FROM orders WHERE ${where} ORDER BY create_time DESC, sn DESC LIMIT ? OFFSET ?`).all(memberId, limit, offset) as { sn: string }[]
   return { sns: sns.map((r) => r.sn), total }
 }

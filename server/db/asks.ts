@@ -1,7 +1,7 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
 import type { Page } from './member-centre'
-import { all, one } from './query'
+import { all, count, one } from './query'
 import { unixSeconds } from '../dates'
 
 // Questions buyers ask about goods, and the answers of other buyers. Times are epoch ms.
@@ -27,7 +27,6 @@ CREATE TABLE IF NOT EXISTS goods_ask_answers (
 );
 `
 
-const count = (row: unknown) => (row as { n: number }).n
 
 export interface AskRow {
   ask_id: number
@@ -56,7 +55,7 @@ const askOut = ({ created_at, ...r }: AskListRow) => ({ ...r, create_time: unixS
 
 /** The questions of one goods, newest first, each with its first answer. */
 export function goodsAsks(db: Db, goodsId: number, q: PageQuery): Page<object> {
-  const total = count(db.prepare('SELECT COUNT(*) AS n FROM goods_asks WHERE goods_id = ?').get(goodsId))
+  const total = count(db, 'SELECT COUNT(*) AS n FROM goods_asks WHERE goods_id = ?', goodsId)
   const rows = db
     .prepare(`SELECT ${ASK_FIELDS} FROM goods_asks a JOIN goods g ON g.goods_id = a.goods_id WHERE a.goods_id = ? ORDER BY a.created_at DESC, a.ask_id DESC LIMIT ? OFFSET ?`)
     .all(goodsId, q.page_size, q.offset) as AskListRow[]
@@ -116,7 +115,7 @@ const BOUGHT = `SELECT DISTINCT i.goods_id FROM order_items i JOIN orders o ON o
 export function memberAsks(db: Db, memberId: number, tab: 0 | 1 | 2, q: PageQuery): Page<object> {
   const args = { member: memberId, size: q.page_size, offset: q.offset }
   if (tab === 0) {
-    const total = count(db.prepare('SELECT COUNT(*) AS n FROM goods_asks WHERE member_id = @member').get(args))
+    const total = count(db, 'SELECT COUNT(*) AS n FROM goods_asks WHERE member_id = @member', args)
     const rows = db
       .prepare(`SELECT ${ASK_FIELDS} FROM goods_asks a JOIN goods g ON g.goods_id = a.goods_id WHERE a.member_id = @member ORDER BY a.created_at DESC, a.ask_id DESC LIMIT @size OFFSET @offset`)
       .all(args) as AskListRow[]
@@ -127,7 +126,7 @@ export function memberAsks(db: Db, memberId: number, tab: 0 | 1 | 2, q: PageQuer
       ? 'FROM goods_ask_answers x JOIN goods_asks a ON a.ask_id = x.ask_id JOIN goods g ON g.goods_id = a.goods_id WHERE x.member_id = @member'
       : `FROM goods_asks a JOIN goods g ON g.goods_id = a.goods_id WHERE a.goods_id IN (${BOUGHT}) AND a.member_id <> @member
          AND NOT EXISTS (SELECT 1 FROM goods_ask_answers y WHERE y.ask_id = a.ask_id AND y.member_id = @member)`
-  const total = count(db.prepare(`SELECT COUNT(*) AS n ${from}`).get(args))
+  const total = count(db, `SELECT COUNT(*) AS n ${from}`, args)
   const rows = db
     .prepare(
       `SELECT a.ask_id, a.goods_id, g.goods_name, g.thumbnail AS goods_img, a.content AS ask_content, ${tab === 1 ? 'x.content' : "''"} AS content

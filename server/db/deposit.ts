@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, count, one } from './query'
 
 // The members' prepaid deposit: the balance, its movements and the recharges. Money in cents, times in ms.
 export const depositSchemaSql = `
@@ -42,7 +42,7 @@ export function balanceOf(db: Db, memberId: number): number {
 }
 
 export function depositLogs(db: Db, memberId: number, limit: number, offset: number) {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM deposit_logs WHERE member_id = ?').get(memberId) as { n: number }).n
+  const total = count(db, 'SELECT COUNT(*) AS n FROM deposit_logs WHERE member_id = ?', memberId)
   const rows = all<{ detail: string; money_cents: number; created_at: number }>(
     db,
     'SELECT detail, money_cents, created_at FROM deposit_logs WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
@@ -52,7 +52,7 @@ export function depositLogs(db: Db, memberId: number, limit: number, offset: num
 }
 
 export function recharges(db: Db, memberId: number, limit: number, offset: number) {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM deposit_recharges WHERE member_id = ?').get(memberId) as { n: number }).n
+  const total = count(db, 'SELECT COUNT(*) AS n FROM deposit_recharges WHERE member_id = ?', memberId)
   const rows = all<{ recharge_sn: string; pay_status: string; money_cents: number; created_at: number }>(
     db,
     'SELECT recharge_sn, pay_status, money_cents, created_at FROM deposit_recharges WHERE member_id = ? ORDER BY created_at DESC, recharge_sn DESC LIMIT ? OFFSET ?',

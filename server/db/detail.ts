@@ -1,6 +1,6 @@
 // The seed of goods detail: comments, coupons, shop home, open groups, the shop membership agreement.
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, count, one } from './query'
 import { cycle } from '../lists'
 import { seckillHours, slotsOf } from '../trade/seckill'
 import { shops } from './catalog'
@@ -212,7 +212,7 @@ export interface CommentRow {
   comment_id: number; member_name: string; member_face: string; grade: string; content: string; images: string; reply_content: string; create_time: number
 }
 export function commentsPage(db: Db, goodsId: number, limit: number, offset: number): { rows: CommentRow[]; total: number } {
-  const total = db.prepare('SELECT count(*) FROM goods_comments WHERE goods_id = ?').pluck().get(goodsId) as number
+  const total = count(db, 'SELECT count(*) FROM goods_comments WHERE goods_id = ?', goodsId)
   const rows = all<CommentRow>(
     db,
     'SELECT comment_id, member_name, member_face, grade, content, images, reply_content, create_time FROM goods_comments WHERE goods_id = ? ORDER BY create_time DESC, comment_id LIMIT ? OFFSET ?',
@@ -237,7 +237,7 @@ export const openCouponsOf = (db: Db, sellerId: number, now: number) =>
   )
 export const couponById = (db: Db, id: number) => one<CouponRow>(db, 'SELECT * FROM coupons WHERE coupon_id = ?', id)
 export const claimsOf = (db: Db, couponId: number, memberId: number) =>
-  db.prepare('SELECT count(*) FROM coupon_receipts WHERE coupon_id = ? AND member_id = ?').pluck().get(couponId, memberId) as number
+  count(db, 'SELECT count(*) FROM coupon_receipts WHERE coupon_id = ? AND member_id = ?', couponId, memberId)
 
 /** The claimed coupon lands among the member's coupons, where the checkout finds it. */
 export function claimCoupon(db: Db, c: CouponRow, memberId: number, now: number): void {

@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, count, one } from './query'
 
 // Distribution: who referred whom, the commissions earned on referred orders, and their withdrawals.
 // Money in cents, times in ms.
@@ -169,12 +169,12 @@ export function performanceOf(db: Db, memberId: number) {
   const r = db
     .prepare('SELECT COUNT(*) AS orders, coalesce(sum(order_cents), 0) AS sales, coalesce(sum(commission_cents), 0) AS commission FROM commissions WHERE member_id = ?')
     .get(memberId) as { orders: number; sales: number; commission: number }
-  const referees = (db.prepare('SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?').get(memberId) as { n: number }).n
+  const referees = count(db, 'SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?', memberId)
   return { ...r, referees }
 }
 
 export function commissionsOf(db: Db, memberId: number, limit: number, offset: number) {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM commissions WHERE member_id = ?').get(memberId) as { n: number }).n
+  const total = count(db, 'SELECT COUNT(*) AS n FROM commissions WHERE member_id = ?', memberId)
   const rows = all<{ order_sn: string; order_cents: number; commission_cents: number; settled: number; created_at: number }>(
     db,
     'SELECT order_sn, order_cents, commission_cents, settled, created_at FROM commissions WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',

@@ -4,7 +4,7 @@ import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import { schemaSql } from './schema'
 import { seed } from './seed'
-import { all } from './query'
+import { all, count } from './query'
 
 export type Db = Database.Database
 
@@ -20,7 +20,7 @@ export function openDb(file: string, now = Date.now()): Db {
   db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
   const version = db.pragma('user_version', { simple: true })
-  const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0
+  const hasTables = count(db, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'") > 0
   if (version !== schemaVersion || !hasTables) reset(db, now)
   return db
 }

@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
-import { all } from './query'
+import { all, count } from './query'
 import { CST_MS, DAY_MS, cstStartOfDay, unixSeconds } from '../dates'
 
 // The member centre's own lists over what the goods and shop pages store (favourites, footprints,
@@ -18,7 +18,6 @@ CREATE INDEX IF NOT EXISTS points_logs_member ON points_logs(member_id, created_
 `
 
 // Days of footprints are days in the mall's time zone (China Standard Time).
-const count = (row: unknown) => (row as { n: number }).n
 
 export interface Page<T> {
   rows: T[]
@@ -26,14 +25,14 @@ export interface Page<T> {
 }
 
 export function statistics(db: Db, memberId: number) {
-  const n = (table: string) => count(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_id = ?`).get(memberId))
+  const n = (table: string) => count(db, `SELECT COUNT(*) AS n FROM ${table} WHERE member_id = ?`, memberId)
   return { goods_collect_count: n('goods_collections'), shop_collect_count: n('shop_collections') }
 }
 
 // ---- favourites ----
 
 export function favouriteGoods(db: Db, memberId: number, q: PageQuery): Page<object> {
-  const total = count(db.prepare('SELECT COUNT(*) AS n FROM goods_collections WHERE member_id = ?').get(memberId))
+  const total = count(db, 'SELECT COUNT(*) AS n FROM goods_collections WHERE member_id = ?', memberId)
   const rows = all<object>(
     db,
     `SELECT c.goods_id, g.goods_name, g.thumbnail AS goods_img, g.price AS goods_price FROM goods_collections c
@@ -44,7 +43,7 @@ export function favouriteGoods(db: Db, memberId: number, q: PageQuery): Page<obj
 }
 
 export function favouriteShops(db: Db, memberId: number, q: PageQuery): Page<object> {
-  const total = count(db.prepare('SELECT COUNT(*) AS n FROM shop_collections WHERE member_id = ?').get(memberId))
+  const total = count(db, 'SELECT COUNT(*) AS n FROM shop_collections WHERE member_id = ?', memberId)
   const rows = all<object>(
     db,
     `SELECT c.shop_id, s.shop_name, s.shop_logo AS logo FROM shop_collections c
@@ -97,7 +96,7 @@ const COUPON_FILTERS = [
 export function memberCoupons(db: Db, memberId: number, status: 1 | 2 | 3, nowMs: number, q: PageQuery): Page<object> {
   const where = `c.member_id = @member AND ${COUPON_FILTERS[status - 1]}`
   const args = { member: memberId, now: unixSeconds(nowMs) }
-  const total = count(db.prepare(`SELECT COUNT(*) AS n FROM member_coupons c WHERE ${where}`).get(args))
+  const total = count(db, `SELECT COUNT(*) AS n FROM member_coupons c WHERE ${where}`, args)
   const rows = db
     .prepare(
       `SELECT c.member_coupon_id, c.seller_id, s.shop_name AS seller_name, c.amount_cents, c.threshold_cents, c.use_term, c.end_time,
@@ -134,7 +133,7 @@ export function memberCoupons(db: Db, memberId: number, status: 1 | 2 | 3, nowMs
 /** The coupons on offer now, sold-out ones included (they show as such). */
 export function claimableCoupons(db: Db, nowMs: number, q: PageQuery): Page<object> {
   const where = 'k.start_time <= @now AND k.end_time > @now'
-  const total = count(db.prepare(`SELECT COUNT(*) AS n FROM coupons k WHERE ${where}`).get({ now: nowMs }))
+  const total = count(db, `SELECT COUNT(*) AS n FROM coupons k WHERE ${where}`, { now: nowMs })
   const rows = db
     .prepare(
       `SELECT k.coupon_id, k.seller_id, s.shop_name AS seller_name, k.title, k.coupon_price, k.coupon_threshold_price,

@@ -39,7 +39,12 @@ export class Conditions {
 export function pageOf<T>(
   db: Database.Database, sql: { columns: string; from: string; order: string; args: unknown[] }, limit: number, offset: number,
 ): { rows: T[]; total: number } {
-  const total = db.prepare(`SELECT count(*) ${sql.from}`).pluck().get(...sql.args) as number
+  const total = count(db, `SELECT count(*) ${sql.from}`, ...sql.args)
   const rows = all<T>(db, `SELECT ${sql.columns} ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`, ...sql.args, limit, offset)
   return { rows, total }
+}
+
+/** The number a COUNT or SUM query gives (its first column). */
+export function count(db: Database.Database, sql: string, ...params: unknown[]): number {
+  return (db.prepare(sql).pluck().get(...params) as number | undefined) ?? 0
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, count, one } from './query'
 
 // The invoices the buyers asked for with their orders (the order's receipt), and which the shops issued:
 // a paper invoice travels as the order's RECEIPT shipment, an electronic one is a file.
@@ -28,7 +28,7 @@ const SELECT = `SELECT o.rowid AS history_id, o.sn, o.create_time, o.receipt, i.
   WHERE o.member_id = ? AND o.receipt IS NOT NULL AND o.order_status <> 'CANCELLED'`
 
 export function receiptsOf(db: Db, memberId: number, limit: number, offset: number): { total: number; rows: ReceiptRow[] } {
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${SELECT})`).get(memberId) as { n: number }).n
+  const total = count(db, `SELECT COUNT(*) AS n FROM (${SELECT})`, memberId)
   const rows = db.prepare(`${SELECT} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`).all(memberId, limit, offset) as ReceiptRow[]
   return { total, rows }
 }

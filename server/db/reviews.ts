@@ -3,7 +3,7 @@ import type { PageQuery } from '../http'
 import type { Page } from './member-centre'
 import { ORDER_STATUS_TEXT } from './trade'
 import { seedSn } from './orders'
-import { all, one } from './query'
+import { all, count, one } from './query'
 import { unixSeconds } from '../dates'
 
 // A buyer's reviews as the member centre reads them: the first reviews the order evaluation writes
@@ -21,7 +21,6 @@ CREATE TABLE IF NOT EXISTS comment_appends (
 );
 `
 
-const count = (row: unknown) => (row as { n: number }).n
 const list = (text: string): string[] => {
   try {
     const v: unknown = JSON.parse(text)
@@ -93,7 +92,7 @@ export function memberReviews(db: Db, memberId: number, f: ReviewFilter, q: Page
   if (f.comment_status === 'WAIT_CHASE') where.push('a.comment_id IS NULL')
   const args = { member: memberId, audit: f.audit_status, size: q.page_size, offset: q.offset }
   const sql = where.join(' AND ')
-  const total = count(db.prepare(`SELECT COUNT(*) AS n FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE ${sql}`).get(args))
+  const total = count(db, `SELECT COUNT(*) AS n FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE ${sql}`, args)
   const rows = db.prepare(`${SELECT} WHERE ${sql} ORDER BY c.created_at DESC, c.id DESC LIMIT @size OFFSET @offset`).all(args) as CommentRow[]
   return { total, rows: rows.map(commentOut) }
 }
@@ -143,7 +142,7 @@ export function addAppends(db: Db, memberId: number, entries: AppendEntry[], now
       orders.add((db.prepare('SELECT sn FROM order_comments WHERE id = ?').get(e.comment_id) as { sn: string }).sn)
     }
     for (const sn of orders) {
-      const open = count(db.prepare('SELECT COUNT(*) AS n FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE c.sn = ? AND a.comment_id IS NULL').get(sn))
+      const open = count(db, 'SELECT COUNT(*) AS n FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE c.sn = ? AND a.comment_id IS NULL', sn)
       if (!open) db.prepare("UPDATE orders SET comment_status = 'FINISHED' WHERE sn = ?").run(sn)
     }
   })()

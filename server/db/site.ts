@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all } from './query'
+import { all, count } from './query'
 
 // What the mall shows everyone: its settings, its articles and the live rooms.
 
@@ -48,7 +48,7 @@ function withPictures(db: Db, { goods_ids, ...room }: RoomRow): LiveRoom {
 }
 
 export function liveRooms(db: Db, limit: number, offset: number): { rows: LiveRoom[]; total: number } {
-  const total = db.prepare('SELECT count(*) FROM live_rooms').pluck().get() as number
+  const total = count(db, 'SELECT count(*) FROM live_rooms')
   const rows = db
     .prepare(`SELECT ${ROOM_COLUMNS} FROM live_rooms r JOIN shops s ON s.shop_id = r.shop_id ORDER BY r.sort, r.room_id LIMIT ? OFFSET ?`)
     .all(limit, offset) as RoomRow[]

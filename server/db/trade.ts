@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, count, one } from './query'
 
 // Carts, kept checkout choices, coupons, trades and orders. Money is kept in cents.
 /** Where an order goes, as orders and inquiry orders keep it. */
@@ -329,7 +329,7 @@ export function owesAfterSigning(db: Db, o: { sn: string; order_status: string; 
 }
 
 const rebateCents = (db: Db, sn: string) =>
-  (db.prepare('SELECT COALESCE(SUM(rebate_cents), 0) AS n FROM order_rebates WHERE sn = ?').get(sn) as { n: number }).n
+  count(db, 'SELECT COALESCE(SUM(rebate_cents), 0) AS n FROM order_rebates WHERE sn = ?', sn)
 
 /** An order as the order pages read it, or undefined when it is not the member's. */
 export function orderRecord(db: Db, memberId: number, sn: string) {

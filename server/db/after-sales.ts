@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import { regionChildren } from './regions'
-import { all, count, one } from './query'
+import { all, count, one, pageOf } from './query'
 
 // After-sale services of order lines (return, exchange, supply again) and the refunds of cancelled paid
 // orders, with the log of every step the seller's side takes. Money in cents, times epoch ms.
@@ -187,13 +187,12 @@ export const serviceOf = (db: Db, memberId: number, sn: string) =>
 export const anyService = (db: Db, sn: string) => one<AfterSaleRow>(db, 'SELECT * FROM after_sales WHERE service_sn = ?', sn)
 
 export function servicePage(db: Db, memberId: number, limit: number, offset: number): { rows: AfterSaleRow[]; total: number } {
-  const total = count(db, 'SELECT COUNT(*) AS n FROM after_sales WHERE member_id = ?', memberId)
-  const rows = all<AfterSaleRow>(
+  return pageOf<AfterSaleRow>(
     db,
-    'SELECT * FROM after_sales WHERE member_id = ? ORDER BY created_at DESC, service_sn DESC LIMIT ? OFFSET ?',
-    memberId, limit, offset,
+    { columns: '*', from: 'FROM after_sales WHERE member_id = ?', order: 'created_at DESC, service_sn DESC', args: [memberId] },
+    limit,
+    offset,
   )
-  return { rows, total }
 }
 
 export const serviceLogs = (db: Db, sn: string) =>
@@ -220,9 +219,10 @@ export const cancelRefundOf = (db: Db, orderSn: string) =>
 /** The orders whose lines are listed for after-sale: shipped or later. */
 export function afterSaleOrderPage(db: Db, memberId: number, limit: number, offset: number): { sns: string[]; total: number } {
   const where = "member_id = ? AND order_status IN ('TO_BE_DELIVERED', 'TO_BE_RECEIVED', 'COMPLETE')"
-  const total = count(db, `SELECT COUNT(*) AS n FROM orders WHERE ${where}`, memberId)
-  const sns = db.prepare(`SELECT sn FROM orders WHERE ${where} ORDER BY create_time DESC, sn DESC LIMIT ? OFFSET ?`).all(memberId, limit, offset) as { sn: string }[]
-  return { sns: sns.map((r) => r.sn), total }
+  const { rows, total } = pageOf<{ sn: string }>(
+    db, { columns: 'sn', from: `FROM orders WHERE ${where}`, order: 'create_time DESC, sn DESC', args: [memberId] }, limit, offset,
+  )
+  return { sns: rows.map((r) => r.sn), total }
 }
 
 /** The area codes of a place given by names, as deep as they are found; 0 where a level is missing. */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from './index'
-import { all, count, one } from './query'
+import { one, pageOf } from './query'
 
 // The members' prepaid deposit: the balance, its movements and the recharges. Money in cents, times in ms.
 export const depositSchemaSql = `
@@ -42,23 +42,21 @@ export function balanceOf(db: Db, memberId: number): number {
 }
 
 export function depositLogs(db: Db, memberId: number, limit: number, offset: number) {
-  const total = count(db, 'SELECT COUNT(*) AS n FROM deposit_logs WHERE member_id = ?', memberId)
-  const rows = all<{ detail: string; money_cents: number; created_at: number }>(
+  return pageOf<{ detail: string; money_cents: number; created_at: number }>(
     db,
-    'SELECT detail, money_cents, created_at FROM deposit_logs WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-    memberId, limit, offset,
+    { columns: 'detail, money_cents, created_at', from: 'FROM deposit_logs WHERE member_id = ?', order: 'id DESC', args: [memberId] },
+    limit,
+    offset,
   )
-  return { total, rows }
 }
 
 export function recharges(db: Db, memberId: number, limit: number, offset: number) {
-  const total = count(db, 'SELECT COUNT(*) AS n FROM deposit_recharges WHERE member_id = ?', memberId)
-  const rows = all<{ recharge_sn: string; pay_status: string; money_cents: number; created_at: number }>(
+  return pageOf<{ recharge_sn: string; pay_status: string; money_cents: number; created_at: number }>(
     db,
-    'SELECT recharge_sn, pay_status, money_cents, created_at FROM deposit_recharges WHERE member_id = ? ORDER BY created_at DESC, recharge_sn DESC LIMIT ? OFFSET ?',
-    memberId, limit, offset,
+    { columns: 'recharge_sn, pay_status, money_cents, created_at', from: 'FROM deposit_recharges WHERE member_id = ?', order: 'created_at DESC, recharge_sn DESC', args: [memberId] },
+    limit,
+    offset,
   )
-  return { total, rows }
 }
 
 function move(db: Db, memberId: number, cents: number, detail: string, now: number): void {

@@ -1,6 +1,6 @@
 // The seed of goods detail: comments, coupons, shop home, open groups, the shop membership agreement.
 import type { Db } from './index'
-import { all, count, one } from './query'
+import { all, count, one, pageOf } from './query'
 import { cycle } from '../lists'
 import { seckillHours, slotsOf } from '../trade/seckill'
 import { shops } from './catalog'
@@ -212,13 +212,12 @@ export interface CommentRow {
   comment_id: number; member_name: string; member_face: string; grade: string; content: string; images: string; reply_content: string; create_time: number
 }
 export function commentsPage(db: Db, goodsId: number, limit: number, offset: number): { rows: CommentRow[]; total: number } {
-  const total = count(db, 'SELECT count(*) FROM goods_comments WHERE goods_id = ?', goodsId)
-  const rows = all<CommentRow>(
+  return pageOf<CommentRow>(
     db,
-    'SELECT comment_id, member_name, member_face, grade, content, images, reply_content, create_time FROM goods_comments WHERE goods_id = ? ORDER BY create_time DESC, comment_id LIMIT ? OFFSET ?',
-    goodsId, limit, offset,
+    { columns: 'comment_id, member_name, member_face, grade, content, images, reply_content, create_time', from: 'FROM goods_comments WHERE goods_id = ?', order: 'create_time DESC, comment_id', args: [goodsId] },
+    limit,
+    offset,
   )
-  return { rows, total }
 }
 
 export interface CouponRow {

@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all, count, one } from './query'
+import { all, count, one, pageOf } from './query'
 
 // Distribution: who referred whom, the commissions earned on referred orders, and their withdrawals.
 // Money in cents, times in ms.
@@ -174,13 +174,12 @@ export function performanceOf(db: Db, memberId: number) {
 }
 
 export function commissionsOf(db: Db, memberId: number, limit: number, offset: number) {
-  const total = count(db, 'SELECT COUNT(*) AS n FROM commissions WHERE member_id = ?', memberId)
-  const rows = all<{ order_sn: string; order_cents: number; commission_cents: number; settled: number; created_at: number }>(
+  return pageOf<{ order_sn: string; order_cents: number; commission_cents: number; settled: number; created_at: number }>(
     db,
-    'SELECT order_sn, order_cents, commission_cents, settled, created_at FROM commissions WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    memberId, limit, offset,
+    { columns: 'order_sn, order_cents, commission_cents, settled, created_at', from: 'FROM commissions WHERE member_id = ?', order: 'created_at DESC, id DESC', args: [memberId] },
+    limit,
+    offset,
   )
-  return { total, rows }
 }
 
 export function seedDistribution(db: Db): void {

@@ -1,5 +1,8 @@
-// Fetches the files of pages the buyer may open next, while the browser is idle, into the HTTP cache.
+// Fetches the files of pages the buyer may open next, while the browser is idle, into the HTTP cache, and
+// once the start has settled runs them, so the tap that opens one neither fetches nor evaluates code.
 // The build writes which files each page needs into the page as a data block (#page-files).
+import { loadPage } from './loader'
+
 type PageFiles = { f: string[]; p: Record<string, number[] | undefined> }
 
 let table: PageFiles | null | undefined
@@ -19,10 +22,22 @@ function pageFiles(): PageFiles | null {
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => void requestIdleCallback(fn, { timeout: 2000 }) : (fn) => void setTimeout(fn, 300)
 
-/** The files of `paths` not fetched yet, each once, as low-priority prefetches. */
+// after the load event: the start's own files and pictures come first, and the next pages' code is not
+// part of the first load
+const SETTLE_MS = 1500
+function afterStart(fn: () => void): void {
+  const later = () => setTimeout(() => whenIdle(fn), SETTLE_MS)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}
+
+/** The files of `paths` not fetched yet, each once, as low-priority prefetches; then their modules are run. */
 export function prefetchPages(paths: readonly string[]): void {
   const t = pageFiles()
   if (!t || !paths.length) return
+  afterStart(() => {
+    for (const path of paths) loadPage(path).catch((e: unknown) => console.warn('next page not loaded', path, e))
+  })
   whenIdle(() => {
     for (const path of paths) {
       for (const i of t.p[path] ?? []) {

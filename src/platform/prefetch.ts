@@ -22,11 +22,17 @@ function pageFiles(): PageFiles | null {
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => void requestIdleCallback(fn, { timeout: 2000 }) : (fn) => void setTimeout(fn, 300)
 
-// after the load event: the start's own files and pictures come first, and the next pages' code is not
-// part of the first load
+// The pages the start opens with wait until after its load event: the start's own files and pictures come
+// first, and the next pages' code is not part of the first load. Later pages only wait for an idle moment.
 const SETTLE_MS = 1500
+let settled = false
 function afterStart(fn: () => void): void {
-  const later = () => setTimeout(() => whenIdle(fn), SETTLE_MS)
+  if (settled) return whenIdle(fn)
+  const later = () =>
+    setTimeout(() => {
+      settled = true
+      whenIdle(fn)
+    }, SETTLE_MS)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }

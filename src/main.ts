@@ -6,7 +6,7 @@ import { readLaunchFromAddress } from '@/platform/device'
 import { startHistory } from '@/platform/history'
 import { launch, showStep } from '@/launch'
 import { closeChat } from '@/im/connect'
-import { setSignedOutHandler } from '@/utils/request'
+import { $on } from '@/platform/events'
 
 const app = createApp(App)
 app.use(pinia)
@@ -14,7 +14,7 @@ installMembers(app)
 app.mount('#app')
 
 // No one signed out keeps the last member's chats.
-setSignedOutHandler(() => void closeChat())
+$on('logout', () => void closeChat())
 
 readLaunchFromAddress(window.location.search)
 const reopened = startHistory()

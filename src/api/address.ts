@@ -6,7 +6,7 @@ import type { Id } from './types/common'
 import type { Area, ShippingAddress } from './types/address'
 
 export function getAddressList(): Promise<ShippingAddress[]> {
-  return ajax({ url: '/members/addresses', method: Method.GET, needToken: true }, expectList)
+  return ajax({ url: '/members/addresses', method: Method.GET, needToken: true }, expectList())
 }
 
 export function getAddressDetail(addr_id: Id): Promise<ShippingAddress> {
@@ -15,7 +15,7 @@ export function getAddressDetail(addr_id: Id): Promise<ShippingAddress> {
 
 /** The areas one level below area_code; 0 gives the top level. */
 export function getAreas(area_code: Id): Promise<Area[]> {
-  return ajax({ url: `/base/regions/${seg(area_code)}/children`, method: Method.GET }, expectList)
+  return ajax({ url: `/base/regions/${seg(area_code)}/children`, method: Method.GET }, expectList())
 }
 
 /** What the address form sends; region is the code of the last level chosen. */

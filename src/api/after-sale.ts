@@ -8,7 +8,7 @@ import type {
 } from './types/after-sale'
 
 export function getAfterSaleData(order_sn: string, sku_id: Id): Promise<AfterSaleData> {
-  return ajax({ url: '/after-sales/apply-data', method: Method.GET, params: { order_sn, sku_id }, needToken: true }, expectRecord)
+  return ajax({ url: '/after-sales/apply-data', method: Method.GET, params: { order_sn, sku_id }, needToken: true }, expectRecord())
 }
 
 const apply = (path: string) => (form: AfterSaleForm, call?: CallOptions): Promise<unknown> =>
@@ -22,23 +22,23 @@ export const applyAfterSaleChange = apply('change-goods')
 export const applyAfterSaleReplace = apply('supply-again-goods')
 
 export function getAfterSaleOrders(params: PageQuery, call?: CallOptions): Promise<PageResult<AfterSaleOrder>> {
-  return ajax({ url: '/after-sales/orders', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/after-sales/orders', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 export function getAfterSaleServices(params: PageQuery, call?: CallOptions): Promise<PageResult<AfterSaleService>> {
-  return ajax({ url: '/after-sales/services', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/after-sales/services', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 export function getAfterSaleServiceDetail(service_sn: string): Promise<AfterSaleServiceDetail> {
-  return ajax({ url: `/after-sales/services/${seg(service_sn)}`, method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: `/after-sales/services/${seg(service_sn)}`, method: Method.GET, needToken: true }, expectRecord())
 }
 
 export function getAfterSaleServiceLogs(service_sn: string): Promise<ServiceLog[]> {
-  return ajax({ url: `/after-sales/services/${seg(service_sn)}/logs`, method: Method.GET, needToken: true }, expectList)
+  return ajax({ url: `/after-sales/services/${seg(service_sn)}/logs`, method: Method.GET, needToken: true }, expectList())
 }
 
 export function getCancelRefundInfo(order_sn: string): Promise<CancelRefundInfo> {
-  return ajax({ url: `/after-sales/cancel-refund/${seg(order_sn)}`, method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: `/after-sales/cancel-refund/${seg(order_sn)}`, method: Method.GET, needToken: true }, expectRecord())
 }
 
 export function applyCancelRefund(form: RefundForm, call?: CallOptions): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Adapter } from '@/utils/http-client'
-import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved } from './answers'
+import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved, expectText } from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
 import { createInquiryTrade } from './trade'
 import { mountPage } from '@/platform/testing'
@@ -15,28 +15,36 @@ const feedback = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 describe('answer checks', () => {
-  it.each<[string, AnswerCheck, unknown[], unknown[]]>([
-    ['a list', expectList, [[], [{ a: 1 }]], [{}, 'success', null, { data: [] }]],
-    ['a record', expectRecord, [{}, { member_id: 1 }], [[], 'success', null, 7]],
-    ['a buyer page', expectPage, [{ data: [] }, { data: [1], data_total: 1 }], [[], {}, { data: {} }, 'success']],
-    ['a company record', expectEnvelope, [{ result: { a: 1 } }, { result: null }, {}], [[], { result: [] }, { result: 'x' }, 'success']],
-    ['a company list', expectPagedEnvelope, [{ result: { datas: [], totalRecords: 0 } }, { result: null }, {}, { result: {} }], [[], { result: { datas: {} } }, { result: 'x' }, null]],
-    ['a company list that must carry its result', expectCompanyPage, [{ result: { datas: [], totalRecords: 0 } }], [{ result: null }, {}, { result: {} }, { result: { datas: 'x' } }, null]],
+  it.each<[string, AnswerCheck<unknown>, unknown[], unknown[]]>([
+    ['a list', expectList(), [[], [{ a: 1 }]], [{}, 'success', null, { data: [] }]],
+    ['a record', expectRecord(), [{}, { member_id: 1 }], [[], 'success', null, 7]],
+    ['a buyer page', expectPage(), [{ data: [] }, { data: [1], data_total: 1 }], [[], {}, { data: {} }, 'success']],
+    ['a company record', expectEnvelope(), [{ result: { a: 1 } }, { result: null }, {}], [[], { result: [] }, { result: 'x' }, 'success']],
+    ['a company list', expectPagedEnvelope(), [{ result: { datas: [], totalRecords: 0 } }, { result: null }, {}, { result: {} }], [[], { result: { datas: {} } }, { result: 'x' }, null]],
+    ['a company list that must carry its result', expectCompanyPage(), [{ result: { datas: [], totalRecords: 0 } }], [{ result: null }, {}, { result: {} }, { result: { datas: 'x' } }, null]],
+    // the fields a page reads, each of its kind; "?" lets one be missing
+    ['a record with its fields', expectRecord<{ id: number; name: string; skus: unknown[]; note?: string }>({ id: 'id', name: 'string', skus: 'list', note: 'string?' }),
+      [{ id: 1, name: 'a', skus: [] }, { id: '9007199254740993', name: '', skus: [1], note: null }],
+      [{ id: 1, name: 'a' }, { id: '', name: 'a', skus: [] }, { id: 1, name: 2, skus: [] }, { id: 1, name: 'a', skus: [], note: 3 }, { id: Number.NaN, name: 'a', skus: [] }]],
+    ['a list of records with their fields', expectList<{ sku_id: number }>({ sku_id: 'number' }), [[], [{ sku_id: 1 }, { sku_id: 2 }]], [[{ sku_id: 1 }, { sku_id: '2' }], [null], ['x']]],
+    ['a page of records with their fields', expectPage<{ sn: string }>({ sn: 'string' }), [{ data: [{ sn: 'A' }] }], [{ data: [{ sn: 1 }] }, { data: [[]] }]],
+    ['a text', expectText(true), ['http://x', 'a'], ['', '  ', 1, null, {}]],
   ])('%s', (_, check, good, bad) => {
     for (const body of good) expect(check(body), JSON.stringify(body)).toBe(true)
-    for (const body of bad) expect(check(body), JSON.stringify(body)).not.toBe(true)
+    for (const body of bad) expect(check(body), JSON.stringify(body)).toBe(false)
   })
 
-  it.each<[unknown, boolean | string]>([
-    ['success', true],
-    ['账号已存在', '账号已存在'],
-    [{ message: '验证码错误' }, '验证码错误'],
-    ['', false],
-    [{ member_id: 1 }, false],
-    ['<html><body>502</body></html>', false],
-    ['长'.repeat(101), false],
-  ])('a save answered %j is done only on "success"', (body, verdict) => {
-    expect(expectSaved(body)).toBe(verdict)
+  it.each<[unknown, boolean, string]>([
+    ['success', true, ''],
+    ['账号已存在', false, '账号已存在'],
+    [{ message: '验证码错误' }, false, '验证码错误'],
+    ['', false, ''],
+    [{ member_id: 1 }, false, ''],
+    ['<html><body>502</body></html>', false, ''],
+    ['长'.repeat(101), false, ''],
+  ])('a save answered %j is done only on "success", refused with the server’s own short text', (body, done, reason) => {
+    expect(expectSaved(body)).toBe(done)
+    if (!done) expect(expectSaved.refusal?.(body)).toBe(reason)
   })
 })
 

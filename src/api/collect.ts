@@ -35,7 +35,7 @@ export function recordView(url: string): Promise<unknown> {
 }
 
 export function getGoodsComments(goods_id: Id, params: PageQuery): Promise<PageResult<Comment>> {
-  return ajax({ url: `/members/comments/goods/${seg(goods_id)}`, method: Method.GET, params }, expectPage)
+  return ajax({ url: `/members/comments/goods/${seg(goods_id)}`, method: Method.GET, params }, expectPage())
 }
 
 export function getShopMember(shop_id: Id): Promise<{ is_member: boolean }> {

@@ -14,10 +14,10 @@ export function querysCustomerCompanyInfo(organizationCode: string, call?: CallO
     baseURL: api.sorvik,
     needToken: true,
     ...call,
-  }, expectEnvelope)
+  }, expectEnvelope())
 }
 
-export function fuzzySearch(data: CompanySearch, call?: CallOptions): Promise<PagedEnvelope<CompanySearchRow>> {
+export function fuzzySearch(data: CompanySearch, call?: CallOptions): Promise<Partial<PagedEnvelope<CompanySearchRow>>> {
   return ajax({
     url: '/api/customer/shop/fuzzySearch',
     method: Method.POST,
@@ -26,5 +26,5 @@ export function fuzzySearch(data: CompanySearch, call?: CallOptions): Promise<Pa
     baseURL: api.sorvik,
     needToken: true,
     ...call,
-  }, expectPagedEnvelope)
+  }, expectPagedEnvelope())
 }

@@ -7,11 +7,11 @@ import type { CompanyRelation, LoginToken, MemberAccount } from './types/member'
 // ---- relations ----
 
 export function getMemberAllAccountList(): Promise<MemberAccount[]> {
-  return ajax({ url: '/members/relation/getMemberAllAccountList', method: Method.POST, needToken: true }, expectList)
+  return ajax({ url: '/members/relation/getMemberAllAccountList', method: Method.POST, needToken: true }, expectList())
 }
 
 export function getCompanyRelationList(): Promise<CompanyRelation[]> {
-  return ajax({ url: '/members/relation/getCompanyRelationList', method: Method.POST, needToken: true }, expectList)
+  return ajax({ url: '/members/relation/getCompanyRelationList', method: Method.POST, needToken: true }, expectList())
 }
 
 /** Leaves a company: member_id is the enterprise account to leave. */
@@ -21,7 +21,7 @@ export function relationDisabled(data: RelationLeave): Promise<unknown> {
 
 /** id is the member_id of the account to switch to. */
 export function changeCompanyAccount(data: AccountSwitch): Promise<LoginToken> {
-  return ajax({ url: '/members/relation/changeCompanyAccount', method: Method.POST, data, needToken: true }, expectRecord)
+  return ajax({ url: '/members/relation/changeCompanyAccount', method: Method.POST, data, needToken: true }, expectRecord())
 }
 
 export function changeAccount(data: Record<string, unknown>): Promise<unknown> {
@@ -40,11 +40,11 @@ export function GetQrCode(): Promise<string> {
 }
 
 export function GetuserState(): Promise<AdminAuthState> {
-  return ajax({ url: '/companyAuth/admin/get-auth-state', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/companyAuth/admin/get-auth-state', method: Method.GET, needToken: true }, expectRecord())
 }
 
 export function GetauthState(): Promise<CompanyAuthState> {
-  return ajax({ url: '/companyAuth/company/get-auth-state', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/companyAuth/company/get-auth-state', method: Method.GET, needToken: true }, expectRecord())
 }
 
 // Names and identity numbers go in the body: a URL ends up in server and proxy logs.

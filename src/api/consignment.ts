@@ -5,11 +5,11 @@ import type { SaveAnswer } from './types/common'
 import type { CompanyQuery, CustomerCompany, ShipRecord, VerifyItem, VerifyOrderBody } from './types/consignment'
 
 export function getVerifyItemsList(params: { order_sn: string }): Promise<VerifyItem[]> {
-  return ajax({ url: 'trade/wtdx/getVerifyItemsList', method: Method.POST, params, needToken: true }, expectList)
+  return ajax({ url: 'trade/wtdx/getVerifyItemsList', method: Method.POST, params, needToken: true }, expectList())
 }
 
 export function getCompanyList(params: CompanyQuery): Promise<{ data: CustomerCompany[] }> {
-  return ajax({ url: 'trade/wtdx/getCompanyList', method: Method.POST, params, needToken: true }, expectPage)
+  return ajax({ url: 'trade/wtdx/getCompanyList', method: Method.POST, params, needToken: true }, expectPage())
 }
 
 export function createVerifyOrder(data: VerifyOrderBody, options: CallOptions = {}): Promise<SaveAnswer> {

@@ -6,7 +6,7 @@ import type { Id, PageResult } from './types/common'
 import type { Contract, ContractQuery, OfflineSignQuery, OrderNoQuery } from './types/contract'
 
 export function contractList(params: ContractQuery, call?: CallOptions): Promise<PageResult<Contract>> {
-  return ajax({ url: '/contract', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/contract', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 /** The contract file as the server sends it. */

@@ -1,7 +1,8 @@
 // Distribution service: short share links, share codes and their visit reports; the member's referrer,
 // referees, commission and its withdrawals.
 import { ajax, Method, type CallOptions } from '@/utils/request'
-import { expectList, expectPage, expectRecord, expectSaved } from './answers'
+import { isRecord } from '@/utils/records'
+import { answer, expectList, expectPage, expectRecord, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, PageQuery, PageResult, SaveAnswer } from './types/common'
 import type {
@@ -29,7 +30,7 @@ export function visitMiniprogramCode(data: { from: string }): Promise<unknown> {
 
 /** The member's invitation code, referrer and withdrawable commission. */
 export function getDistributionInfo(): Promise<DistributionInfo> {
-  return ajax({ url: '/distribution/me', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/distribution/me', method: Method.GET, needToken: true }, expectRecord())
 }
 
 /** Binds the member to the referrer of the invitation code, once. */
@@ -39,16 +40,16 @@ export function bindReferrer(invite_code: string, opts: CallOptions = {}): Promi
 
 /** The members one referred; each item lists whom they referred in turn. */
 export function getRefereeList(): Promise<RefereeEntry[]> {
-  return ajax({ url: '/distribution/referees', method: Method.GET, needToken: true }, expectList)
+  return ajax({ url: '/distribution/referees', method: Method.GET, needToken: true }, expectList())
 }
 
 export function getCommission(): Promise<CommissionInfo> {
-  return ajax({ url: '/distribution/commission', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/distribution/commission', method: Method.GET, needToken: true }, expectRecord())
 }
 
 /** No total: the history ends at its first empty page. */
 export function getWithdrawalsList(params: PageQuery, opts: CallOptions = {}): Promise<{ data: Withdrawal[] }> {
-  return ajax({ url: '/distribution/withdrawals', method: Method.GET, params, needToken: true, ...opts }, expectPage)
+  return ajax({ url: '/distribution/withdrawals', method: Method.GET, params, needToken: true, ...opts }, expectPage())
 }
 
 export function applyWithdrawals(data: WithdrawalForm, opts: CallOptions = {}): Promise<SaveAnswer> {
@@ -57,7 +58,7 @@ export function applyWithdrawals(data: WithdrawalForm, opts: CallOptions = {}): 
 
 /** The account withdrawals are paid to, or an empty answer while none is set. */
 export function getWithdrawAccount(): Promise<WithdrawAccount | ''> {
-  return ajax({ url: '/distribution/withdraw-account', method: Method.GET, needToken: true }, (body) => body === '' || expectRecord(body))
+  return ajax({ url: '/distribution/withdraw-account', method: Method.GET, needToken: true }, answer<WithdrawAccount | ''>((body) => body === '' || isRecord(body)))
 }
 
 export function saveWithdrawAccount(data: WithdrawAccount): Promise<SaveAnswer> {
@@ -65,9 +66,9 @@ export function saveWithdrawAccount(data: WithdrawAccount): Promise<SaveAnswer> 
 }
 
 export function getPerformance(): Promise<Performance> {
-  return ajax({ url: '/distribution/performance', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/distribution/performance', method: Method.GET, needToken: true }, expectRecord())
 }
 
 export function getCommissionList(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<CommissionRecord>> {
-  return ajax({ url: '/distribution/commissions', method: Method.GET, params, needToken: true, ...opts }, expectPage)
+  return ajax({ url: '/distribution/commissions', method: Method.GET, params, needToken: true, ...opts }, expectPage())
 }

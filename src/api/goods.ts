@@ -7,21 +7,21 @@ import type { FloorTag } from './types/shop'
 import type { CategoryNode, Goods, GoodsQuery, GoodsSearchItem, GoodsSelector, GoodsSku, MobileCategory, RecommendedGoods, SearchWord } from './types/goods'
 
 export function getGoodsList(params: GoodsQuery): Promise<PageResult<GoodsSearchItem>> {
-  return ajax({ url: '/goods/search', method: Method.GET, params, needToken: true, loading: true }, expectPage)
+  return ajax({ url: '/goods/search', method: Method.GET, params, needToken: true, loading: true }, expectPage())
 }
 
 /** The three-level category tree. */
 export function getMobileCategoryList(): Promise<MobileCategory[]> {
-  return ajax({ url: '/goods/mobileCategory/getMobileCategoryList', method: Method.POST }, expectList)
+  return ajax({ url: '/goods/mobileCategory/getMobileCategoryList', method: Method.POST }, expectList())
 }
 
 export function getGoodsSkus(goods_id: Id): Promise<GoodsSku[]> {
-  return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true }, expectList)
+  return ajax({ url: `/goods/${seg(goods_id)}/skus`, method: Method.GET, needToken: true }, expectList())
 }
 
 /** The goods groups of a shop's home. */
 export function getFloorTagsList(params: { shop_id: Id }): Promise<FloorTag[]> {
-  return ajax({ url: '/goods/getFloorTagsList', method: Method.POST, params }, expectList)
+  return ajax({ url: '/goods/getFloorTagsList', method: Method.POST, params }, expectList())
 }
 
 // ---- base functions of the same service; their paths are ours ----
@@ -37,11 +37,11 @@ export function getGoodsSelector(params: { category?: Id }): Promise<GoodsSelect
 }
 
 export function getCategory(): Promise<CategoryNode[]> {
-  return ajax({ url: '/goods/categories', method: Method.GET }, expectList)
+  return ajax({ url: '/goods/categories', method: Method.GET }, expectList())
 }
 
 export function getRecommendGoodsList(params: Record<string, unknown>): Promise<PageResult<RecommendedGoods>> {
-  return ajax({ url: '/goods/recommend', method: Method.GET, params }, expectPage)
+  return ajax({ url: '/goods/recommend', method: Method.GET, params }, expectPage())
 }
 
 /** A picture of the mall's own image store as Base64 text, for drawing posters. */
@@ -51,5 +51,5 @@ export function getBase64(url: string): Promise<string> {
 
 /** Suggestions while typing in the search page. */
 export function getSearchWords(keyword: string): Promise<SearchWord[]> {
-  return ajax({ url: '/goods/search/words', method: Method.GET, params: { keyword } }, expectList)
+  return ajax({ url: '/goods/search/words', method: Method.GET, params: { keyword } }, expectList())
 }

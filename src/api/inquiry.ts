@@ -1,7 +1,7 @@
 // Inquiry service: every call posts its record as query parameters.
 import { ajax, Method, type CallOptions } from '@/utils/request'
 import { isRecord } from '@/utils/records'
-import { expectList, expectPage, expectSaved } from './answers'
+import { answer, expectList, expectPage, expectSaved } from './answers'
 import type { PageResult, SaveAnswer } from './types/common'
 import type {
   EditInquiryPrice,
@@ -18,7 +18,7 @@ import type {
 } from './types/inquiry'
 
 export function getInquiryList(params: InquiryListQuery, call?: CallOptions): Promise<PageResult<Inquiry>> {
-  return ajax({ url: 'trade/inquiry/getInquiryList', method: Method.POST, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: 'trade/inquiry/getInquiryList', method: Method.POST, params, needToken: true, ...call }, expectPage())
 }
 
 export function inquirycancel(params: InquiryCancel): Promise<SaveAnswer> {
@@ -39,7 +39,7 @@ export function editInquiryPrice(params: EditInquiryPrice): Promise<unknown> {
 }
 
 export function getInquiryHistory(params: InquiryRecordQuery): Promise<QuoteRound[]> {
-  return ajax({ url: 'trade/inquiry/getInquiryHistory', method: Method.POST, params, needToken: true }, expectList)
+  return ajax({ url: 'trade/inquiry/getInquiryHistory', method: Method.POST, params, needToken: true }, expectList())
 }
 
 export function getConfirmOrderInfo(params: InquirySnQuery): Promise<InquiryConfirmInfo> {
@@ -52,9 +52,7 @@ export function createOrder(params: InquiryOrderCreate, call?: CallOptions): Pro
 }
 
 // the pages iterate the records and read the order part; an empty order part is a valid answer
-function expectDetail(body: unknown): boolean {
-  return isRecord(body) && Array.isArray(body.inquiry_record_list) && (body.order_detail === undefined || body.order_detail === null || isRecord(body.order_detail))
-}
-function expectConfirm(body: unknown): boolean {
-  return isRecord(body) && isRecord(body.order_for_inquiry_do) && Array.isArray(body.order_sku_list)
-}
+const expectDetail = answer<InquiryDetail>((body) =>
+  isRecord(body) && Array.isArray(body.inquiry_record_list) && (body.order_detail === undefined || body.order_detail === null || isRecord(body.order_detail)),
+)
+const expectConfirm = answer<InquiryConfirmInfo>((body) => isRecord(body) && isRecord(body.order_for_inquiry_do) && Array.isArray(body.order_sku_list))

@@ -6,7 +6,7 @@ import type { Id, PageQuery, PageResult } from './types/common'
 import type { LiveRoom } from './types/live'
 
 export function getLiveRooms(params: PageQuery): Promise<PageResult<LiveRoom>> {
-  return ajax({ url: '/zhibo/live/rooms', method: Method.GET, params }, expectPage)
+  return ajax({ url: '/zhibo/live/rooms', method: Method.GET, params }, expectPage())
 }
 
 /** A shop's room; an empty answer when it has none. */

@@ -5,11 +5,11 @@ import type { PageQuery, PageResult, SaveAnswer } from './types/common'
 import type { FavouriteGoods, FavouriteShop, PointsRow, PointsSummary } from './types/member-centre'
 
 export function getGoodsCollections(params: PageQuery, call?: CallOptions): Promise<PageResult<FavouriteGoods>> {
-  return ajax({ url: '/members/collection/goods', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/members/collection/goods', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 export function getShopCollections(params: PageQuery, call?: CallOptions): Promise<PageResult<FavouriteShop>> {
-  return ajax({ url: '/members/collection/shops', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/members/collection/shops', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 /** Removes footprints: each "goods_id@day", the day as the list gave it. */
@@ -22,10 +22,10 @@ export function clearFootprints(): Promise<SaveAnswer> {
 }
 
 export function getPoints(): Promise<PointsSummary> {
-  return ajax({ url: '/members/points', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/members/points', method: Method.GET, needToken: true }, expectRecord())
 }
 
 /** The points log; its pages carry no total. */
 export function getPointsData(params: PageQuery, call?: CallOptions): Promise<{ data: PointsRow[] }> {
-  return ajax({ url: '/members/points/logs', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/members/points/logs', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }

@@ -20,12 +20,12 @@ export function getZpzzInfoForWtdx(company_id: Id): Promise<CustomerInvoiceInfo>
 
 /** The whole record of the account that the stored token signs in. */
 export function getUserInfo(): Promise<User> {
-  return ajax({ url: '/members', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/members', method: Method.GET, needToken: true }, expectRecord())
 }
 
 /** The member's own profile: avatar, user name, legal name, sex and birthday. */
 export function getProfile(): Promise<Profile> {
-  return ajax({ url: '/members/profile', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/members/profile', method: Method.GET, needToken: true }, expectRecord())
 }
 
 /** Saves the fields given; the face must be the member's own upload. */
@@ -40,11 +40,11 @@ export function changeUname(uname: string): Promise<SaveAnswer> {
 
 /** The invoices asked for with orders, newest first. */
 export function queryReceiptInfoList(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<ReceiptRow>> {
-  return ajax({ url: '/members/receipts', method: Method.GET, params, needToken: true, ...opts }, expectPage)
+  return ajax({ url: '/members/receipts', method: Method.GET, params, needToken: true, ...opts }, expectPage())
 }
 
 export function queryReceiptInfoDetail(history_id: Id): Promise<ReceiptDetail> {
-  return ajax({ url: `/members/receipts/${seg(history_id)}`, method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: `/members/receipts/${seg(history_id)}`, method: Method.GET, needToken: true }, expectRecord())
 }
 
 /** The buyer company's qualification, or an empty answer when none is filed. */
@@ -86,12 +86,12 @@ export function getStatisticsNum(): Promise<MemberStatistics> {
 
 /** The member's coupons by status (1 usable). */
 export function getCoupons(params: PageQuery & { status: number }, call?: CallOptions): Promise<PageResult<MemberCoupon>> {
-  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/members/coupons', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 /** Browsed goods grouped by day. */
 export function queryHistoryList(params: PageQuery, call?: CallOptions): Promise<PageResult<HistoryDay>> {
-  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/members/history', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 /** The first review of an order. */

@@ -6,7 +6,7 @@ import type { Id, PageResult } from './types/common'
 import type { SiteMessage, SiteMessageQuery } from './types/message'
 
 export function getMessages(params: SiteMessageQuery, call: CallOptions = {}): Promise<PageResult<SiteMessage>> {
-  return ajax({ url: '/members/me/site-messages', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/members/me/site-messages', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 /** `ids`: the notices' ids joined by ",". */

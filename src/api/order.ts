@@ -22,11 +22,11 @@ export function signSuccess(data: Record<string, unknown>): Promise<unknown> {
 // ---- base functions of the same service; their paths are ours ----
 
 export function getOrderList(params: OrderListQuery, call?: CallOptions): Promise<PageResult<Order>> {
-  return ajax({ url: '/trade/orders', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/trade/orders', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 export function getOrderDetail(order_sn: string): Promise<Order> {
-  return ajax({ url: `/trade/orders/${seg(order_sn)}`, method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: `/trade/orders/${seg(order_sn)}`, method: Method.GET, needToken: true }, expectRecord())
 }
 
 export function cancelOrder(order_sn: string, reason: string): Promise<unknown> {

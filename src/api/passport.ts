@@ -17,11 +17,11 @@ export function uscc(creditCode: string, call?: CallOptions): Promise<UsccExists
 
 // The server takes the member from the token, so a memberId of someone else attaches nothing.
 export function registerCompany(params: CompanyRegistration): Promise<RegisteredAccount> {
-  return ajax({ url: '/passport/register/company', method: Method.POST, params, needToken: true, loading: true }, expectRecord)
+  return ajax({ url: '/passport/register/company', method: Method.POST, params, needToken: true, loading: true }, expectRecord())
 }
 
 export function registerForCompany(params: JoinByInvite): Promise<RegisteredAccount> {
-  return ajax({ url: '/passport/register/registerForCompany', method: Method.POST, params, needToken: true, loading: true }, expectRecord)
+  return ajax({ url: '/passport/register/registerForCompany', method: Method.POST, params, needToken: true, loading: true }, expectRecord())
 }
 
 /** Ends the login on the mall: its access token and refresh token stop working. Never told to the user. */
@@ -53,12 +53,12 @@ export function validMobileSms(mobile: string, scene: CaptchaScene, sms_code: st
 }
 
 export function registerByMobile(mobile: string, password: string): Promise<LoginToken> {
-  return ajax({ url: '/passport/register/mobile', method: Method.POST, data: { mobile, password } }, expectRecord)
+  return ajax({ url: '/passport/register/mobile', method: Method.POST, data: { mobile, password } }, expectRecord())
 }
 
 /** Answers the account's mobile as the server shows it and the recovery id used from then on. */
 export function validAccount(uuid: string, captcha: string, account: string, scene: CaptchaScene): Promise<{ mobile: string; uuid: string }> {
-  return ajax({ url: '/passport/find-password/account', method: Method.POST, data: { uuid, captcha, account, scene } }, expectRecord)
+  return ajax({ url: '/passport/find-password/account', method: Method.POST, data: { uuid, captcha, account, scene } }, expectRecord())
 }
 
 export function sendFindPasswordSms(uuid: string, captcha: string, scene: CaptchaScene): Promise<unknown> {
@@ -74,7 +74,7 @@ export function changePassword(uuid: string, password: string): Promise<unknown>
 }
 
 export function login(data: { username: string; password: string; captcha: string }): Promise<LoginToken> {
-  return ajax({ url: '/passport/login', method: Method.POST, data }, expectRecord)
+  return ajax({ url: '/passport/login', method: Method.POST, data }, expectRecord())
 }
 
 export function sendLoginSms(mobile: string, captcha: string): Promise<unknown> {
@@ -82,5 +82,5 @@ export function sendLoginSms(mobile: string, captcha: string): Promise<unknown> 
 }
 
 export function loginByMobile(mobile: string, sms_code: string): Promise<LoginToken> {
-  return ajax({ url: '/passport/login/mobile', method: Method.POST, data: { mobile, sms_code } }, expectRecord)
+  return ajax({ url: '/passport/login/mobile', method: Method.POST, data: { mobile, sms_code } }, expectRecord())
 }

@@ -8,7 +8,7 @@ import type { PaymentAccount, PaymentAccountForm } from './types/payer'
 export { uscc } from './passport'
 
 export function paymentList(params: { memberId: Id }): Promise<PaymentAccount[]> {
-  return ajax({ url: '/ba/payment/list', method: Method.POST, params, needToken: true, loading: true }, expectList)
+  return ajax({ url: '/ba/payment/list', method: Method.POST, params, needToken: true, loading: true }, expectList())
 }
 
 /** A new account, or a changed one with its id and stored fields. */

@@ -9,16 +9,16 @@ import type {
 
 /** memberId is the shop's shop_member_id. */
 export function collectionList(params: { memberId: Id }): Promise<CollectionAccount[]> {
-  return ajax({ url: 'ba/collection/list', method: Method.POST, params, needToken: true }, expectList)
+  return ajax({ url: 'ba/collection/list', method: Method.POST, params, needToken: true }, expectList())
 }
 
 /** The payer-account module has a call of the same name that shows the loading mask. */
 export function paymentList(params: { memberId: Id }): Promise<PaymentAccount[]> {
-  return ajax({ url: 'ba/payment/list', method: Method.POST, params, needToken: true }, expectList)
+  return ajax({ url: 'ba/payment/list', method: Method.POST, params, needToken: true }, expectList())
 }
 
 export function getPayTypeList(params: { type: 1 }): Promise<PayType[]> {
-  return ajax({ url: 'trade/orders/getPayTypeList', method: Method.POST, params, needToken: true }, expectList)
+  return ajax({ url: 'trade/orders/getPayTypeList', method: Method.POST, params, needToken: true }, expectList())
 }
 
 export function getRemittanceInfo(params: { order_sn: string }): Promise<RemittanceAmounts> {
@@ -40,13 +40,13 @@ export function saveForConsolidate(data: RemittanceMerged, options: CallOptions 
 }
 
 export function getRemittanceRecord(params: { remittance_id: Id }): Promise<RemittanceRecord> {
-  return ajax({ url: 'trade/remittance/getRemittanceRecord', method: Method.POST, params, needToken: true }, expectRecord)
+  return ajax({ url: 'trade/remittance/getRemittanceRecord', method: Method.POST, params, needToken: true }, expectRecord())
 }
 
 // ---- base functions of the same service (the deposit balance); their paths are ours ----
 
 export function getDepositBalance(): Promise<DepositBalance> {
-  return ajax({ url: '/members/deposit', method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: '/members/deposit', method: Method.GET, needToken: true }, expectRecord())
 }
 
 /** Pays an order in full with the deposit balance. */
@@ -55,14 +55,14 @@ export function getBalancePay(data: { sn: string }, opts: CallOptions = {}): Pro
 }
 
 export function getDepositLogsList(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<DepositLog>> {
-  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true, ...opts }, expectPage)
+  return ajax({ url: '/members/deposit/logs', method: Method.GET, params, needToken: true, ...opts }, expectPage())
 }
 
 export function balanceRechargeLogs(params: PageQuery, opts: CallOptions = {}): Promise<PageResult<RechargeRecord>> {
-  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true, ...opts }, expectPage)
+  return ajax({ url: '/members/deposit/recharges', method: Method.GET, params, needToken: true, ...opts }, expectPage())
 }
 
 /** A recharge waiting for its payment. */
 export function createRecharge(data: RechargeForm, opts: CallOptions = {}): Promise<Recharge> {
-  return ajax({ url: '/members/deposit/recharges', method: Method.POST, data, needToken: true, ...opts }, expectRecord)
+  return ajax({ url: '/members/deposit/recharges', method: Method.POST, data, needToken: true, ...opts }, expectRecord())
 }

@@ -15,7 +15,7 @@ export function getMgrCustomerRebatesList(data: RebateQuery, opts: CallOptions =
     baseURL: api.sorvik,
     needToken: true,
     ...opts,
-  }, expectCompanyPage)
+  }, expectCompanyPage())
 }
 
 export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery, opts: CallOptions = {}): Promise<PagedEnvelope<RebateLedgerRow>> {
@@ -27,5 +27,5 @@ export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery, opts: 
     baseURL: api.sorvik,
     needToken: true,
     ...opts,
-  }, expectCompanyPage)
+  }, expectCompanyPage())
 }

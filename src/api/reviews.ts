@@ -12,16 +12,16 @@ export type ReviewFilter = {
 }
 
 export function getWaitAppendComments(params: ReviewFilter & PageQuery, call?: CallOptions): Promise<PageResult<Review>> {
-  return ajax({ url: '/members/comments', method: Method.GET, params, needToken: true, ...call }, expectPage)
+  return ajax({ url: '/members/comments', method: Method.GET, params, needToken: true, ...call }, expectPage())
 }
 
 export function getCommentDetail(comment_id: Id): Promise<Review> {
-  return ajax({ url: `/members/comments/${seg(comment_id)}`, method: Method.GET, needToken: true }, expectRecord)
+  return ajax({ url: `/members/comments/${seg(comment_id)}`, method: Method.GET, needToken: true }, expectRecord())
 }
 
 /** The first reviews of an order, of one SKU when it is given. */
 export function getGoodsFirstComments(params: { order_sn: string; sku_id?: Id }): Promise<Review[]> {
-  return ajax({ url: '/members/comments/first', method: Method.GET, params, needToken: true }, expectList)
+  return ajax({ url: '/members/comments/first', method: Method.GET, params, needToken: true }, expectList())
 }
 
 export function appendCommentsOrder(data: AppendReview[], call?: CallOptions): Promise<SaveAnswer> {

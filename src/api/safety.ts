@@ -50,7 +50,7 @@ export function bindMobile(mobile: string, sms_code: string): Promise<SaveAnswer
 }
 
 export function getBindings(): Promise<SocialBinding[]> {
-  return ajax({ url: '/members/security/bindings', method: Method.GET, needToken: true }, expectList)
+  return ajax({ url: '/members/security/bindings', method: Method.GET, needToken: true }, expectList())
 }
 
 export function unbindAccount(provider: SocialProvider): Promise<SaveAnswer> {

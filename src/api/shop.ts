@@ -7,7 +7,7 @@ import type { LiveRoom, ShopCategory, ShopQuery, ShopRecord, ShopSearchItem, Sho
 
 /** The shop's slides for one client type ("WAP"). */
 export function getShopSildes(shop_id: Id, client_type: Id): Promise<ShopSlide[]> {
-  return ajax({ url: `/shops/sildes/${seg(shop_id)}/${seg(client_type)}`, method: Method.GET }, expectList)
+  return ajax({ url: `/shops/sildes/${seg(shop_id)}/${seg(client_type)}`, method: Method.GET }, expectList())
 }
 
 export function JoinShopMember(shop_id: Id): Promise<unknown> {
@@ -22,7 +22,7 @@ export function ExitShopMember(shop_id: Id): Promise<unknown> {
 
 /** The shop search; name carries the keyword. */
 export function getShopList(params: ShopQuery): Promise<PageResult<ShopSearchItem>> {
-  return ajax({ url: '/shops/list', method: Method.GET, params }, expectPage)
+  return ajax({ url: '/shops/list', method: Method.GET, params }, expectPage())
 }
 
 export function getShopBaseInfo(shop_id: Id): Promise<ShopRecord> {
@@ -30,7 +30,7 @@ export function getShopBaseInfo(shop_id: Id): Promise<ShopRecord> {
 }
 
 export function getShopCategorys(shop_id: Id): Promise<ShopCategory[]> {
-  return ajax({ url: `/shops/${seg(shop_id)}/categories`, method: Method.GET }, expectList)
+  return ajax({ url: `/shops/${seg(shop_id)}/categories`, method: Method.GET }, expectList())
 }
 
 /** The shop's live room, or an empty answer when it has none. */

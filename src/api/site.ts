@@ -17,12 +17,12 @@ export function getSiteData(): Promise<SiteSettings> {
 
 /** client_type "APP" on the home tab. */
 export function getFocusPictures(client_type: string): Promise<FocusPicture[]> {
-  return ajax({ url: '/focus-pictures', method: Method.GET, params: { client_type } }, expectList)
+  return ajax({ url: '/focus-pictures', method: Method.GET, params: { client_type } }, expectList())
 }
 
 /** client_type "MOBILE" on the home tab. */
 export function getSiteMenu(client_type: string): Promise<SiteMenu[]> {
-  return ajax({ url: '/pages/site-navigations', method: Method.GET, params: { client_type } }, expectList)
+  return ajax({ url: '/pages/site-navigations', method: Method.GET, params: { client_type } }, expectList())
 }
 
 /** client_type "WAP" on the home tab; an empty answer means no floors. */
@@ -32,5 +32,5 @@ export function getFloorData(client_type: string): Promise<FloorData | ''> {
 
 /** The search page's "搜索发现". */
 export function getHotKeywords(): Promise<HotKeyword[]> {
-  return ajax({ url: '/pages/hot-keywords', method: Method.GET }, expectList)
+  return ajax({ url: '/pages/hot-keywords', method: Method.GET }, expectList())
 }

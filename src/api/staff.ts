@@ -5,7 +5,7 @@ import type { PageResult, SaveAnswer } from './types/common'
 import type { BasicInfoQuery, CompanyBasicInfo, CompanyIdQuery, ManagerTransfer, Staff, StaffMember, StaffQuery } from './types/company'
 
 export function queryStaffInfo(params: StaffQuery, call?: CallOptions): Promise<PageResult<Staff>> {
-  return ajax({ url: '/ba/company/queryStaffInfo', method: Method.POST, params, needToken: true, loading: true, ...call }, expectPage)
+  return ajax({ url: '/ba/company/queryStaffInfo', method: Method.POST, params, needToken: true, loading: true, ...call }, expectPage())
 }
 
 /** The staff member's edited fields. */

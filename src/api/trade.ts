@@ -1,6 +1,7 @@
 // Trade service: cart, checkout choices kept on the server, trade and inquiry trade.
-import { ajax, Method, type AnswerCheck, type CallOptions } from '@/utils/request'
-import { expectList, expectRecord, expectSaved } from './answers'
+import { ajax, Method, type CallOptions } from '@/utils/request'
+import { isRecord } from '@/utils/records'
+import { answer, expectList, expectRecord, expectSaved } from './answers'
 import { seg } from './path'
 import type { Id, SaveAnswer } from './types/common'
 import type {
@@ -39,7 +40,7 @@ import type { PayMethod, PayRequest, PayResult } from './types/payment'
 
 /** The first argument is not read; callers pass anything. */
 export function getCarts(_ignored?: unknown, way: string = 'CART'): Promise<CartGroup[]> {
-  return ajax({ url: '/trade/carts/cartAll', method: Method.POST, params: { way }, needToken: true }, expectList)
+  return ajax({ url: '/trade/carts/cartAll', method: Method.POST, params: { way }, needToken: true }, expectList())
 }
 
 export function addToCart(sku_id: Id, num = 1, activity_id?: Id, promotion_type?: string): Promise<unknown> {
@@ -104,7 +105,7 @@ export function deleteSkuItem(params: DeleteSkuQuery): Promise<unknown> {
 
 /** An empty list means the checked lines may be settled. */
 export function checkCartAllNum(data: { cartTypeKey: CartTypeKeyParam }): Promise<CartProblem[]> {
-  return ajax({ url: 'trade/carts/checkCartAllNum', method: Method.POST, data, needToken: true }, expectList)
+  return ajax({ url: 'trade/carts/checkCartAllNum', method: Method.POST, data, needToken: true }, expectList())
 }
 
 // ---- checkout choices and trade ----
@@ -118,7 +119,7 @@ export function getChecked(way: CheckoutWay, cartTypeKey?: CartTypeKeyParam): Pr
 }
 
 export function getShipPeriodList(data: WayQuery): Promise<ShipPeriod[]> {
-  return ajax({ url: '/trade/checkout-params/getShipPeriodList', method: Method.POST, data, needToken: true }, expectList)
+  return ajax({ url: '/trade/checkout-params/getShipPeriodList', method: Method.POST, data, needToken: true }, expectList())
 }
 
 export function setReceiveTime(data: ReceiveTimeChoice): Promise<unknown> {
@@ -134,11 +135,11 @@ export function setSalesModel(data: SalesModelChoice): Promise<unknown> {
 }
 
 export function getShopSalesModel(data: WayQuery): Promise<ShopSalesModel[]> {
-  return ajax({ url: '/trade/checkout-params/getShopSalesModel', method: Method.POST, data, needToken: true }, expectList)
+  return ajax({ url: '/trade/checkout-params/getShopSalesModel', method: Method.POST, data, needToken: true }, expectList())
 }
 
 export function getPaymentTypeList(params: WayQuery): Promise<PaymentType[]> {
-  return ajax({ url: '/trade/checkout-params/getPaymentTypeList', method: Method.POST, params, needToken: true }, expectList)
+  return ajax({ url: '/trade/checkout-params/getPaymentTypeList', method: Method.POST, params, needToken: true }, expectList())
 }
 
 export function cancelReceipt(params: { seller_id: Id }): Promise<unknown> {
@@ -164,7 +165,7 @@ export function createTrade(params: CreateTradeQuery, options: CallOptions = {})
 }
 
 /** An inquiry trade without its number cannot be saved: refused where it enters, so the buyer is told. */
-const hasTradeSn: AnswerCheck = (b) => !!b && typeof b === 'object' && typeof (b as { trade_sn?: unknown }).trade_sn === 'string' && (b as { trade_sn: string }).trade_sn !== ''
+const hasTradeSn = answer<InquiryTrade>((b) => isRecord(b) && typeof b.trade_sn === 'string' && b.trade_sn !== '')
 
 export function createInquiryTrade(params: CreateTradeQuery, options: CallOptions = {}): Promise<InquiryTrade> {
   return ajax({ url: '/trade/createInquiryTrade', method: Method.POST, params, needToken: true, ...options }, hasTradeSn)
@@ -209,7 +210,7 @@ export function getTradeSetting(): Promise<Record<string, unknown>> {
 
 /** The payment methods on offer. */
 export function getPaymentList(params?: { client_type?: string }): Promise<PayMethod[]> {
-  return ajax({ url: '/trade/payment-methods', method: Method.GET, params, needToken: true }, expectList)
+  return ajax({ url: '/trade/payment-methods', method: Method.GET, params, needToken: true }, expectList())
 }
 
 /** By order number, or by trade number when one is given. */
@@ -219,14 +220,11 @@ export function getCashierData(params: CashierQuery): Promise<CashierData> {
 
 /** Starts the payment of a recharge with the chosen method. */
 export function initiatePay(data: PayRequest, opts: CallOptions = {}): Promise<PayResult> {
-  return ajax({ url: '/trade/pay', method: Method.POST, data, needToken: true, ...opts }, expectRecord)
+  return ajax({ url: '/trade/pay', method: Method.POST, data, needToken: true, ...opts }, expectRecord())
 }
 
 /** A trace: a record whose `data`, when given, is a list. */
-const expectExpress = (body: unknown) => {
-  const r = body as { data?: unknown } | null
-  return !!r && typeof r === 'object' && !Array.isArray(r) && (r.data === undefined || r.data === null || Array.isArray(r.data))
-}
+const expectExpress = answer<Express>((body) => isRecord(body) && (body.data === undefined || body.data === null || Array.isArray(body.data)))
 
 export function getExpress(logi_id: Id, ship_no: string): Promise<Express> {
   return ajax({ url: '/trade/express', method: Method.GET, params: { logi_id, ship_no }, needToken: true }, expectExpress)

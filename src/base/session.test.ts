@@ -101,22 +101,22 @@ describe('signIn', () => {
 })
 
 describe('signOut', () => {
-  it('removes every login entry before telling "logout", then closes the IM connection', () => {
+  it('removes every login entry before anyone else hears "logout"', () => {
     for (const k of ['accessToken', 'refreshToken', 'refreshTokenExpiry', 'wxauth', 'loginResult', 'user']) localStorage.setItem(k, '"x"')
     localStorage.setItem('isAgree', 'true')
     session().reload()
     const order: string[] = []
     const fn = () => order.push('logout:' + localStorage.length + ':' + String(session().user))
     $on('logout', fn)
-    signOut(() => order.push('im closed'))
+    signOut()
     $off('logout', fn)
-    expect(order).toEqual(['logout:1:null', 'im closed'])
+    expect(order).toEqual(['logout:1:null'])
     expect(currentUser()).toBeNull()
   })
 
   it('tells the mall with the token it ends, without a mask', async () => {
     signedIn()
-    signOut(() => undefined)
+    signOut()
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0]).toMatchObject({ method: 'POST', url: expect.stringMatching(/\/passport\/logout$/), authorization: 'old-access' })
   })
@@ -124,7 +124,7 @@ describe('signOut', () => {
   it('sends nothing when no token is stored', async () => {
     localStorage.setItem('user', JSON.stringify({ member_id: 1 }))
     session().reload()
-    signOut(() => undefined)
+    signOut()
     await new Promise((r) => setTimeout(r, 0))
     expect(sent).toEqual([])
     expect(session().user).toBeNull()
@@ -140,7 +140,7 @@ describe('signOut', () => {
     const heard: unknown[] = []
     const listener = (p: unknown) => heard.push(p)
     $on('logout', listener)
-    signOut(() => undefined)
+    signOut()
     expect(session().hasToken).toBe(false)
     // signed in again before the mall answered
     getUserInfo.mockResolvedValue({ member_id: 2 })
@@ -187,7 +187,7 @@ describe('refreshUser', () => {
     let arrive: (u: unknown) => void = () => {}
     getUserInfo.mockReturnValue(new Promise((r) => (arrive = r)))
     const refreshing = refreshUser()
-    signOut(() => undefined)
+    signOut()
     arrive({ member_id: 1, nickname: '旧账号' })
     expect(await refreshing).toBe(false)
     expect([stored('user'), session().user]).toEqual([null, null])

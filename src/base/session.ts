@@ -58,14 +58,11 @@ export async function refreshUser(): Promise<boolean> {
 
 /**
  * Logs out: the mall is told first (with the token being ended, without waiting: the local logout never
- * depends on it), then every login entry goes, then "logout" is told, then the IM connection closes.
+ * depends on it), then "logout" is told: the login entries go on it, then the IM connection closes.
  */
-export function signOut(closeIm: () => void): void {
-  const s = session()
-  if (s.hasToken) logout().catch(letGo('sign-out'))
-  s.clear()
+export function signOut(): void {
+  if (session().hasToken) logout().catch(letGo('sign-out'))
   $emit('logout', { msg: '退出登录消息' })
-  closeIm()
 }
 
 /**
@@ -93,7 +90,7 @@ export async function joinCompanyByInvite(join: JoinByInvite): Promise<void> {
 }
 
 /** The mall's answer to a join or a registration that an earlier, timed-out try already did. */
-export const ALREADY_MEMBER = '您已是该企业成员'
+const ALREADY_MEMBER = '您已是该企业成员'
 
 /**
  * What a company form says when its submission fails: a failed entry into the new account is told;

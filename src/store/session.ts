@@ -7,12 +7,13 @@ import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { Keys } from '@/base/keys'
 import type { User } from '@/api/types/member'
 import { pinia } from './index'
+import { $on } from '@/platform/events'
 
 /** Every entry a login leaves on the device. */
-export const loginKeys = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.refreshTokenExpiry, Keys.wxauth, Keys.loginResult] as const
+const loginKeys = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.refreshTokenExpiry, Keys.wxauth, Keys.loginResult] as const
 
 /** A member record is an object; a text, a list or nothing is not one. */
-export function isRecord(value: unknown): value is User {
+function isRecord(value: unknown): value is User {
   return isObject(value)
 }
 
@@ -79,3 +80,6 @@ export const useSessionStore = defineStore('session', () => {
 export function session() {
   return useSessionStore(pinia)
 }
+
+// Every way out (the sign-out, a 403 from any server) says "logout"; the login goes with it, first of all.
+$on('logout', () => session().clear())

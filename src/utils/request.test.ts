@@ -5,6 +5,8 @@ import { expectList, expectSaved } from '@/api/answers'
 import { api } from '@/config/env'
 import { $on, $off } from '@/platform/events'
 import { loadingCount } from '@/platform/feedback'
+// the session's own listener is what clears the login on "logout"
+import '@/store/session'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast }))
@@ -157,9 +159,9 @@ describe('request failures', () => {
 })
 
 describe('answers that are not what the call expects', () => {
-  it.each<[string, unknown, AnswerCheck, string]>([
-    ['a list answered as a record', { data: [] }, expectList, DEFAULT_ERROR],
-    ['a list answered as a text', 'success', expectList, DEFAULT_ERROR],
+  it.each<[string, unknown, AnswerCheck<unknown>, string]>([
+    ['a list answered as a record', { data: [] }, expectList(), DEFAULT_ERROR],
+    ['a list answered as a text', 'success', expectList(), DEFAULT_ERROR],
     ['a save answered with the server’s reason', '账号已存在', expectSaved, '账号已存在'],
     ['a save answered with a record', { member_id: 1 }, expectSaved, DEFAULT_ERROR],
     ['a save answered with nothing', '', expectSaved, DEFAULT_ERROR],
@@ -172,7 +174,7 @@ describe('answers that are not what the call expects', () => {
 
   it('resolve when they are', async () => {
     answer = (cfg) => ok([1, 2], cfg)
-    await expect(ajax({ url: 'a' }, expectList)).resolves.toEqual([1, 2])
+    await expect(ajax({ url: 'a' }, expectList())).resolves.toEqual([1, 2])
     answer = (cfg) => ok('success', cfg, 'text/plain; charset=utf-8')
     await expect(ajax({ url: 'a' }, expectSaved)).resolves.toBe('success')
     expect(toast).not.toHaveBeenCalled()
@@ -180,7 +182,7 @@ describe('answers that are not what the call expects', () => {
 
   it('leave a refusal to the failure handling: its body is not checked', async () => {
     answer = (cfg) => fail(400, { message: '库存不足' }, cfg)
-    await expect(ajax({ url: 'a' }, expectList)).rejects.toMatchObject({ statusCode: 400, message: '库存不足' })
+    await expect(ajax({ url: 'a' }, expectList())).rejects.toMatchObject({ statusCode: 400, message: '库存不足' })
   })
 })
 

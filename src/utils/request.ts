@@ -3,7 +3,6 @@ import { getStorage } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
 import { Keys } from '@/base/keys'
-import { session } from '@/store/session'
 import { httpClient, TransportError } from './http-client'
 
 export { httpClient }
@@ -37,7 +36,7 @@ export interface RequestOptions {
 export type CallOptions = Pick<RequestOptions, 'signal' | 'requestKey'>
 
 /** The header that carries a write's request key. */
-export const REQUEST_KEY_HEADER = 'Idempotency-Key'
+const REQUEST_KEY_HEADER = 'Idempotency-Key'
 
 export const DEFAULT_ERROR = '网络错误，请稍后再试'
 export const TIMEOUT_ERROR = '请求超时，请稍后再试'
@@ -61,13 +60,16 @@ export class RequestError extends Error {
 }
 
 /**
- * Says whether a 2xx body is what the call expects. A text in place of false is the reason the user reads;
- * false reads as the default failure.
+ * Says whether a 2xx body is what the call expects, and so what type it has. A refused body fails with the
+ * text `refusal` finds in it (a refused save's reason), or with the default failure.
  */
-export type AnswerCheck = (body: unknown) => boolean | string
+export interface AnswerCheck<T> {
+  (body: unknown): body is T
+  refusal?: (body: unknown) => string
+}
 
 /** Picks the server and the path for one call; nothing carries over between calls. */
-export function resolveTarget(url = '', baseURL?: string): { base: string; path: string } {
+function resolveTarget(url = '', baseURL?: string): { base: string; path: string } {
   if (url.startsWith('/base/')) return { base: api.base, path: url.slice('/base'.length) }
   if (url.startsWith('/zhibo/')) return { base: api.zhibo, path: url.slice('/zhibo'.length) }
   return { base: baseURL || api.buyer, path: url }
@@ -79,7 +81,7 @@ export function joinUrl(base: string, path: string): string {
 }
 
 // Form bodies are flat; a nested value travels as its JSON text.
-export function formEncode(data: unknown): string {
+function formEncode(data: unknown): string {
   if (typeof data === 'string') return data
   if (!data || typeof data !== 'object') return ''
   const out = new URLSearchParams()
@@ -90,21 +92,14 @@ export function formEncode(data: unknown): string {
   return out.toString()
 }
 
-export function clearLogin(): void {
-  session().clear()
-}
-
-// The IM connection is closed on a 403 by whoever registered here (the chat store).
-let onSignedOut: (() => void) | null = null
-export function setSignedOutHandler(fn: (() => void) | null): void {
-  onSignedOut = fn
-}
-
 /**
  * One call to the servers. `expect` checks a 2xx body (its shape, or "success" for a save): a body that is
  * not what the call expects fails like a failed request, so no page takes it for a success.
  */
-export function ajax<T = any>(options: RequestOptions = {}, expect?: AnswerCheck): Promise<T> {
+export function ajax<T>(options: RequestOptions, expect: AnswerCheck<T>): Promise<T>
+/** A call whose answer no one reads: a 2xx is all it waits for. */
+export function ajax<T = void>(options?: RequestOptions): Promise<T>
+export function ajax<T>(options: RequestOptions = {}, expect?: AnswerCheck<T>): Promise<T | void> {
   const method = (options.method || 'GET').toUpperCase()
   const { base, path } = resolveTarget(options.url, options.baseURL)
   const headers: Record<string, string> = {
@@ -128,7 +123,7 @@ export function ajax<T = any>(options: RequestOptions = {}, expect?: AnswerCheck
   return httpClient
     .request({ url: joinUrl(base, path), method, params, data, headers, timeout, signal: options.signal })
     // the body is handed over as the server sent it, once it is known to be what was asked for
-    .then((res) => readBody(res.data, res.contentType ?? '', res.status, expect) as T)
+    .then((res) => readBody(res.data, res.contentType ?? '', res.status, expect))
     .then(
       (body) => {
         if (options.loading) hideLoading()
@@ -141,9 +136,8 @@ export function ajax<T = any>(options: RequestOptions = {}, expect?: AnswerCheck
         if (failed.statusCode === 403) {
           console.log('如果是403，则清空登录信息')
           console.log('清空登录信息')
-          clearLogin()
+          // whoever keeps a login (the session, the chat) lets it go on this one event
           $emit('logout', { msg: '退出登录消息' })
-          onSignedOut?.()
         } else {
           toast(failed.message, { duration: 2000, mask: true })
         }
@@ -158,7 +152,7 @@ const ok = (status?: number) => status !== undefined && status >= 200 && status 
  * Parses a JSON body and leaves other text as it came. On a 2xx answer, JSON that does not parse (a cut-off
  * body) and a body the call's check refuses both fail; other answers only carry their body to the failure.
  */
-function readBody(raw: unknown, contentType: string, status: number | undefined, expect?: AnswerCheck): unknown {
+function readBody<T>(raw: unknown, contentType: string, status: number | undefined, expect?: AnswerCheck<T>): T | void {
   let body = raw
   if (typeof raw === 'string' && raw !== '') {
     try {
@@ -168,10 +162,8 @@ function readBody(raw: unknown, contentType: string, status: number | undefined,
       if (looksJson && ok(status)) throw new RequestError(DEFAULT_ERROR, status ?? 0, raw)
     }
   }
-  if (expect && ok(status)) {
-    const verdict = expect(body)
-    if (verdict !== true) throw new RequestError(typeof verdict === 'string' && verdict ? verdict : DEFAULT_ERROR, status ?? 0, body)
-  }
+  if (!expect || !ok(status)) return body as T
+  if (!expect(body)) throw new RequestError(expect.refusal?.(body) || DEFAULT_ERROR, status ?? 0, body)
   return body
 }
 

@@ -119,7 +119,7 @@ describe('mine tab header', () => {
     signedIn(admin)
     const { wrapper } = await mountPage(Mine, 'pages/tabs/mine/mine')
     const calls = api.getUserInfo.mock.calls.length
-    signOut(() => undefined)
+    signOut()
     await flushPromises()
     expect(wrapper.text()).toContain('登录/注册')
     expect(wrapper.findAll('.mine-counter b').map((b) => b.text())).toEqual(['--', '--', '--'])

@@ -37,13 +37,37 @@ function afterStart(fn: () => void): void {
   else window.addEventListener('load', later, { once: true })
 }
 
+/**
+ * Runs the pages' scripts one file per idle moment, the files they import first, so no step is a long task;
+ * the last step hands each page to the page loader, which adds its styles.
+ */
+function runInSteps(t: PageFiles, paths: readonly string[]): void {
+  const scripts: string[] = []
+  for (const path of paths) {
+    for (const i of [...(t.p[path] ?? [])].reverse()) {
+      const file = t.f[i]
+      if (file?.endsWith('.js') && !scripts.includes(file)) scripts.push(file)
+    }
+  }
+  const step = () => {
+    const file = scripts.shift()
+    if (!file) {
+      for (const path of paths) loadPage(path).catch((e: unknown) => console.warn('next page not loaded', path, e))
+      return
+    }
+    import(/* @vite-ignore */ `/assets/${file}`).then(
+      () => whenIdle(step),
+      (e: unknown) => console.warn('next page file not run', file, e),
+    )
+  }
+  step()
+}
+
 /** The files of `paths` not fetched yet, each once, as low-priority prefetches; then their modules are run. */
 export function prefetchPages(paths: readonly string[]): void {
   const t = pageFiles()
   if (!t || !paths.length) return
-  afterStart(() => {
-    for (const path of paths) loadPage(path).catch((e: unknown) => console.warn('next page not loaded', path, e))
-  })
+  afterStart(() => runInSteps(t, paths))
   whenIdle(() => {
     for (const path of paths) {
       for (const i of t.p[path] ?? []) {

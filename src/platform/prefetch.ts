@@ -38,8 +38,8 @@ function afterStart(fn: () => void): void {
 }
 
 /**
- * Runs the pages' scripts one file per idle moment, the files they import first, so no step is a long task;
- * the last step hands each page to the page loader, which adds its styles.
+ * Runs the pages' scripts one file per task, the files they import first, so no step is a long task and a
+ * tap in between is answered at once; the last step hands each page to the page loader, which adds its styles.
  */
 function runInSteps(t: PageFiles, paths: readonly string[]): void {
   const scripts: string[] = []
@@ -56,7 +56,7 @@ function runInSteps(t: PageFiles, paths: readonly string[]): void {
       return
     }
     import(/* @vite-ignore */ `/assets/${file}`).then(
-      () => whenIdle(step),
+      () => setTimeout(step, 0),
       (e: unknown) => console.warn('next page file not run', file, e),
     )
   }

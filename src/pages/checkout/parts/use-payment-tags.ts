@@ -27,7 +27,6 @@ export function usePaymentTags(choices: Choices, wayQuery: () => WayQuery) {
   async function loadPaymentTypes() {
     try {
       const codes = await getPaymentTypeList(wayQuery())
-      if (!Array.isArray(codes)) throw new Error('bad payment types')
       tagList.value = tagsFrom(codes)
       tagsFailed.value = false
     } catch {

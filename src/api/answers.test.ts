@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Adapter } from '@/utils/http-client'
 import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved, expectText, orNone } from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
-import { createInquiryTrade } from './trade'
+import { checkCartAllNum, createInquiryTrade } from './trade'
 import { mountPage } from '@/platform/testing'
 import { loadingCount } from '@/platform/feedback'
 import Mine from '@/pages/tabs/mine/mine.vue'
@@ -94,6 +94,24 @@ describe('an inquiry trade without its number', () => {
     answers = { '/trade/createInquiryTrade': json(body) }
     await expect(createInquiryTrade({ client: 'APP', way: 'CART' })).rejects.toMatchObject({ message: DEFAULT_ERROR })
     expect(feedback.toast).toHaveBeenCalledWith(DEFAULT_ERROR, expect.anything())
+  })
+})
+
+describe('the cart check before settling', () => {
+  it.each<[string, Body, unknown]>([
+    ['no problems', json([]), []],
+    ['an empty answer', { text: '', type: 'text/plain' }, ''],
+    ['a problem', json([{ sku_id: 7, message: '商品已售罄' }]), [{ sku_id: 7, message: '商品已售罄' }]],
+  ])('takes %s as it came', async (_, body, got) => {
+    signedIn(admin)
+    answers = { '/trade/carts/checkCartAllNum': body }
+    expect(await checkCartAllNum({ cartTypeKey: 1 })).toEqual(got)
+  })
+
+  it.each<[string, Body]>([['a record', json({ sku_id: 7 })], ['a problem without its text', json([{ sku_id: 7 }])], ['cut off', CUT_OFF]])('refuses %s', async (_, body) => {
+    signedIn(admin)
+    answers = { '/trade/carts/checkCartAllNum': body }
+    await expect(checkCartAllNum({ cartTypeKey: 1 })).rejects.toMatchObject({ message: DEFAULT_ERROR })
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Adapter } from '@/utils/http-client'
-import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved, expectText } from './answers'
+import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved, expectText, orNone } from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
 import { createInquiryTrade } from './trade'
 import { mountPage } from '@/platform/testing'
@@ -29,6 +29,13 @@ describe('answer checks', () => {
     ['a list of records with their fields', expectList<{ sku_id: number }>({ sku_id: 'number' }), [[], [{ sku_id: 1 }, { sku_id: 2 }]], [[{ sku_id: 1 }, { sku_id: '2' }], [null], ['x']]],
     ['a page of records with their fields', expectPage<{ sn: string }>({ sn: 'string' }), [{ data: [{ sn: 'A' }] }], [{ data: [{ sn: 1 }] }, { data: [[]] }]],
     ['a text', expectText(true), ['http://x', 'a'], ['', '  ', 1, null, {}]],
+    // a nested list or record is held to its own check; orNone lets it be missing
+    ['a record with a nested list', expectRecord<{ tag: string; goods: { id: number }[] }>({ tag: 'string', goods: expectList<{ id: number }>({ id: 'number' }) }),
+      [{ tag: 'a', goods: [] }, { tag: 'a', goods: [{ id: 1 }] }],
+      [{ tag: 'a' }, { tag: 'a', goods: [{ id: '1' }] }, { tag: 'a', goods: [null] }, { tag: 'a', goods: {} }]],
+    ['a record with a nested record that may be missing', expectRecord<{ reply?: { content: string } | null }>({ reply: orNone(expectRecord<{ content: string }>({ content: 'string' })) }),
+      [{}, { reply: null }, { reply: { content: '' } }],
+      [{ reply: {} }, { reply: 'x' }, { reply: [] }]],
   ])('%s', (_, check, good, bad) => {
     for (const body of good) expect(check(body), JSON.stringify(body)).toBe(true)
     for (const body of bad) expect(check(body), JSON.stringify(body)).toBe(false)

@@ -11,8 +11,9 @@ const absent = (v: unknown): v is null | undefined => v === undefined || v === n
 type Kind = 'string' | 'number' | 'boolean' | 'id' | 'list' | 'record' | 'text'
 export type FieldKind = Kind | `${Kind}?`
 
-/** The fields of T a page reads, each with its kind. */
-export type Fields<T> = { [K in keyof T]?: FieldKind }
+/** The fields of T a page reads, each with its kind, or with a check of its own for a nested list or record. */
+export type Fields<T> = { [K in keyof T]?: FieldKind | AnswerCheck<T[K]> }
+type FieldTest = FieldKind | ((v: unknown) => boolean)
 
 const kinds: Record<Kind, (v: unknown) => boolean> = {
   string: (v) => typeof v === 'string',
@@ -26,9 +27,13 @@ const kinds: Record<Kind, (v: unknown) => boolean> = {
   text: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
 }
 
-function fieldsHold(body: Record<string, unknown>, fields: Record<string, FieldKind | undefined>): boolean {
+function fieldsHold(body: Record<string, unknown>, fields: Record<string, FieldTest | undefined>): boolean {
   for (const [name, kind] of Object.entries(fields)) {
     if (!kind) continue
+    if (typeof kind === 'function') {
+      if (!kind(body[name])) return false
+      continue
+    }
     const optional = kind.endsWith('?')
     const value = body[name]
     if (optional && absent(value)) continue
@@ -45,11 +50,11 @@ export function answer<T>(test: (body: unknown) => boolean, refusal?: (body: unk
 
 type Item<T> = Fields<T> | AnswerCheck<T>
 const itemTest = <T>(item?: Item<T>): ((v: unknown) => boolean) =>
-  typeof item === 'function' ? item : (v) => isRecord(v) && fieldsHold(v, (item ?? {}) as Record<string, FieldKind>)
+  typeof item === 'function' ? item : (v) => isRecord(v) && fieldsHold(v, (item ?? {}) as Record<string, FieldTest>)
 
 /** A record (not a list, not a text) with the fields named. */
 export function expectRecord<T>(fields: Fields<T> = {}): AnswerCheck<T> {
-  return answer<T>((body) => isRecord(body) && fieldsHold(body, fields as Record<string, FieldKind>))
+  return answer<T>((body) => isRecord(body) && fieldsHold(body, fields as Record<string, FieldTest>))
 }
 
 /** A record, or nothing (null or an empty body) where the server has none to give. */
@@ -63,6 +68,9 @@ export function expectList<T>(item?: Item<T>): AnswerCheck<T[]> {
   const test = itemTest(item)
   return answer<T[]>((body) => Array.isArray(body) && body.every((v) => (item ? test(v) : true)))
 }
+
+/** A nested check that also lets its field be missing or null. */
+export const orNone = <T>(check: AnswerCheck<T>): AnswerCheck<T | null | undefined> => answer<T | null | undefined>((v) => absent(v) || check(v))
 
 /** A list of plain values (ids, names, numbers). */
 export const expectValues = <T extends string | number>(kind: 'string' | 'number' | 'id' | 'text'): AnswerCheck<T[]> =>

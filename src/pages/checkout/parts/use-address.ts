@@ -1,14 +1,22 @@
 // The checkout's address: the default one, else the kept one; unknown until the list has answered.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { getAddressDetail, getAddressList } from '@/api/address'
 import type { ShippingAddress } from '@/api/types/address'
+import { useLoad, type LoadStatus } from '@/components/load-state/use-load'
+import { expectedFailure, letGo } from '@/utils/failures'
 import type { Params, useChoices } from './use-choices'
 
 export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRead: Promise<Params | null>) {
   const address = ref<ShippingAddress | null>(null)
-  // a failed list is not "no address", and no trade is sent meanwhile
-  const addressFailed = ref(false)
+  const addresses = useLoad(async () => {
+    const answer = await getAddressList()
+    if (!Array.isArray(answer)) throw new Error('bad address list')
+    return answer
+  })
+  // a failed list is not "no address", and no trade is sent meanwhile; an address already shown stays
+  const addressFailed = computed(() => addresses.status.value === 'error' && !address.value)
+  const addressStatus = computed<LoadStatus>(() => (addressFailed.value ? 'error' : 'done'))
   let addressLoad: Promise<void> = Promise.resolve()
 
   function startAddress() {
@@ -17,17 +25,9 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
   }
 
   async function loadAddress() {
-    let list: ShippingAddress[]
-    try {
-      const answer = await getAddressList()
-      if (!Array.isArray(answer)) throw new Error('bad address list')
-      list = answer
-      addressFailed.value = false
-    } catch {
-      // the request client told the buyer; the row offers another try
-      if (!address.value) addressFailed.value = true
-      return
-    }
+    // the request client told the buyer; the row offers another try, and stays up under the retry's mask
+    if (!(await addresses.run({ quiet: true }))) return
+    const list = addresses.data.value ?? []
     const def = list.find((a) => Number(a.def_addr) === 1)
     if (def) {
       address.value = def
@@ -37,7 +37,7 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
     }
     const kept = await firstParamsRead
     if (kept?.address_id && !address.value) {
-      getAddressDetail(kept.address_id).then((a) => (address.value = a && typeof a === 'object' ? a : null), () => undefined)
+      getAddressDetail(kept.address_id).then((a) => (address.value = a && typeof a === 'object' ? a : null), letGo('kept address'))
     }
   }
 
@@ -56,10 +56,11 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
     try {
       const a = await getAddressDetail(id)
       if (a && typeof a === 'object') address.value = a
-    } catch {
+    } catch (e) {
       // the address shown stays
+      expectedFailure(e, 'kept address')
     }
   }
 
-  return { address, addressFailed, addressLoaded: () => addressLoad, startAddress, retryAddress, applyKept }
+  return { address, addressFailed, addressStatus, addressLoaded: () => addressLoad, startAddress, retryAddress, applyKept }
 }

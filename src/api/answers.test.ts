@@ -35,6 +35,13 @@ describe('answer checks', () => {
       [{ log: { at: 1 }, lines: [] }, { log: { at: 1 }, lines: [{ sn: 'A' }], extra: null }, { log: { at: 1 }, lines: [], extra: { n: 2 } }],
       [{ log: {}, lines: [] }, { log: { at: 1 } }, { log: { at: 1 }, lines: [{ sn: 1 }] }, { log: { at: 1 }, lines: [], extra: {} }, { log: null, lines: [] }]],
     ['a text', expectText(true), ['http://x', 'a'], ['', '  ', 1, null, {}]],
+    // a nested list or record is held to its own check; orNone lets it be missing
+    ['a record with a nested list', expectRecord<{ tag: string; goods: { id: number }[] }>({ tag: 'string', goods: expectList<{ id: number }>({ id: 'number' }) }),
+      [{ tag: 'a', goods: [] }, { tag: 'a', goods: [{ id: 1 }] }],
+      [{ tag: 'a' }, { tag: 'a', goods: [{ id: '1' }] }, { tag: 'a', goods: [null] }, { tag: 'a', goods: {} }]],
+    ['a record with a nested record that may be missing', expectRecord<{ reply?: { content: string } | null }>({ reply: orNone(expectRecord<{ content: string }>({ content: 'string' })) }),
+      [{}, { reply: null }, { reply: { content: '' } }],
+      [{ reply: {} }, { reply: 'x' }, { reply: [] }]],
   ])('%s', (_, check, good, bad) => {
     for (const body of good) expect(check(body), JSON.stringify(body)).toBe(true)
     for (const body of bad) expect(check(body), JSON.stringify(body)).toBe(false)

@@ -11,8 +11,9 @@ const absent = (v: unknown): v is null | undefined => v === undefined || v === n
 type Kind = 'string' | 'number' | 'boolean' | 'id' | 'list' | 'record' | 'text'
 export type FieldKind = Kind | `${Kind}?`
 
-/** The fields of T a page reads, each with its kind, or with a check of its own where a page reads inside it. */
+/** The fields of T a page reads, each with its kind, or with a check of its own for a nested list or record. */
 export type Fields<T> = { [K in keyof T]?: FieldKind | AnswerCheck<T[K]> }
+type FieldTest = FieldKind | ((v: unknown) => boolean)
 
 const kinds: Record<Kind, (v: unknown) => boolean> = {
   string: (v) => typeof v === 'string',
@@ -26,7 +27,7 @@ const kinds: Record<Kind, (v: unknown) => boolean> = {
   text: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
 }
 
-function fieldsHold(body: Record<string, unknown>, fields: Record<string, FieldKind | AnswerCheck<unknown> | undefined>): boolean {
+function fieldsHold(body: Record<string, unknown>, fields: Record<string, FieldTest | undefined>): boolean {
   for (const [name, kind] of Object.entries(fields)) {
     if (!kind) continue
     if (typeof kind === 'function') {
@@ -49,11 +50,11 @@ export function answer<T>(test: (body: unknown) => boolean, refusal?: (body: unk
 
 type Item<T> = Fields<T> | AnswerCheck<T>
 const itemTest = <T>(item?: Item<T>): ((v: unknown) => boolean) =>
-  typeof item === 'function' ? item : (v) => isRecord(v) && fieldsHold(v, (item ?? {}) as Record<string, FieldKind | AnswerCheck<unknown>>)
+  typeof item === 'function' ? item : (v) => isRecord(v) && fieldsHold(v, (item ?? {}) as Record<string, FieldTest>)
 
 /** A record (not a list, not a text) with the fields named. */
 export function expectRecord<T>(fields: Fields<T> = {}): AnswerCheck<T> {
-  return answer<T>((body) => isRecord(body) && fieldsHold(body, fields as Record<string, FieldKind | AnswerCheck<unknown>>))
+  return answer<T>((body) => isRecord(body) && fieldsHold(body, fields as Record<string, FieldTest>))
 }
 
 /** A record, or nothing (null or an empty body) where the server has none to give. */

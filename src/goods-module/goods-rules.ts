@@ -24,7 +24,7 @@ export interface OpenGroup {
 }
 
 export function mapOpenGroup(g: OpenGroupRecord): OpenGroup {
-  const master = (g.participants ?? []).find((p) => Number(p.is_master) === 1)
+  const master = g.participants.find((p) => p.is_master === 1)
   return {
     left_time: g.left_time,
     offered_num: g.offered_num,
@@ -40,9 +40,6 @@ export function pairGroups<T>(list: T[]): T[][] {
   for (let i = 0; i < list.length; i += 2) out.push(list.slice(i, i + 2))
   return out
 }
-
-/** A list answer, or none when the server sent something else. */
-export const listOf = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 

@@ -33,7 +33,7 @@ export interface CategoryNode {
   cat_name?: string
   cat_order?: number
   image?: string
-  children?: CategoryNode[]
+  children?: CategoryNode[] | null
 }
 
 /** A goods record, as far as the shared pages read it. */
@@ -49,13 +49,18 @@ export interface Goods {
   /** JSON text */
   mobile_intro?: string
   param_list?: unknown[]
-  gallery_list?: { small: string }[]
+  gallery_list?: { small: string }[] | null
   goods_video?: string
   [field: string]: unknown
 }
 
 export interface GoodsSelector {
-  brand: { name: string; value: Id }[]
+  brand: Brand[]
+}
+
+export interface Brand {
+  name: string
+  value: Id
 }
 
 export interface RecommendedGoods {
@@ -75,7 +80,14 @@ export interface GoodsSku {
   min_quantity: number
   enable_quantity: number
   thumbnail?: string
-  spec_list: { spec_name: string; spec_value_id: Id; spec_value: string }[]
+  spec_list: SpecValue[]
+}
+
+/** The choice a SKU makes in one specification. */
+export interface SpecValue {
+  spec_name: string
+  spec_value_id: Id
+  spec_value: string
 }
 
 /** A comment: grade "bad", "neutral" or another word for a good one. */
@@ -87,8 +99,12 @@ export interface Comment {
   content: string
   images: string[]
   reply_status: number
-  reply?: { content: string } | null
+  reply?: CommentReply | null
   create_time?: number
+}
+
+export interface CommentReply {
+  content: string
 }
 
 /** A level-1 entry of the category tab's tree, with its level 2 and level 3. */
@@ -96,12 +112,21 @@ export interface MobileCategory {
   category_id: Id
   category_name: string
   image?: string
-  detail_list: {
-    category_id: Id
-    name: string
-    image?: string
-    three_list: { category_id: Id; name: string; image?: string }[]
-  }[]
+  detail_list: MobileSubCategory[]
+}
+
+/** A level-2 entry of the category tab's tree. */
+export interface MobileSubCategory {
+  category_id: Id
+  name: string
+  image?: string
+  three_list: MobileLeafCategory[]
+}
+
+export interface MobileLeafCategory {
+  category_id: Id
+  name: string
+  image?: string
 }
 
 export interface SearchWord {

@@ -7,5 +7,10 @@ export interface LiveRoom {
   status: number
   room_name: string
   seller_name: string
-  goods_info: { img_show_url: string }[]
+  /** a room without it shows no goods */
+  goods_info?: LiveGoods[] | null
+}
+
+export interface LiveGoods {
+  img_show_url: string
 }

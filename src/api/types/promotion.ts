@@ -9,11 +9,38 @@ export interface Promotion {
   sku_id?: Id
   goods_id?: Id
   title?: string
-  exchange?: { exchange_money: number; exchange_point: number } | null
-  groupbuy_goods_vo?: { price: number; original_price: number; distance_end_time?: number } | null
-  seckill_goods_vo?: { seckill_price: number; original_price: number; distance_start_time: number; distance_end_time?: number } | null
-  minus_vo?: { single_reduction_value: number; description?: string } | null
-  half_price_vo?: { description?: string } | null
+  exchange?: ExchangeOffer | null
+  groupbuy_goods_vo?: GroupBuyOffer | null
+  seckill_goods_vo?: SeckillOffer | null
+  minus_vo?: MinusOffer | null
+  half_price_vo?: HalfPriceOffer | null
+}
+
+export interface ExchangeOffer {
+  exchange_money: number
+  exchange_point: number
+}
+
+export interface GroupBuyOffer {
+  price: number
+  original_price: number
+  distance_end_time?: number
+}
+
+export interface SeckillOffer {
+  seckill_price: number
+  original_price: number
+  distance_start_time: number
+  distance_end_time?: number
+}
+
+export interface MinusOffer {
+  single_reduction_value: number
+  description?: string
+}
+
+export interface HalfPriceOffer {
+  description?: string
 }
 
 /** The group purchase of one SKU; time_left in seconds. */
@@ -30,7 +57,13 @@ export interface OpenGroupRecord {
   offered_num: number
   required_num: number
   order_id: Id
-  participants: { is_master: number; face: string; name: string }[]
+  participants: Participant[]
+}
+
+export interface Participant {
+  is_master: number
+  face: string
+  name: string
 }
 
 /** A coupon a member can claim; times are Unix seconds. */

@@ -1,10 +1,18 @@
 import type { Id } from './common'
 
+export type { LiveRoom } from './live'
+
 export interface ShopSearchItem {
   shop_id: Id
   shop_name: string
   shop_logo?: string
-  goods_list: { goods_id: Id; thumbnail: string }[]
+  /** a shop without it shows no goods */
+  goods_list?: ShopGoods[] | null
+}
+
+export interface ShopGoods {
+  goods_id: Id
+  thumbnail: string
 }
 
 /** A shop record, as far as the shared pages read it. */
@@ -33,29 +41,21 @@ export interface ShopSlide {
 /** A goods group of the shop home. */
 export interface FloorTag {
   tag_name: string
-  floor_goods_list: {
-    goods_id: Id
-    goods_name: string
-    thumbnail: string
-    distributor_price: number
-    buy_count?: number
-    comment_num?: number
-    net_price?: number
-  }[]
+  floor_goods_list: FloorGoods[]
+}
+
+export interface FloorGoods {
+  goods_id: Id
+  goods_name: string
+  thumbnail: string
+  distributor_price: number
+  buy_count?: number
+  comment_num?: number
+  net_price?: number
 }
 
 export interface ShopCategory {
   shop_cat_id: Id
   shop_cat_name: string
-  children?: ShopCategory[]
-}
-
-/** A live room; status as the live-video API sends it. */
-export interface LiveRoom {
-  we_chat_room_id: Id
-  background_image_url: string
-  status: number
-  room_name: string
-  seller_name: string
-  goods_info: { img_show_url: string }[]
+  children?: ShopCategory[] | null
 }

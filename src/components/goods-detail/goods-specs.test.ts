@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import GoodsSpecs from './goods-specs.vue'
+import { DEFAULT_ERROR, RequestError } from '@/utils/request'
 import { range, skuFor, specGroups, valueAvailable } from './specs-rules'
 
 const api = vi.hoisted(() => ({ getGoodsSkus: vi.fn() }))
@@ -47,7 +48,8 @@ describe('SKU selector', () => {
   })
 
   it('offers a way to try again when the SKUs fail to load', async () => {
-    api.getGoodsSkus.mockResolvedValueOnce('{"message": "半截')
+    // a cut-off answer, as the request client turns it down
+    api.getGoodsSkus.mockRejectedValueOnce(new RequestError(DEFAULT_ERROR, 200, '{"message": "半截'))
     await open()
     expect(document.body.textContent).toContain('规格加载失败，点击重试')
     expect(w.emitted('state')?.map((e) => e[0])).toEqual(['loading', 'failed'])

@@ -123,19 +123,18 @@ export function useGoodsActions(state: GoodsActionsState) {
       if (!shopId) {
         // the seller block has not reported yet
         const s = await getShopBaseInfo(goods.value.seller_id)
-        if (s?.shop_id === undefined) return
         shopInfo.value = s
         shopId = s.shop_id
       }
       const goodsid = goods.value.goods_id
       const r = await getShopIMMemberSession({ member_id: user.member_id, shop_id: shopId })
-      if (r && typeof r === 'object') {
+      if (r) {
         if (r.session_id) void navigateTo(buildRoute('/mine-module/chat/chat', { id: r.session_id, shopid: shopId, goodsid }))
         else toast('未查询到会话')
         return
       }
       const cs = await getAssignCustomerService(shopId)
-      if (cs && typeof cs === 'object' && cs.acc_id) void navigateTo(buildRoute('/mine-module/chat/chat', { account: cs.acc_id, shopid: shopId, goodsid }))
+      if (cs.acc_id) void navigateTo(buildRoute('/mine-module/chat/chat', { account: cs.acc_id, shopid: shopId, goodsid }))
       else toast('商家无IM账号')
     })
   }

@@ -14,11 +14,11 @@ export function siteMessagePages(tab: 0 | 1) {
   return async (page: number, signal: AbortSignal): Promise<PageSlice<SiteMessage>> => {
     if (tab === 1) {
       const a = await getMessages({ page_no: page, page_size: 10 }, { signal })
-      return { rows: a.data ?? [], total: a.data_total }
+      return { rows: a.data, total: a.data_total }
     }
     if (page === 1) shown = 0
     const a = await getMessages({ page_no: 1, page_size: 10, read: 0 }, { signal })
-    const rows = a.data ?? []
+    const rows = a.data
     if (rows.length) await messageMarkAsRead(rows.map((r) => String(r.id)).join(','))
     const before = shown
     shown += rows.length

@@ -8,9 +8,9 @@ export interface AssembleTab {
 }
 
 /** "全部" first, then the categories by cat_order; the sort is stable, so "全部" leads those of order 0. */
-export function assembleTabs(categories: CategoryNode[] | null | undefined): AssembleTab[] {
+export function assembleTabs(categories: CategoryNode[]): AssembleTab[] {
   const all: AssembleTab = { category_id: 0, cat_name: '全部', cat_order: 0, active: true }
-  const rest = (categories ?? []).map((c) => ({ category_id: c.category_id, cat_name: c.cat_name ?? c.name, cat_order: Number(c.cat_order) || 0 }))
+  const rest = categories.map((c) => ({ category_id: c.category_id, cat_name: c.cat_name ?? c.name, cat_order: Number(c.cat_order) || 0 }))
   return [all, ...rest].sort((a, b) => a.cat_order - b.cat_order)
 }
 

@@ -394,14 +394,10 @@ export const useChatStore = defineStore('chat', {
 
     // ---- the mall's side ----
     async getShopInfo(shop_id: Id): Promise<void> {
-      const shop = await getShopBaseInfo(shop_id)
-      if (!isObject(shop)) throw new ImError('店铺信息加载失败')
-      this.updateShopInfo(shop)
+      this.updateShopInfo(await getShopBaseInfo(shop_id))
     },
     async getGoodsInfo(goods_id: Id): Promise<void> {
-      const goods = await getGoods(goods_id)
-      if (!isObject(goods)) throw new ImError('商品信息加载失败')
-      this.updateGoodsInfo(goods)
+      this.updateGoodsInfo(await getGoods(goods_id))
     },
     updateShopInfo(shop: Record<string, unknown>): void {
       this.shopInfo = shop

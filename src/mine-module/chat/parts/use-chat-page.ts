@@ -71,8 +71,7 @@ export function useChatPage() {
     }
     // the shop's own service account, asked of the mall: an address naming another is not trusted
     if (!q.shopid) throw new ImError('会话不存在')
-    const cs = await getAssignCustomerService(q.shopid)
-    const service = cs && typeof cs === 'object' && typeof cs.acc_id === 'string' ? cs.acc_id : ''
+    const service = (await getAssignCustomerService(q.shopid)).acc_id ?? ''
     if (!service) throw new ImError('商家无IM账号')
     const { team } = await chat.delegateTeamFunction({ functionName: 'createTeam', options: teamOptions(shopInfo.value, service, user?.nickname ?? '') })
     chat.saveChatSessionid({ member_id: user?.member_id ?? '', session_id: `team-${team.teamId}`, shop_id: q.shopid }).catch((e: unknown) =>

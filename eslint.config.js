@@ -42,6 +42,8 @@ export default [
       'vue/multiline-html-element-content-newline': 'off',
       'vue/html-indent': 'off',
       'vue/first-attribute-linebreak': 'off',
+      // props keep the names the pages hand over, as the mall's records spell them
+      'vue/prop-name-casing': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       // server bodies are typed at the service layer; `any` stays allowed in tests and adapters
       '@typescript-eslint/no-unsafe-member-access': 'off',
@@ -69,6 +71,19 @@ export default [
       '@typescript-eslint/no-unsafe-call': 'error',
       '@typescript-eslint/no-unsafe-return': 'error',
       '@typescript-eslint/no-unsafe-argument': 'error',
+    },
+  },
+  {
+    // the app's own code takes nothing unchecked: answers are proven at the service layer, and a prop nobody reads goes
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/testing.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      'vue/no-unused-properties': 'error',
     },
   },
   {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ensureEarly, startEarly, takeEarly, takeLoaded } from './early'
+import { answer } from '@/api/answers'
+import { isRecord } from './records'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -39,11 +41,13 @@ describe('early requests', () => {
 describe("the loader's early answers", () => {
   const loaded = (body: Promise<unknown>, at = Date.now()) => (window.__early = { '/goods/1': { at, body } })
 
+  const isGoods = answer<{ goods_id: unknown }>((b) => isRecord(b) && 'goods_id' in b)
+
   it('takes a body the loader got, once', async () => {
     loaded(Promise.resolve({ goods_id: 1 }))
     const ask = vi.fn().mockResolvedValue({ goods_id: 'asked' })
-    expect(await takeLoaded('/goods/1', ask, 1000)).toEqual({ goods_id: 1 })
-    expect(await takeLoaded('/goods/1', ask, 1000)).toEqual({ goods_id: 'asked' })
+    expect(await takeLoaded('/goods/1', isGoods, ask, 1000)).toEqual({ goods_id: 1 })
+    expect(await takeLoaded('/goods/1', isGoods, ask, 1000)).toEqual({ goods_id: 'asked' })
     expect(ask).toHaveBeenCalledTimes(1)
   })
 
@@ -52,8 +56,9 @@ describe("the loader's early answers", () => {
     ['no answer in time', () => loaded(new Promise(() => {}))],
     ['an answer from long ago', () => loaded(Promise.resolve({ goods_id: 1 }), Date.now() - 60_000)],
     ['nothing asked by the loader', () => undefined],
+    ['an answer that is not the record', () => loaded(Promise.resolve('<html>'))],
   ])('asks through the client on %s', async (_, given) => {
     given()
-    expect(await takeLoaded('/goods/1', () => Promise.resolve('asked'), 20)).toBe('asked')
+    expect(await takeLoaded('/goods/1', isGoods, () => Promise.resolve('asked' as unknown as { goods_id: unknown }), 20)).toBe('asked')
   })
 })

@@ -1,6 +1,8 @@
 // A request a page starts as soon as its address is known, before the part that shows the answer is
 // drawn; the part takes it instead of asking again. An answer nobody took within a few seconds is dropped,
 // so a later visit asks afresh.
+import type { AnswerCheck } from './request'
+
 const FRESH_MS = 10_000
 const started = new Map<string, { at: number; answer: Promise<unknown> }>()
 
@@ -38,7 +40,7 @@ declare global {
  * else, a failure or no answer within `waitMs`, asks again through the request client, which tells the
  * user and handles a lapsed sign-in as every call does.
  */
-export function takeLoaded<T>(path: string, ask: () => Promise<T>, waitMs: number): Promise<T> {
+export function takeLoaded<T>(path: string, check: AnswerCheck<T>, ask: () => Promise<T>, waitMs: number): Promise<T> {
   const answers = typeof window === 'undefined' ? undefined : window.__early
   const early = answers?.[path]
   if (answers) delete answers[path]
@@ -48,7 +50,8 @@ export function takeLoaded<T>(path: string, ask: () => Promise<T>, waitMs: numbe
   return Promise.race([early.body, late]).then(
     (body) => {
       clearTimeout(timer)
-      return body as T
+      // the loader's answer passes the same check as the client's, or the client asks again
+      return check(body) ? body : ask()
     },
     () => {
       clearTimeout(timer)

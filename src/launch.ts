@@ -20,7 +20,7 @@ export function makeDeviceId(): string {
   // 62 * 4 = 248: bytes from 248 up are redrawn so every character is equally likely
   while (out.length < 20) {
     for (const b of crypto.getRandomValues(new Uint8Array(32))) {
-      if (b < 248 && out.length < 20) out.push(alphabet[b % 62])
+      if (b < 248 && out.length < 20) out.push(alphabet.charAt(b % 62))
     }
   }
   return out.join('')

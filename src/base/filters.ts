@@ -58,7 +58,7 @@ export function unixToDate(unix: unknown, format = 'yyyy-MM-dd hh:mm:ss'): strin
   if (!d) return ''
   const f = fields(d)
   const map: Record<string, string> = { yyyy: f.y, MM: f.mon, dd: f.d, hh: f.h, HH: f.h, mm: f.min, ss: f.s }
-  return format.replace(/yyyy|MM|dd|hh|HH|mm|ss/g, (t) => map[t])
+  return format.replace(/yyyy|MM|dd|hh|HH|mm|ss/g, (t) => map[t] ?? t)
 }
 
 /**
@@ -70,7 +70,7 @@ export function date(value: unknown, format = 'yyyy-mm-dd'): string {
   if (!d) return ''
   const f = fields(d)
   const map: Record<string, string> = { yyyy: f.y, mm: f.mon, dd: f.d, hh: f.h, MM: f.min, ss: f.s }
-  return format.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => map[t])
+  return format.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => map[t] ?? t)
 }
 
 // Status codes of a live room as the live-video API sends them.

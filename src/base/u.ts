@@ -23,7 +23,7 @@ const alphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz
 
 function randomIndex(n: number): number {
   const c = globalThis.crypto
-  if (c?.getRandomValues) return c.getRandomValues(new Uint32Array(1))[0] % n
+  if (c?.getRandomValues) return c.getRandomValues(new Uint32Array(1))[0]! % n
   return Math.floor(Math.random() * n)
 }
 

@@ -18,11 +18,11 @@ describe('sorting', () => {
     let state: SortState = { tabIndex: 1, defSort: '综合', active: '综合' }
     const steps: [1 | 2 | 3, (typeof dropdownSorts)[number], string | undefined, boolean, string][] = [
       [2, sortsBuynum, 'buynum_desc', true, '综合'],
-      [1, dropdownSorts[0], undefined, true, '综合'],
-      [1, dropdownSorts[1], 'price_asc', true, '价格最低'],
-      [1, dropdownSorts[1], 'price_asc', false, '价格最低'],
+      [1, dropdownSorts[0]!, undefined, true, '综合'],
+      [1, dropdownSorts[1]!, 'price_asc', true, '价格最低'],
+      [1, dropdownSorts[1]!, 'price_asc', false, '价格最低'],
       [3, sortsShop, 'shop_desc', true, '价格最低'],
-      [1, dropdownSorts[0], undefined, true, '综合'],
+      [1, dropdownSorts[0]!, undefined, true, '综合'],
     ]
     for (const [column, entry, sort, reload, first] of steps) {
       const r = chooseSort(state, params, column, entry)

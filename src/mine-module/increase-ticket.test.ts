@@ -69,7 +69,7 @@ describe('the qualification page', () => {
 
   it('needs the tick before it files, then sends the six fields', async () => {
     await open(1, { ...q('AUDIT_REFUSE'), company_name: '星辰信息技术有限公司', taxpayer_code: '91440305MA5G7K2P0L' })
-    for (const [p, v] of [['请输入注册地址', '深圳市'], ['请输入注册电话', '0755-2688000'], ['请输入开户银行', '招商银行'], ['请输入银行账号', '755912345610001']]) await input(p).setValue(v)
+    for (const [p, v] of [['请输入注册地址', '深圳市'], ['请输入注册电话', '0755-2688000'], ['请输入开户银行', '招商银行'], ['请输入银行账号', '755912345610001']] as const) await input(p).setValue(v)
     const save = w.findAll('button').find((b) => b.text() === '重新审核')!
     await save.trigger('click')
     expect(feedback.toast).toHaveBeenCalledWith('请先阅读并同意《增票资质确认书》')

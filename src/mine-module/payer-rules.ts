@@ -47,7 +47,7 @@ export function readHandover(item: string | undefined): Handover {
 /** Only a path of exactly three levels sets the place. */
 export function placeOf(path: PickedArea[]): { region: string | number; place: string } | null {
   if (path.length !== 3) return null
-  return { region: path[2].area_code, place: path.map((a) => a.area_name).join('') }
+  return { region: path[2]!.area_code, place: path.map((a) => a.area_name).join('') }
 }
 
 /** Every member but company_id must be filled; texts of blanks only count as empty. */

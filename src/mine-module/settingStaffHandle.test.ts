@@ -65,7 +65,7 @@ describe('staff editor', () => {
   })
 
   it.each<[string, (w: VueWrapper) => Promise<void>, object | null, string]>([
-    ['emptied real name', (w) => w.findAll('input')[2].setValue(''), null, '请填写真实姓名'],
+    ['emptied real name', (w) => w.findAll('input')[2]!.setValue(''), null, '请填写真实姓名'],
     ['role untouched', async () => undefined, { role_type: 0, roleType: '', nick_name: '陈采薇' }, '保存成功'],
     ['"业务员" chosen', chooseRole('业务员'), { role_type: 0, roleType: '1' }, '保存成功'],
     ['chooser cancelled', cancelRole(), { roleType: '' }, '保存成功'],
@@ -79,7 +79,7 @@ describe('staff editor', () => {
       expect(api.updateStaffInfo).not.toHaveBeenCalled()
       return
     }
-    const [payload] = api.updateStaffInfo.mock.calls[0]
+    const [payload] = api.updateStaffInfo.mock.calls[0]!
     expect(payload).toMatchObject({ ...row, username: 'chen', company_id: 1, ...sent })
     expect(payload).not.toHaveProperty('roleType_text')
     // back once the toast has been seen
@@ -90,7 +90,7 @@ describe('staff editor', () => {
 
   it('opens the chooser on the current role and shows the chosen one', async () => {
     await open({ ...row, role_type: 1 })
-    const role = () => (w.findAll('input')[3].element as HTMLInputElement).value
+    const role = () => (w.findAll('input')[3]!.element as HTMLInputElement).value
     expect(role()).toBe('业务员')
     await openRoles(w)
     expect(document.querySelector('.van-picker-column__item--selected')?.textContent).toBe('业务员')
@@ -100,7 +100,7 @@ describe('staff editor', () => {
 })
 
 async function openRoles(w: VueWrapper) {
-  await w.findAll('.van-field')[3].trigger('click')
+  await w.findAll('.van-field')[3]!.trigger('click')
   await flushPromises()
 }
 

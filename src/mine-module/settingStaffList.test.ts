@@ -118,14 +118,14 @@ describe('staff list', () => {
     serve([row])
     await open()
     await w.find('.staff-row').trigger('click')
-    const url = nav.navigateTo.mock.calls[0][0] as string
+    const url = nav.navigateTo.mock.calls[0]![0] as string
     const { path, query } = parseRoute(url)
     expect(path).toBe('mine-module/settingStaffHandle')
     w.unmount()
     w = (await mountPage(StaffHandle, path, query)).wrapper
     const inputs = w.findAll('input')
-    expect((inputs[0].element as HTMLInputElement).value).toBe('a&b=c?d%')
-    await inputs[2].setValue('陈采薇')
+    expect((inputs[0]!.element as HTMLInputElement).value).toBe('a&b=c?d%')
+    await inputs[2]!.setValue('陈采薇')
     api.updateStaffInfo.mockResolvedValue('success')
     await w.find('.handle-save').trigger('click')
     expect(api.updateStaffInfo).toHaveBeenCalledWith(expect.objectContaining({ uname: row.uname, username: row.uname, src: row.src }))
@@ -139,13 +139,13 @@ describe('handing over the administrator role', () => {
     feedback.modal.mockResolvedValue({ confirm: true, cancel: false })
     if (answer instanceof Error) api.transferManager.mockRejectedValue(answer)
     else api.transferManager.mockResolvedValue(answer)
-    await w.findAll('.staff-row')[0].trigger('click')
+    await w.findAll('.staff-row')[0]!.trigger('click')
     await flushPromises()
   }
 
   it('confirms the chosen member, then sends the transfer with no code', async () => {
     await pick('success')
-    expect(feedback.modal.mock.calls[0][0]).toMatchObject({
+    expect(feedback.modal.mock.calls[0]![0]).toMatchObject({
       content: '确定选择员工1为管理员，转让后您将不再是管理员，新管理员需重新在【企业认证】页面进行实名认证。',
       confirmText: '下一步',
     })
@@ -167,7 +167,7 @@ describe('handing over the administrator role', () => {
     serve(staff(3))
     await open({ transfer: 'true' })
     feedback.modal.mockResolvedValue({ confirm: false, cancel: true })
-    await w.findAll('.staff-row')[0].trigger('click')
+    await w.findAll('.staff-row')[0]!.trigger('click')
     await flushPromises()
     expect(api.transferManager).not.toHaveBeenCalled()
   })

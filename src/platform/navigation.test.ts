@@ -55,7 +55,7 @@ describe('page stack', () => {
     await navigateTo(buildRoute('/mine-module/settingPayAdd', { item: JSON.stringify(item), src }))
     const q = topEntry.value!.query
     expect(q.src).toBe(src)
-    expect(JSON.parse(q.item)).toEqual(item)
+    expect(JSON.parse(q.item!)).toEqual(item)
   })
 
   it('keeps tab pages made once, and fires hide, show and unload in order', async () => {

@@ -80,6 +80,6 @@ export const Tool = {
 
   transferRole(role: unknown): string {
     const i = roleIndex(role)
-    return i < 0 ? '' : roles[i]
+    return i < 0 ? '' : (roles[i] ?? '')
   },
 }

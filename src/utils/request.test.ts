@@ -43,13 +43,13 @@ describe('request routing', () => {
     ['/base/regions/0/children', 'https://sorvik.test', `${api.base}/regions/0/children`],
   ])('%s with base %s goes to %s', async (url, baseURL, expected) => {
     await ajax({ url, baseURL })
-    expect(seen[0].url).toBe(expected)
+    expect(seen[0]!.url).toBe(expected)
   })
 
   it('does not keep one call’s base for the next', async () => {
     await ajax({ url: 'x', baseURL: 'https://sorvik.test' })
     await ajax({ url: 'x' })
-    expect(seen[1].url).toBe(`${api.buyer}/x`)
+    expect(seen[1]!.url).toBe(`${api.buyer}/x`)
   })
 })
 
@@ -60,24 +60,24 @@ describe('request encoding and headers', () => {
     localStorage.setItem('uuid', JSON.stringify('DEV2'))
     localStorage.setItem('accessToken', JSON.stringify('tok-123'))
     await ajax({ url: 'a', needToken: true, isJson: true, method: 'post', data: { a: 1 } })
-    expect(seen[0].headers).toMatchObject({ client: 'MINI', clientType: 'UNIAPP', uuid: 'DEV1', 'Content-Type': 'application/x-www-form-urlencoded' })
-    expect(seen[0].headers.Authorization).toBeUndefined()
-    expect(seen[1].headers).toMatchObject({ uuid: 'DEV2', Authorization: 'tok-123', 'Content-Type': 'application/json' })
-    expect(seen[1].method).toBe('POST')
-    expect(seen[1].data).toBe('{"a":1}')
+    expect(seen[0]!.headers).toMatchObject({ client: 'MINI', clientType: 'UNIAPP', uuid: 'DEV1', 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(seen[0]!.headers.Authorization).toBeUndefined()
+    expect(seen[1]!.headers).toMatchObject({ uuid: 'DEV2', Authorization: 'tok-123', 'Content-Type': 'application/json' })
+    expect(seen[1]!.method).toBe('POST')
+    expect(seen[1]!.data).toBe('{"a":1}')
   })
 
   it('sends an empty Authorization when no token is stored', async () => {
     await ajax({ url: 'a', needToken: true })
-    expect(seen[0].headers.Authorization).toBe('')
+    expect(seen[0]!.headers.Authorization).toBe('')
   })
 
   it('turns GET data into query parameters and form-encodes other bodies', async () => {
     await ajax({ url: 'a', data: { q: 'x y', n: 2 } })
     await ajax({ url: 'a', method: 'PUT', data: { name: 'A&B', list: [1, 2], skip: undefined } })
-    expect(seen[0].params).toEqual({ q: 'x y', n: 2 })
-    expect(seen[0].data).toBeUndefined()
-    expect(seen[1].data).toBe('name=A%26B&list=%5B1%2C2%5D')
+    expect(seen[0]!.params).toEqual({ q: 'x y', n: 2 })
+    expect(seen[0]!.data).toBeUndefined()
+    expect(seen[1]!.data).toBe('name=A%26B&list=%5B1%2C2%5D')
   })
 
   it('resolves with the body as the server sent it', async () => {
@@ -194,10 +194,10 @@ describe('request client, loading mask', () => {
     const b = ajax({ url: 'b', loading: true })
     await vi.waitFor(() => expect(pending).toHaveLength(2))
     expect(loadingCount()).toBe(2)
-    pending[0]()
+    pending[0]!()
     await a
     expect(loadingCount()).toBe(1)
-    pending[1]()
+    pending[1]!()
     await b
     expect(loadingCount()).toBe(0)
   })

@@ -61,7 +61,7 @@ describe('the mobile rule', () => {
     const cb = vi.fn()
     phoneVerify({}, value, cb)
     expect(cb).toHaveBeenCalledTimes(1)
-    expect(cb.mock.calls[0][0]?.message ?? '').toBe(message)
+    expect(cb.mock.calls[0]![0]?.message ?? '').toBe(message)
     expect(phoneValidator(value)).toBe(message || true)
     expect(RegExp.mobile.test(String(value ?? ''))).toBe(!message)
     expect($u.test.mobile(value)).toBe(!message)

@@ -36,8 +36,8 @@ describe('the mall’s doors', () => {
     )
     const answered: string[] = []
     for (const key of untried) {
-      const [mod, name] = key.split('.')
-      const failure = await (modules[mod][name] as () => Promise<unknown>)().then(
+      const [mod = '', name = ''] = key.split('.')
+      const failure = await (modules[mod]?.[name] as () => Promise<unknown>)().then(
         () => null,
         (e: unknown) => e,
       )

@@ -47,7 +47,7 @@ describe('cart', () => {
   it('moves a salesman’s goods into the enterprise cart and back, and joins and leaves a promotion', async () => {
     as(2003)
     expect(await fn('trade.addEnterpriseCart')(101, 1)).toBe('success')
-    expect(groupOf(await fn('trade.getCarts')(), 'ENTERPRISE')[0].sku_list[0].sku_id).toBe(101)
+    expect(groupOf(await fn('trade.getCarts')(), 'ENTERPRISE')[0]!.sku_list[0]!.sku_id).toBe(101)
     expect(await fn('trade.addToCart')(1001, 1)).toBe('success')
     expect(await fn('trade.moveToEnterpriseCart')({ cartTypeKey: 4 })).toBe('success')
     expect(groupOf(await fn('trade.getCarts')(), 'ENTERPRISE').flatMap((b) => b.sku_list.map((l) => l.sku_id)).sort((a, b) => a - b)).toEqual([101, 1001])
@@ -145,7 +145,7 @@ describe('rebates on the company backend', () => {
     expect(await fn('trade.addToCart')(101, 1)).toBe('success')
     const answer = await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
     const block: Block = answer.cart_list[0]
-    const sku = block.sku_list[0]
+    const sku = block.sku_list[0]!
     const one = await fn('rebate.getMgrCustomerRebatesList')({ cods: STAR_USCC, uscc: block.seller_uscc, lineCode: sku.saas_code, pageNum: 1, pageSize: 10 })
     expect(one.result.datas).toHaveLength(1)
     expect(await fn('trade.setRebate')([{ num: 1, product_line_id: sku.product_line_id, rebate: 1, saas_code: sku.saas_code, sku_id: sku.sku_id }])).toBe('success')

@@ -165,8 +165,8 @@ describe('shared checks', () => {
     expect(submitted).not.toHaveBeenCalled()
 
     const [mobile, captcha] = w.findAll('input')
-    await mobile.setValue('13800000001')
-    await captcha.setValue('AB12')
+    await mobile!.setValue('13800000001')
+    await captcha!.setValue('AB12')
     await w.find('form').trigger('submit')
     await flushPromises()
     expect(submitted).toHaveBeenCalledWith({ mobile: '13800000001', captcha: 'AB12' })

@@ -42,9 +42,9 @@ describe('paged list', () => {
     )
     const old = list.loadMore()
     const fresh = list.restart()
-    answers[1](['new'])
+    answers[1]!(['new'])
     await fresh
-    answers[0](['old'])
+    answers[0]!(['old'])
     await old
     expect(list.rows.value).toEqual(['new'])
     expect(list.page.value).toBe(2)

@@ -76,7 +76,7 @@ describe('region picker', () => {
   it('ignores a tap on the entry already chosen at its level', async () => {
     const w = await open()
     await tap(w, '广东省')
-    await w.findAll('[role=tab]')[0].trigger('click')
+    await w.findAll('[role=tab]')[0]!.trigger('click')
     await tap(w, '广东省')
     expect(paths(w)).toHaveLength(1)
     expect(askedCodes()).toEqual(['0', '1'])
@@ -85,7 +85,7 @@ describe('region picker', () => {
   it('after a complete choice, a new province starts the path again and the choice is open', async () => {
     const w = await open({ grade: 3 })
     for (const name of ['广东省', '深圳市', '南山区']) await tap(w, name)
-    await w.findAll('[role=tab]')[0].trigger('click')
+    await w.findAll('[role=tab]')[0]!.trigger('click')
     await tap(w, '浙江省')
     expect(paths(w).at(-1)).toEqual(['浙江省'])
     expect(w.findAll('[role=tab]').map((t) => t.text())).toEqual(['浙江省', '请选择'])

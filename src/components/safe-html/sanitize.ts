@@ -30,7 +30,7 @@ export function keptDeclaration(prop: string, value: string): boolean {
 function safeStyle(style: CSSStyleDeclaration): string {
   const kept: string[] = []
   for (let i = 0; i < style.length; i++) {
-    const prop = style[i]
+    const prop = style.item(i)
     const value = style.getPropertyValue(prop)
     if (keptDeclaration(prop, value) && !style.getPropertyPriority(prop)) kept.push(`${prop}: ${value}`)
   }

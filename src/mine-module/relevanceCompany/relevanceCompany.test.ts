@@ -35,7 +35,7 @@ it('opens the detail with the row whole, whatever its name holds', async () => {
   await flushPromises()
   const top = getCurrentPages().at(-1)!
   expect(top.route).toBe('mine-module/relevanceCompany/relevanceDetail')
-  expect(JSON.parse(top.options.detail)).toEqual(row)
+  expect(JSON.parse(top.options.detail!)).toEqual(row)
 })
 
 it('reloads on every show and keeps the rows when a reload fails', async () => {

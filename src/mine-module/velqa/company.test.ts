@@ -23,7 +23,7 @@ const pages = () => getCurrentPages().map((p) => p.route + (p.options.prefix ? `
 describe('company real-name page', () => {
   const open = async () => (await mountPage(Certifications, 'mine-module/velqa/velqa-certifications')).wrapper
   async function asAgent(w: VueWrapper, name: string, id: string) {
-    await w.findAll('.vcs-choice')[1].trigger('click')
+    await w.findAll('.vcs-choice')[1]!.trigger('click')
     await w.find('input[placeholder="请输入法人代表人姓名"]').setValue(name)
     await w.find('input[placeholder="请输入法人代表人身份证号"]').setValue(id)
     feedback.toast.mockReset()
@@ -70,11 +70,11 @@ describe('company real-name page', () => {
     api.GetauthState.mockResolvedValue({ auth_state: 1, company_admin_role: 1 })
     const w = await open()
     await asAgent(w, '赵双禾', '110')
-    await w.findAll('.vcs-choice')[0].trigger('click')
+    await w.findAll('.vcs-choice')[0]!.trigger('click')
     expect(w.find('.vcs-agent').isVisible()).toBe(false)
     await next(w)
     expect(api.AdminInfo3).toHaveBeenCalledWith({ name: '', idNo: '', role_type: 1 })
-    await w.findAll('.vcs-choice')[1].trigger('click')
+    await w.findAll('.vcs-choice')[1]!.trigger('click')
     expect((w.find('input[placeholder="请输入法人代表人姓名"]').element as HTMLInputElement).value).toBe('赵双禾')
   })
 })

@@ -117,10 +117,10 @@ describe('success page', () => {
 
   it('leads to a new hub on the stack and to the mine tab', async () => {
     const w = (await mountPage(AuthSuccess, 'mine-module/velqa/auth-success', { prefix: '企业' })).wrapper
-    await w.findAll('button')[0].trigger('click')
+    await w.findAll('button')[0]!.trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)!.route).toBe('mine-module/velqa/velqa')
-    await w.findAll('button')[1].trigger('click')
+    await w.findAll('button')[1]!.trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabs/mine/mine'])
   })

@@ -111,7 +111,7 @@ describe('searching', () => {
 
   it('the continued search starts again with the other companies and the button is gone for good', async () => {
     await open(page(companies(3), 3), page(companies(2, 50), 40))
-    await w.findAll('.clist-row')[1].trigger('click')
+    await w.findAll('.clist-row')[1]!.trigger('click')
     await w.findAll('button').find((b) => b.text() === '以上都不是，继续查询')!.trigger('click')
     await flushPromises()
     expect(api.fuzzySearch.mock.lastCall?.[0]).toEqual({ own: false, pageNum: 1, pageSize: 20, searchKey: 'A&B 信息%' })
@@ -127,7 +127,7 @@ describe('submitting', () => {
 
   async function choose(index = 1) {
     await open(page(companies(3), 3))
-    await w.findAll('.clist-row')[index].trigger('click')
+    await w.findAll('.clist-row')[index]!.trigger('click')
     await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
     await flushPromises()
   }

@@ -127,7 +127,7 @@ describe('social login buttons', () => {
     const { wrapper: w } = await mountPage(Login, 'pages/auth/login')
     await agree(w)
     await w.find('button[aria-label="微信登录"]').trigger('click')
-    const url = new URL(vi.mocked(leaveForAddress).mock.calls[0][0])
+    const url = new URL(vi.mocked(leaveForAddress).mock.calls[0]![0])
     expect(url.pathname).toBe('/__demo/oauth/weixin/authorize')
     expect(url.searchParams.get('redirect_uri')).toBe('http://app.test/pages/auth/logining')
     expect(url.searchParams.get('state')).toBe(stored('socialLoginState'))

@@ -33,7 +33,7 @@ async function returnTo(href: string) {
   return page
 }
 
-const calls = () => Object.fromEntries(Object.entries(connect).map(([k, fn]) => [k, fn.mock.calls]).filter(([, c]) => c.length))
+const calls = () => Object.fromEntries(Object.entries(connect).map(([k, fn]) => [k, fn.mock.calls] as const).filter(([, c]) => c.length))
 
 beforeEach(() => {
   localStorage.clear()

@@ -43,7 +43,7 @@ describe('signing cards', () => {
       title: '委托代销',
       rows: [['采购模式', '委托代销'], ['受托替企业', '星辰']],
     })
-    expect(termsCard({ payment_type: 'ONLINE', sales_model: 'X' as never })!.rows[0][1]).toBe('X')
+    expect(termsCard({ payment_type: 'ONLINE', sales_model: 'X' as never })!.rows[0]![1]).toBe('X')
   })
 
   it('writes the account period with its days and the credit rows with the price sign', () => {
@@ -62,8 +62,8 @@ describe('signing cards', () => {
       ship_batch_data: [{ period_text: '第1批', ship_time: '2027-01-05' }],
     })!
     expect(card.rows).toEqual([['店铺总授信额度', '￥1000.00'], ['其他订单已用授信金额', '￥300.00'], ['本订单使用授信金额', '￥200.00'], ['使用后剩余授信金额', '￥500.00']])
-    expect(card.stages!.balance[0].time).toBe('2027-02-10')
-    expect(card.stages!.ships[0].time).toBe('2027-01-05')
+    expect(card.stages!.balance[0]!.time).toBe('2027-02-10')
+    expect(card.stages!.ships[0]!.time).toBe('2027-01-05')
   })
 
   it('ships stages without batches at once and shows empty percentages as 0', () => {
@@ -74,7 +74,7 @@ describe('signing cards', () => {
     expect(card.stages!.shipWay).toBe('一次性发货')
     expect(card.stages!.ships).toEqual([])
     expect(card.stages!.deposit.percent).toBe('0')
-    expect(card.stages!.balance[0].percent).toBe('0')
+    expect(card.stages!.balance[0]!.percent).toBe('0')
   })
 
   it('has no card for another payment type', () => expect(termsCard({ payment_type: 'X' as never })).toBeNull())

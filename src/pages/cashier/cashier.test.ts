@@ -63,7 +63,7 @@ describe('opening', () => {
     await open({})
     await next()
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    await w.findAll('.cs-way')[0].trigger('click')
+    await w.findAll('.cs-way')[0]!.trigger('click')
     await next()
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/cashier/payment')
   })
@@ -84,7 +84,7 @@ describe('paying', () => {
 
   it('keeps online payment out of a merge', async () => {
     await open({ orderList: 'S1,S2', shop_member_id: '9001', seller_id: '1' })
-    await w.findAll('.cs-way')[0].trigger('click')
+    await w.findAll('.cs-way')[0]!.trigger('click')
     expect(pressed()).toEqual(['false', 'true'])
     await next()
     expect(pushed().query).toMatchObject({ order_sn: 'S1,S2', need_receipt: '' })

@@ -85,7 +85,7 @@ describe('the remittance form', () => {
     await submit()
     await submit()
     expect(api.remittanceSave).toHaveBeenCalledTimes(1)
-    expect(api.remittanceSave.mock.calls[0][0]).toEqual([
+    expect(api.remittanceSave.mock.calls[0]![0]).toEqual([
       expect.objectContaining({ order_sn: 'S1', seller_id: '1', collection_account_id: 5, bank_account: corporate.bank_account, amount: '100', capture: '/base/files/a.png', member_id: 2002, client_type: 'REACT' }),
     ])
     answer('success')
@@ -101,7 +101,7 @@ describe('the remittance form', () => {
     api.saveForConsolidate.mockResolvedValue('success')
     await submit()
     await flushPromises()
-    expect(api.saveForConsolidate.mock.calls[0][0]).toMatchObject({ order_sn_list: 'S1,S2', seller_id: '1' })
+    expect(api.saveForConsolidate.mock.calls[0]![0]).toMatchObject({ order_sn_list: 'S1,S2', seller_id: '1' })
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/payment-complete/payment-complete')
   })
 

@@ -50,10 +50,10 @@ it('sends the first and third of three uploads when the second is removed, and g
   expect(names()).toEqual(['a.pdf', 'b.pdf', 'c.pdf'])
 
   feedback.modal.mockResolvedValueOnce({ confirm: false, cancel: true })
-  await w.findAll('.up-remove')[1].trigger('click')
+  await w.findAll('.up-remove')[1]!.trigger('click')
   await flushPromises()
   expect(names()).toEqual(['a.pdf', 'b.pdf', 'c.pdf'])
-  await w.findAll('.up-remove')[1].trigger('click')
+  await w.findAll('.up-remove')[1]!.trigger('click')
   await flushPromises()
   expect(feedback.modal).toHaveBeenLastCalledWith(expect.objectContaining({ content: '确定要删除此项吗？' }))
   expect(names()).toEqual(['a.pdf', 'c.pdf'])

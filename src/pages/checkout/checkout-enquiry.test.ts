@@ -41,7 +41,7 @@ describe('checkout as an inquiry', () => {
     release({ trade_sn: 'XT1' })
     await flushPromises()
     expect(trade.createInquiryTrade.mock.calls).toEqual([[{ client: 'APP', way: created }, { requestKey: expect.stringMatching(/^[0-9a-f]{32}$/) }]])
-    expect(trade.inquirysave.mock.calls[0][0].inquiry_list[0].inquiry_good_list[0]).not.toHaveProperty('inquiry_remark')
+    expect(trade.inquirysave.mock.calls[0]![0].inquiry_list[0].inquiry_good_list[0]).not.toHaveProperty('inquiry_remark')
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/checkout/enquiry-success')
   })
 })

@@ -51,7 +51,7 @@ async function open(role: number) {
 describe('rebates on the checkout page', () => {
   it('empties on screen an empty box that was given more than the balance', async () => {
     const w = await open(2)
-    const input = w.findAll('.co-rebate input')[0]
+    const input = w.findAll('.co-rebate input')[0]!
     await input.setValue('200')
     await flushPromises()
     expect(feedback.toast).toHaveBeenCalledWith('使用返款金额不可大于可用余额')
@@ -76,10 +76,10 @@ describe('rebates on the checkout page', () => {
       [{ uscc: 'S1', cods: 'BUYER', lineCode: 'LQ', pageNum: 1, pageSize: 10 }],
     ])
     const inputs = w.findAll('.co-rebate input')
-    expect(inputs[2].attributes('placeholder')).toBe('无可用返款余额')
-    expect(inputs[2].attributes('disabled')).toBeDefined()
-    await inputs[0].setValue('30')
-    await inputs[1].setValue('50')
+    expect(inputs[2]!.attributes('placeholder')).toBe('无可用返款余额')
+    expect(inputs[2]!.attributes('disabled')).toBeDefined()
+    await inputs[0]!.setValue('30')
+    await inputs[1]!.setValue('50')
     expect(w.findAll('.co-rebate-left').map((e) => e.text())).toEqual(['可用余额 ¥20.00', '可用余额 ¥20.00', '可用余额 ¥0.00'])
     expect(w.find('.co-bar-sum').text()).toContain('220')
     trade.setRebate.mockResolvedValueOnce('余额已变动')

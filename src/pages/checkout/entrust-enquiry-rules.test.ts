@@ -45,20 +45,20 @@ describe('checkout as an inquiry', () => {
   it('merges two blocks of one shop holding one SKU with 3 and 2 pieces into one line of 5', () => {
     const blocks = presetPrices(mergeShop([blk(1, [[7, 3, 10]]), blk(1, [[7, 2, 10]])]))
     expect(blocks).toHaveLength(1)
-    expect(blocks[0].sku_list.map((s) => s.num)).toEqual([5])
+    expect(blocks[0]!.sku_list.map((s) => s.num)).toEqual([5])
     expect(hopeAllPrice(blocks)).toBe(50)
   })
 
   it('counts freight in the shop amount but not in the page total; a cleared price drops the line, still sent', () => {
     const blocks = presetPrices([blk(1, [[7, 2, 50]], 10), blk(2, [[8, 1, 3.3], [9, 3, 1.1]])])
-    expect(blockAmount(blocks[0])).toBe(11000)
+    expect(blockAmount(blocks[0]!)).toBe(11000)
     expect(hopeAllPrice(blocks)).toBe(106.6)
-    blocks[1].sku_list[0].inquiry_price = ''
-    blocks[1].sku_list[1].inquiry_remark = '尽快'
+    blocks[1]!.sku_list[0]!.inquiry_price = ''
+    blocks[1]!.sku_list[1]!.inquiry_remark = '尽快'
     const body = inquiryBody('XT1', blocks)
     expect(body.inquiry_list.map((b) => b.inquiry_amount)).toEqual([110, 3.3])
-    expect(body.inquiry_list[1].inquiry_good_list[0]).toEqual({ good_price: 4.3, sku_id: 8, goods_name: 'g8', goods_num: 1, inquiry_price: '' })
-    expect(body.inquiry_list[1].inquiry_good_list[1].inquiry_remark).toBe('尽快')
+    expect(body.inquiry_list[1]!.inquiry_good_list[0]).toEqual({ good_price: 4.3, sku_id: 8, goods_name: 'g8', goods_num: 1, inquiry_price: '' })
+    expect(body.inquiry_list[1]!.inquiry_good_list[1]!.inquiry_remark).toBe('尽快')
     expect(hopeAllPrice(blocks)).toBe(103.3)
   })
 })

@@ -21,7 +21,7 @@ describe('rebates at checkout', () => {
     const { totalCents } = typeRebate(blocks, b, '50')
     expect([a.rebatesAmount, b.rebatesAmount]).toEqual([20, 20])
     expect(totalCents).toBe(8000)
-    expect(blocks[0].rebatesAmountAll).toBe(80)
+    expect(blocks[0]!.rebatesAmountAll).toBe(80)
     expect(payableAfter(1000, totalCents)).toBe(920)
   })
 

@@ -67,7 +67,8 @@ describe('inquiry checkout', () => {
     api.createOrder.mockResolvedValueOnce('success')
     await w.find('.ic-submit').trigger('click')
     await flushPromises()
-    const [[first, firstCall], [second, secondCall]] = api.createOrder.mock.calls
+    expect(api.createOrder).toHaveBeenCalledTimes(2)
+    const [[first, firstCall], [second, secondCall]] = api.createOrder.mock.calls as [any[], any[]]
     expect(first).toEqual({ inquiry_order_sn: 'XJ1', receive_time: '2026-06-02', remark: '尽快', sales_model: 'DIRECT_SALES' })
     expect(second).toEqual(first)
     // the retry after an answer that never came is the same action

@@ -112,7 +112,7 @@ describe('order detail', () => {
   it('hands the payment summary over encoded, "&", "#" and "%" intact', async () => {
     await open(detail())
     await w.findAll('.ob-record').find((b) => b.text() === '付款记录')!.trigger('click')
-    const url = nav.navigateTo.mock.calls[0][0] as string
+    const url = nav.navigateTo.mock.calls[0]![0] as string
     const dto = JSON.parse(new URLSearchParams(url.split('?')[1]).get('record_dto')!)
     expect(dto.remittance_detail_dto[0].pay_type_text).toBe('银行转账&汇票 #1 100%')
   })

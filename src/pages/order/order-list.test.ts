@@ -95,7 +95,7 @@ describe('order list', () => {
     await open()
     await w.find('.ol-edit').trigger('click')
     const checks = () => w.findAll('.ol-check')
-    await checks()[1].trigger('click')
+    await checks()[1]!.trigger('click')
     expect(w.find('.ol-merge-btn').text()).toBe('合并付款(0)')
     await w.find('.ol-merge .van-checkbox').trigger('click')
     expect(w.find('.ol-merge-btn').text()).toBe('合并付款(2)')

@@ -24,10 +24,10 @@ describe('review', () => {
 
   it('refuses a grade below good without a text; blanks count as text', () => {
     const form = commentForm('S1', lines)
-    form.comments[1].grade = 'neutral'
+    form.comments[1]!.grade = 'neutral'
     expect(commentBody(form, [])).toBeNull()
-    form.comments[1].content = '  '
-    expect(commentBody(form, [])?.comments[1].content).toBe('  ')
+    form.comments[1]!.content = '  '
+    expect(commentBody(form, [])?.comments[1]!.content).toBe('  ')
     expect(UNHAPPY).toBe('请告诉我们您不满意的原因，我们愿尽最大的努力！')
   })
 

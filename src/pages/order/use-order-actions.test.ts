@@ -125,7 +125,7 @@ describe('flag buttons', () => {
 
   it('hands the lines to the evaluation, a "%" in a name intact', () => {
     useOrderActions({ reload: vi.fn(), place: 'list' }).run('comment', order(), [{ sku_id: 7, name: '100%纯棉&#' } as never])
-    const url = ui.navigateTo.mock.calls[0][0] as string
+    const url = ui.navigateTo.mock.calls[0]![0] as string
     const q = new URLSearchParams(url.split('?')[1])
     expect(JSON.parse(q.get('sku_list')!)).toEqual([{ sku_id: 7, name: '100%纯棉&#' }])
   })

@@ -19,18 +19,18 @@ describe('image uploader', () => {
     const kit = w.findComponent(Uploader)
     const files = [new File(['a'], 'a.png'), new File(['b'], 'b.png'), new File(['c'], 'c.png')]
     const answers = files.map(() => deferred())
-    upload.mockImplementation((f: File) => answers[files.indexOf(f)].promise)
+    upload.mockImplementation((f: File) => answers[files.indexOf(f)]!.promise)
     const items = files.map((file) => ({ file, status: '' as const }))
     kit.vm.$emit('update:modelValue', items)
     const afterRead = kit.props('afterRead') as (i: unknown) => Promise<void>
     const runs = items.map((i) => afterRead(i))
 
-    answers[0].resolve({ url: 'u-a', name: 'a' })
+    answers[0]!.resolve({ url: 'u-a', name: 'a' })
     await flushPromises()
     // b is taken out before its answer arrives
     kit.vm.$emit('update:modelValue', [items[0], items[2]])
-    answers[1].resolve({ url: 'u-b', name: 'b' })
-    answers[2].resolve({ url: 'u-c', name: 'c' })
+    answers[1]!.resolve({ url: 'u-b', name: 'b' })
+    answers[2]!.resolve({ url: 'u-c', name: 'c' })
     await Promise.all(runs)
     const changes = w.emitted('change')!.map((e) => e[0])
     expect(changes.at(-1)).toEqual(['u-a', 'u-c'])

@@ -72,7 +72,7 @@ const adapter: Adapter = async (req) => {
   const path = new URL(req.url, 'http://app.test').pathname
   sent.push(path)
   const hit = Object.keys(answers).find((p) => path.endsWith(p))
-  const body = hit ? answers[hit] : json({})
+  const body = (hit && answers[hit]) || json({})
   return { data: body.text, status: 200, contentType: body.type ?? 'application/json; charset=utf-8' }
 }
 

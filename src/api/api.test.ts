@@ -326,8 +326,8 @@ const table: [string, unknown[], RequestOptions][] = [
 const addressBuilders = ['passport.getValidateCodeUrl']
 
 function lookUp(key: string): (...args: unknown[]) => unknown {
-  const [mod, name] = key.split('.')
-  return modules[mod][name] as (...args: unknown[]) => unknown
+  const [mod = '', name = ''] = key.split('.')
+  return modules[mod]?.[name] as (...args: unknown[]) => unknown
 }
 
 describe('service functions', () => {
@@ -339,7 +339,7 @@ describe('service functions', () => {
     // the promise comes back unchanged: no handling of its own
     expect(lookUp(key)(...args)).toBe(answer)
     expect(ajax).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(ajax).mock.calls[0][0]).toStrictEqual(want)
+    expect(vi.mocked(ajax).mock.calls[0]![0]).toStrictEqual(want)
   })
 
   it('leaves no exported function out of the table', () => {

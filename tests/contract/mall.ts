@@ -84,7 +84,7 @@ export function useMall() {
  * with the key written out: the doors check reads the roads' files for those keys.
  */
 export function fn(key: string): (...args: any[]) => Promise<any> {
-  const [mod, name] = key.split('.')
+  const [mod = '', name = ''] = key.split('.')
   const f = modules[mod]?.[name]
   if (typeof f !== 'function') throw new Error(`no service function ${key}`)
   return f as (...args: any[]) => Promise<any>

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Adapter } from '@/utils/http-client'
-import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved, expectText } from './answers'
+import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved, expectText, orNone } from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
-import { createInquiryTrade } from './trade'
+import { checkCartAllNum, createInquiryTrade } from './trade'
 import { mountPage } from '@/platform/testing'
 import { loadingCount } from '@/platform/feedback'
 import Mine from '@/pages/tabs/mine/mine.vue'
@@ -28,6 +28,12 @@ describe('answer checks', () => {
       [{ id: 1, name: 'a' }, { id: '', name: 'a', skus: [] }, { id: 1, name: 2, skus: [] }, { id: 1, name: 'a', skus: [], note: 3 }, { id: Number.NaN, name: 'a', skus: [] }]],
     ['a list of records with their fields', expectList<{ sku_id: number }>({ sku_id: 'number' }), [[], [{ sku_id: 1 }, { sku_id: 2 }]], [[{ sku_id: 1 }, { sku_id: '2' }], [null], ['x']]],
     ['a page of records with their fields', expectPage<{ sn: string }>({ sn: 'string' }), [{ data: [{ sn: 'A' }] }], [{ data: [{ sn: 1 }] }, { data: [[]] }]],
+    // a record or list a page reads inside, checked by a check of its own
+    ['a record with records inside', expectRecord<{ log: { at: number }; lines: { sn: string }[]; extra?: { n: number } | null }>({
+      log: expectRecord<{ at: number }>({ at: 'number' }), lines: expectList<{ sn: string }>({ sn: 'string' }), extra: orNone(expectRecord<{ n: number }>({ n: 'number' })),
+    }),
+      [{ log: { at: 1 }, lines: [] }, { log: { at: 1 }, lines: [{ sn: 'A' }], extra: null }, { log: { at: 1 }, lines: [], extra: { n: 2 } }],
+      [{ log: {}, lines: [] }, { log: { at: 1 } }, { log: { at: 1 }, lines: [{ sn: 1 }] }, { log: { at: 1 }, lines: [], extra: {} }, { log: null, lines: [] }]],
     ['a text', expectText(true), ['http://x', 'a'], ['', '  ', 1, null, {}]],
   ])('%s', (_, check, good, bad) => {
     for (const body of good) expect(check(body), JSON.stringify(body)).toBe(true)
@@ -88,6 +94,24 @@ describe('an inquiry trade without its number', () => {
     answers = { '/trade/createInquiryTrade': json(body) }
     await expect(createInquiryTrade({ client: 'APP', way: 'CART' })).rejects.toMatchObject({ message: DEFAULT_ERROR })
     expect(feedback.toast).toHaveBeenCalledWith(DEFAULT_ERROR, expect.anything())
+  })
+})
+
+describe('the cart check before settling', () => {
+  it.each<[string, Body, unknown]>([
+    ['no problems', json([]), []],
+    ['an empty answer', { text: '', type: 'text/plain' }, ''],
+    ['a problem', json([{ sku_id: 7, message: '商品已售罄' }]), [{ sku_id: 7, message: '商品已售罄' }]],
+  ])('takes %s as it came', async (_, body, got) => {
+    signedIn(admin)
+    answers = { '/trade/carts/checkCartAllNum': body }
+    expect(await checkCartAllNum({ cartTypeKey: 1 })).toEqual(got)
+  })
+
+  it.each<[string, Body]>([['a record', json({ sku_id: 7 })], ['a problem without its text', json([{ sku_id: 7 }])], ['cut off', CUT_OFF]])('refuses %s', async (_, body) => {
+    signedIn(admin)
+    answers = { '/trade/carts/checkCartAllNum': body }
+    await expect(checkCartAllNum({ cartTypeKey: 1 })).rejects.toMatchObject({ message: DEFAULT_ERROR })
   })
 })
 

@@ -11,8 +11,8 @@ const absent = (v: unknown): v is null | undefined => v === undefined || v === n
 type Kind = 'string' | 'number' | 'boolean' | 'id' | 'list' | 'record' | 'text'
 export type FieldKind = Kind | `${Kind}?`
 
-/** The fields of T a page reads, each with its kind. */
-export type Fields<T> = { [K in keyof T]?: FieldKind }
+/** The fields of T a page reads, each with its kind, or with a check of its own where a page reads inside it. */
+export type Fields<T> = { [K in keyof T]?: FieldKind | AnswerCheck<T[K]> }
 
 const kinds: Record<Kind, (v: unknown) => boolean> = {
   string: (v) => typeof v === 'string',
@@ -26,9 +26,13 @@ const kinds: Record<Kind, (v: unknown) => boolean> = {
   text: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
 }
 
-function fieldsHold(body: Record<string, unknown>, fields: Record<string, FieldKind | undefined>): boolean {
+function fieldsHold(body: Record<string, unknown>, fields: Record<string, FieldKind | AnswerCheck<unknown> | undefined>): boolean {
   for (const [name, kind] of Object.entries(fields)) {
     if (!kind) continue
+    if (typeof kind === 'function') {
+      if (!kind(body[name])) return false
+      continue
+    }
     const optional = kind.endsWith('?')
     const value = body[name]
     if (optional && absent(value)) continue
@@ -45,11 +49,11 @@ export function answer<T>(test: (body: unknown) => boolean, refusal?: (body: unk
 
 type Item<T> = Fields<T> | AnswerCheck<T>
 const itemTest = <T>(item?: Item<T>): ((v: unknown) => boolean) =>
-  typeof item === 'function' ? item : (v) => isRecord(v) && fieldsHold(v, (item ?? {}) as Record<string, FieldKind>)
+  typeof item === 'function' ? item : (v) => isRecord(v) && fieldsHold(v, (item ?? {}) as Record<string, FieldKind | AnswerCheck<unknown>>)
 
 /** A record (not a list, not a text) with the fields named. */
 export function expectRecord<T>(fields: Fields<T> = {}): AnswerCheck<T> {
-  return answer<T>((body) => isRecord(body) && fieldsHold(body, fields as Record<string, FieldKind>))
+  return answer<T>((body) => isRecord(body) && fieldsHold(body, fields as Record<string, FieldKind | AnswerCheck<unknown>>))
 }
 
 /** A record, or nothing (null or an empty body) where the server has none to give. */
@@ -57,6 +61,9 @@ export function expectRecordOrNone<T>(fields: Fields<T> = {}): AnswerCheck<T | n
   const one = expectRecord(fields)
   return answer<T | null>((body) => absent(body) || body === '' || one(body))
 }
+
+/** A field that may be missing or null, and else passes its check. */
+export const orNone = <T>(check: AnswerCheck<T>): AnswerCheck<T | null | undefined> => answer<T | null | undefined>((v) => absent(v) || check(v))
 
 /** A list whose every item passes. */
 export function expectList<T>(item?: Item<T>): AnswerCheck<T[]> {

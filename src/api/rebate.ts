@@ -15,7 +15,7 @@ export function getMgrCustomerRebatesList(data: RebateQuery, opts: CallOptions =
     baseURL: api.sorvik,
     needToken: true,
     ...opts,
-  }, expectCompanyPage())
+  }, expectCompanyPage<RebateBalance>({ sfid: 'id', rebatesAmount: 'number', branchName: 'string', productLineName: 'string' }))
 }
 
 export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery, opts: CallOptions = {}): Promise<PagedEnvelope<RebateLedgerRow>> {
@@ -27,5 +27,5 @@ export function getMgrCustomerRebatesAccountList(data: RebateLedgerQuery, opts: 
     baseURL: api.sorvik,
     needToken: true,
     ...opts,
-  }, expectCompanyPage())
+  }, expectCompanyPage<RebateLedgerRow>({ summary: 'string', lender: 'number', debit: 'number', balance: 'number', rebatesTime: 'string' }))
 }

@@ -73,7 +73,7 @@ export interface AfterSaleService {
   service_status?: string
   service_status_text?: string
   create_time?: number
-  goods_list?: { goods_name: string; return_num: number; price: number; goods_image: string }[]
+  goods_list?: { goods_name: string; return_num: number; price: number; goods_image: string }[] | null
 }
 
 /** A service with what was applied for. */
@@ -103,4 +103,4 @@ export interface ServiceLog {
 }
 
 /** An order of the list of orders open to after-sale. */
-export type AfterSaleOrder = Order & { seller_name?: string; order_status_text?: string; sku_list?: OrderSku[] }
+export type AfterSaleOrder = Pick<Order, 'sn' | 'seller_id' | 'shop_member_id'> & { seller_name?: string; order_status_text?: string; sku_list?: OrderSku[] | null }

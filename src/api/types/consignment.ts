@@ -19,7 +19,7 @@ export type CompanyQuery = { key_words: string; page_no: number; page_size: numb
 export interface CustomerCompany {
   company_id: Id
   company_name: string
-  uscc: string
+  uscc?: string
 }
 
 export type VerifyOrderBody = {

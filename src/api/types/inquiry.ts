@@ -20,9 +20,10 @@ export interface Inquiry {
     purchase_price: number
     goods_image: string
     spec_list?: { spec_value: string }[]
-    inquiry_price: number
+    /** empty while not asked */
+    inquiry_price: number | ''
     shop_price?: number | ''
-  }[]
+  }[] | null
 }
 
 /** The status tab, or the search fields; both with the paging. */
@@ -36,9 +37,9 @@ export interface InquiryRecord {
   inquiry_record_id: Id
   /** 1 the latest ask may be changed, 2 a new ask may be made */
   quote_status: number
-  inquiry_price: number
+  inquiry_price: number | ''
   shop_price?: number | ''
-  cur_quote_price?: number
+  cur_quote_price?: number | ''
   order_sku_vo: { goods_id: Id; name: string; num: number; subtotal: number; goods_image: string; spec_list?: unknown[] }
 }
 
@@ -66,17 +67,17 @@ export interface InquiryDetail {
     ship_county: string
     ship_addr: string
     receipt_history?: { receipt_type: ReceiptType; receipt_title: string; receipt_content: string; tax_no?: string } | null
-  }
+  } | null
 }
 
 /** One ask and its quote. */
 export interface QuoteRound {
   inquiry_record_id: Id
   inquiry_time: string
-  inquiry_price: number
+  inquiry_price: number | ''
   inquiry_remark: string
   quote_time: string
-  shop_price: number
+  shop_price: number | ''
   quote_member: string
   quote_remark: string
 }
@@ -116,6 +117,6 @@ export interface InquiryConfirmInfo {
     purchase_price: number
     num: number
   }[]
-  receipt_history: { receipt_type: ReceiptType | (string & Record<never, never>); receipt_title: string; receipt_content: string } | null
-  shop_ship_period_dto: { max_deliver_day: number; holiday_list: string[] } | null
+  receipt_history?: { receipt_type: ReceiptType | (string & Record<never, never>); receipt_title: string; receipt_content: string } | null
+  shop_ship_period_dto?: { max_deliver_day: number; holiday_list: string[] } | null
 }

@@ -16,17 +16,82 @@ export interface OrderOperateAllowable {
   [flag: string]: boolean | undefined
 }
 
-/** An order of the list or the detail, as far as the shared pages read it. */
+/** The invoice asked for with an order. */
+export interface OrderReceipt {
+  receipt_type?: string
+  receipt_title?: string
+  receipt_content?: string
+  tax_no?: string
+}
+
+/** An order of the list or the detail, as far as the pages read it; times in Unix seconds. */
 export interface Order {
   sn: string
   seller_id: Id
+  seller_name: string
   shop_member_id: Id
-  sales_model?: SalesModel
-  payment_type?: PaymentType
+  order_type: string
+  order_status: string
+  order_status_text: string
+  pay_status: string
+  payment_type: PaymentType
+  sales_model: SalesModel
+  order_amount: number
+  order_price: number
+  goods_original_total_price: number
+  discount_price: number
+  coupon_price: number
+  cash_back: number
+  shipping_price: number
+  create_time: number
+  receive_time: string
+  remark: string
+  ship_name: string
+  ship_mobile: string
+  ship_province: string
+  ship_city: string
+  ship_county: string
+  ship_addr: string
+  receipt_history?: OrderReceipt | null
+  sku_list: OrderSku[]
+  /** the consignment order's number; empty on other orders */
+  proxy_order_sn: string
+  comment_status: string
+  ping_tuan_status?: string
+  waiting_group_nums?: number
+  order_operate_allowable_vo: OrderOperateAllowable
   logi_id?: Id
   ship_no?: string
-  order_operate_allowable_vo?: OrderOperateAllowable
-  [field: string]: unknown
+}
+
+/** The gifts an order came with. */
+export interface OrderGift {
+  gift_img: string
+  gift_name: string
+  gift_price: number
+}
+
+/** An order as its detail page reads it: the list's fields, the lines and what happened to it since. */
+export interface OrderDetail extends Order {
+  order_sku_list: OrderSku[]
+  pay_status_text: string
+  buyer_name: string
+  buyer_company_id?: Id
+  buyer_company_name?: string
+  proxy_company_id?: Id
+  proxy_company_name?: string
+  ship_type?: string
+  /** empty when not shipped or not paid yet */
+  ship_time?: number | ''
+  payment_time?: number | ''
+  cancel_reason?: string
+  record_dto?: RecordDto | null
+  goods_logi_history?: LogiRecord[] | null
+  receipt_logi_history?: LogiRecord[] | null
+  contract_sign_do?: ContractSignDo | null
+  shqrd_contract_sign_do?: ContractSignDo | null
+  gift_list?: OrderGift[] | null
+  gift_coupon?: { coupon_price: number } | null
 }
 
 export type OrderListQuery = { order_status?: string; page_no: number; page_size: number; [field: string]: unknown }
@@ -47,8 +112,8 @@ export interface OrderPaymentInfo {
   deposit_percent?: number
   deposit_amount?: number
   /** the plan's dates are day texts */
-  balance_batch_data?: { period_text: string; pay_time: string; pay_percent: number; amount: number }[]
-  ship_batch_data?: { period_text: string; ship_time: string }[]
+  balance_batch_data?: { period_text: string; pay_time: string; pay_percent: number; amount: number }[] | null
+  ship_batch_data?: { period_text: string; ship_time: string }[] | null
   /** 1 offline contract upload; 0 or empty online e-sign */
   sign_type?: number | string
 }
@@ -96,7 +161,7 @@ export interface RecordDto {
   payed_amount: number
   back_amount: number
   left_pay_amount: number
-  remittance_detail_dto?: RemittanceDetail[]
+  remittance_detail_dto?: RemittanceDetail[] | null
 }
 
 /** A contract document: source 0 signed online (sign_url), else uploaded files joined by ",". */

@@ -61,10 +61,10 @@ export interface CartSeller {
   name?: string
   /** "PINTUAN" marks group-purchase goods */
   cart_type?: string
-  gift_coupon_list?: { amount: number; use_term: string }[]
-  gift_list?: { gift_name: string; gift_price: number; gift_img: string }[]
+  gift_coupon_list?: { amount: number; use_term: string }[] | null
+  gift_list?: { gift_name: string; gift_price: number; gift_img: string }[] | null
   /** the shop's freight, read by the inquiry checkout */
-  price?: { freight_price?: number }
+  price?: { freight_price?: number } | null
   sku_list: CartSku[]
 }
 
@@ -248,5 +248,6 @@ export interface CashierData {
 export interface Express {
   name: string
   courier_num: string
-  data: { context: string; time: string }[]
+  /** missing while there is no step yet */
+  data?: { context: string; time: string }[] | null
 }

@@ -53,12 +53,6 @@ export function tradeRoute(result: TradeResult): { kind: 'cashier' | 'success'; 
   return { kind: 'success', url: '/pages/checkout/commit-success' }
 }
 
-/** A trade answer the page can act on; anything else is a failed answer. */
-export function isTradeResult(value: unknown): value is TradeResult {
-  const r = value as TradeResult
-  return !!r && typeof r === 'object' && typeof r.payment_type === 'string' && Array.isArray(r.order_list)
-}
-
 const PAYMENT_LABELS: Record<string, string> = { ONLINE: '现结交易', PAYMENT: '账期支付', STAGES: '分阶段付款', COD: '货到付款' }
 const paymentLabel = (code: string) => PAYMENT_LABELS[code] ?? code
 

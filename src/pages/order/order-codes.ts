@@ -56,7 +56,7 @@ const LOGI_STATUS_TEXT: Record<string, string> = { DELIVERED: '已发货', RECEI
 export const logiStatusText = (code: unknown) => LOGI_STATUS_TEXT[String(code)] ?? String(code ?? '')
 
 /** A group-purchase order shows its group's state in place of the order's. */
-export const statusText = (o: { order_type?: unknown } & Record<string, unknown>) =>
+export const statusText = (o: { order_type?: unknown; ping_tuan_status?: unknown; order_status_text?: unknown }) =>
   String((o.order_type === 'PINTUAN' ? o.ping_tuan_status : o.order_status_text) ?? '')
 
 export const CANCEL_REASONS = [

@@ -53,7 +53,7 @@ export function useOrderActions(opts: OrderActionsOptions) {
       showLoading('正在加载')
       try {
         const url = await getConfirmReceiptSignUrl({ order_no: order.sn })
-        if (typeof url === 'string' && url.trim()) void navigateTo(buildRoute('/pages/web-view/web-view', { src: url.trim(), order_sn: order.sn }))
+        if (url.trim()) void navigateTo(buildRoute('/pages/web-view/web-view', { src: url.trim(), order_sn: order.sn }))
         else toast('获取签约地址失败')
       } catch (e) {
         // the request client has said why

@@ -12,9 +12,7 @@ type Choices = ReturnType<typeof useChoices>
 export function usePaymentTags(choices: Choices, wayQuery: () => WayQuery) {
   const { params, keptPayment } = choices
   const tags = useLoad<PaymentTag[]>(async () => {
-    const codes = await getPaymentTypeList(wayQuery())
-    if (!Array.isArray(codes)) throw new Error('bad payment types')
-    return tagsFrom(codes)
+    return tagsFrom(await getPaymentTypeList(wayQuery()))
   })
   const tagList = computed(() => tags.data.value ?? [])
   const tagChecked = ref(-1)

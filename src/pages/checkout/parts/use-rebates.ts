@@ -22,7 +22,7 @@ export function useRebates(blocks: () => RebateBlock[], totalPrice: Ref<number>)
       for (const sku of b.sku_list) {
         if (!sku.saas_code) continue
         const answer = await getMgrCustomerRebatesList({ uscc: b.seller_uscc ?? '', cods: session.user?.uscc ?? '', lineCode: sku.saas_code, pageNum: 1, pageSize: 10 })
-        startRebate(sku, answer?.result?.datas?.[0]?.rebatesAmount ?? 0)
+        startRebate(sku, answer.result.datas[0]?.rebatesAmount ?? 0)
       }
     }
     rebateTotalCents.value = recomputeRebates(list)

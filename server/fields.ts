@@ -45,6 +45,13 @@ export function text(fields: Fields, name: string, max = 100, rule: TextRule | s
   return s
 }
 
+/** An optional filter code: '' when absent, else one of `codes` or refused with `refusal`. */
+export function choice(fields: Fields, name: string, codes: readonly string[], refusal: string): string {
+  const v = text(fields, name, 20)
+  if (v && !codes.includes(v)) refuse(400, refusal)
+  return v
+}
+
 /** A number or code sent as text or as a number, trimmed; '' for anything else. For keys looked up, not stored. */
 export function keyText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

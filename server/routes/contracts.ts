@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { BUSINESS_MODELS, SIGN_STATUSES, contractCode, contractFiles, contractOf, contractText, isSigned, listContracts, type ContractRow } from '../db/contracts'
-import { text } from '../fields'
+import { choice, text } from '../fields'
 import { input, originOf, pageQuery, pageResult, refuse, success } from '../http'
 import { signedContractUrl } from './orders'
 import { dayTime } from '../dates'
@@ -33,21 +33,15 @@ export default async function contracts(app: FastifyInstance) {
   app.get('/contract', async (req) => {
     const m = requireMember(req)
     const f = input(req)
-    const source = text(f, 'source', 2)
-    if (source && source !== '0' && source !== '1') refuse(400, '合同类型不正确')
-    const business = text(f, 'business', 10)
-    if (business && !(business in BUSINESS_MODELS)) refuse(400, '所属业务不正确')
-    const sign_status = text(f, 'sign_status', 2)
-    if (sign_status && !SIGN_STATUSES.includes(sign_status)) refuse(400, '签署状态不正确')
-    const q = pageQuery(f)
     const filter = {
-      source,
-      business,
-      sign_status,
+      source: choice(f, 'source', ['0', '1'], '合同类型不正确'),
+      business: choice(f, 'business', Object.keys(BUSINESS_MODELS), '所属业务不正确'),
+      sign_status: choice(f, 'sign_status', SIGN_STATUSES, '签署状态不正确'),
       contract_code: text(f, 'contract_code', 40, '合同编号或订单编号'),
       begin_create_time: text(f, 'begin_create_time', 10, '开始日期'),
       end_create_time: text(f, 'end_create_time', 10, '截止日期'),
     }
+    const q = pageQuery(f)
     const { rows, total } = listContracts(db, m, filter, q)
     const origin = originOf(req)
     return pageResult(rows.map((c) => row(c, origin)), total, q)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { cancelInquiry, confirmInfo, editAsk, historyOf, inquiryDetail, listInquiries, newAsk, orderFromInquiry, PAYMENT_TYPES } from '../db/inquiries'
-import { centsOf, text } from '../fields'
+import { centsOf, choice, text } from '../fields'
 import { input, pageQuery, pageResult, refuse, success, toId, type Fields } from '../http'
 
 // The buyer's inquiries: the list, the detail, the asks and quotes of each item, cancelling, and the
@@ -25,18 +25,14 @@ export default async function inquiries(app: FastifyInstance) {
   app.post('/trade/inquiry/getInquiryList', async (req) => {
     const m = requireMember(req)
     const f = input(req)
-    const status = text(f, 'status', 2)
-    if (!STATUSES.includes(status)) refuse(400, '询价状态不正确')
-    const payment_type = text(f, 'payment_type', 20)
-    if (payment_type && !PAYMENT_TYPES.includes(payment_type)) refuse(400, '支付类型不正确')
-    const q = pageQuery(f)
     const filter = {
-      status,
-      payment_type,
+      status: choice(f, 'status', STATUSES, '询价状态不正确'),
+      payment_type: choice(f, 'payment_type', PAYMENT_TYPES, '支付类型不正确'),
       key_words: text(f, 'key_words', 50, '询价单号或商品名称'),
       start_time: text(f, 'start_time', 10, '开始日期'),
       end_time: text(f, 'end_time', 10, '截止日期'),
     }
+    const q = pageQuery(f)
     const { rows, total } = listInquiries(db, m, filter, q, now())
     return pageResult(rows, total, q)
   })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Adapter } from '@/utils/http-client'
-import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved, expectText } from './answers'
+import {
+  expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectRecordOrEmpty, expectSaved, expectText,
+} from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
 import { createInquiryTrade } from './trade'
 import { mountPage } from '@/platform/testing'
@@ -28,6 +30,7 @@ describe('answer checks', () => {
       [{ id: 1, name: 'a' }, { id: '', name: 'a', skus: [] }, { id: 1, name: 2, skus: [] }, { id: 1, name: 'a', skus: [], note: 3 }, { id: Number.NaN, name: 'a', skus: [] }]],
     ['a list of records with their fields', expectList<{ sku_id: number }>({ sku_id: 'number' }), [[], [{ sku_id: 1 }, { sku_id: 2 }]], [[{ sku_id: 1 }, { sku_id: '2' }], [null], ['x']]],
     ['a page of records with their fields', expectPage<{ sn: string }>({ sn: 'string' }), [{ data: [{ sn: 'A' }] }], [{ data: [{ sn: 1 }] }, { data: [[]] }]],
+    ['a record or the empty text of none', expectRecordOrEmpty<{ status: string }>({ status: 'string' }), ['', { status: 'NEW_APPLY' }], [null, '  ', 'success', {}, []]],
     ['a text', expectText(true), ['http://x', 'a'], ['', '  ', 1, null, {}]],
   ])('%s', (_, check, good, bad) => {
     for (const body of good) expect(check(body), JSON.stringify(body)).toBe(true)

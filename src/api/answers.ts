@@ -58,6 +58,12 @@ export function expectRecordOrNone<T>(fields: Fields<T> = {}): AnswerCheck<T | n
   return answer<T | null>((body) => absent(body) || body === '' || one(body))
 }
 
+/** A record, or the empty text the mall answers where it has none to give. */
+export function expectRecordOrEmpty<T>(fields: Fields<T> = {}): AnswerCheck<T | ''> {
+  const one = expectRecord(fields)
+  return answer<T | ''>((body) => body === '' || one(body))
+}
+
 /** A list whose every item passes. */
 export function expectList<T>(item?: Item<T>): AnswerCheck<T[]> {
   const test = itemTest(item)

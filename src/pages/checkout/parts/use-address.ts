@@ -19,9 +19,7 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
   async function loadAddress() {
     let list: ShippingAddress[]
     try {
-      const answer = await getAddressList()
-      if (!Array.isArray(answer)) throw new Error('bad address list')
-      list = answer
+      list = await getAddressList()
       addressFailed.value = false
     } catch {
       // the request client told the buyer; the row offers another try
@@ -37,7 +35,7 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
     }
     const kept = await firstParamsRead
     if (kept?.address_id && !address.value) {
-      getAddressDetail(kept.address_id).then((a) => (address.value = a && typeof a === 'object' ? a : null), () => undefined)
+      getAddressDetail(kept.address_id).then((a) => (address.value = a), () => undefined)
     }
   }
 
@@ -54,8 +52,7 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
   async function applyKept(id: string | number) {
     if (!(await choices.choose.address(id))) return
     try {
-      const a = await getAddressDetail(id)
-      if (a && typeof a === 'object') address.value = a
+      address.value = await getAddressDetail(id)
     } catch {
       // the address shown stays
     }

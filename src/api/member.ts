@@ -1,6 +1,6 @@
 // Member service: the member record, VAT qualification and invoice lookups.
 import { ajax, Method, type CallOptions } from '@/utils/request'
-import { answer, expectList, expectPage, expectRecord, expectRecordOrEmpty, expectRecordOrNone, expectSaved, type Fields } from './answers'
+import { answer, expectList, expectPage, expectRecord, expectRecordOrEmpty, expectSaved, type Fields } from './answers'
 import { isRecord } from '@/utils/records'
 import type { CommentForm } from './types/order'
 import type { Id, PageQuery, PageResult } from './types/common'
@@ -32,9 +32,10 @@ const invoiceAddressFields: Fields<InvoiceAddress> = {
 }
 
 // a customer company may have neither a qualification nor a last request
-const customerQualification = expectRecordOrNone<MemberZpzzInfo>(qualificationFields)
+const none = (v: unknown) => v === undefined || v === null
+const qualification = expectRecord<MemberZpzzInfo>(qualificationFields)
 const isCustomerInvoiceInfo = (b: unknown): boolean =>
-  isRecord(b) && customerQualification(b.member_zpzz_info) && (b.receipt_history === undefined || b.receipt_history === null || isRecord(b.receipt_history))
+  isRecord(b) && (none(b.member_zpzz_info) || qualification(b.member_zpzz_info)) && (none(b.receipt_history) || isRecord(b.receipt_history))
 
 const receiptSkus = expectList<ReceiptSku>({ name: 'string', num: 'number', subtotal: 'number', goods_image: 'string' })
 const receiptRowFields: Fields<ReceiptRow> = { history_id: 'id', order_sn: 'string', add_time: 'number', status: 'number', receipt_type: 'string' }

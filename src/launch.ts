@@ -9,7 +9,7 @@ import { connectChatWhenIdle } from '@/im/connect'
 
 export const CONSENT_PAGE = '/pages/contract-fullscreen/contract-fullscreen'
 
-export function isAgreed(): boolean {
+function isAgreed(): boolean {
   return !!getStorage(Keys.isAgree)
 }
 
@@ -27,7 +27,7 @@ export function makeDeviceId(): string {
 }
 
 /** The launch steps that need the agreement. */
-export function startServices(): void {
+function startServices(): void {
   connectChatWhenIdle()
 
   void getAppInfo().then((info) => {
@@ -51,7 +51,7 @@ export function startServices(): void {
  * link from another site) may open only an entry page, never the web-view host that would frame any
  * site; a reload of a page the app opened itself (`reopened`) brings it back.
  */
-export function firstPageAllowed(path: string, reopened: boolean): boolean {
+function firstPageAllowed(path: string, reopened: boolean): boolean {
   if (!findPage(path) || '/' + path === CONSENT_PAGE) return false
   return reopened || isEntryRoute(path)
 }

@@ -90,7 +90,7 @@ export async function joinCompanyByInvite(join: JoinByInvite): Promise<void> {
 }
 
 /** The mall's answer to a join or a registration that an earlier, timed-out try already did. */
-export const ALREADY_MEMBER = '您已是该企业成员'
+const ALREADY_MEMBER = '您已是该企业成员'
 
 /**
  * What a company form says when its submission fails: a failed entry into the new account is told;

@@ -5,9 +5,9 @@ import { toast as platformToast } from '@/platform/feedback'
 import { RegExp as patterns } from '@/utils/index'
 import { date, toDate } from './filters'
 
-export type RouteType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+type RouteType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
-export interface RouteOptions {
+interface RouteOptions {
   url?: string
   params?: Record<string, unknown>
   type?: RouteType

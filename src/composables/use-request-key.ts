@@ -1,7 +1,7 @@
 import { RequestError } from '@/utils/request'
 
 /** A random key of 32 hex digits. */
-export function newRequestKey(): string {
+function newRequestKey(): string {
   const bytes = new Uint8Array(16)
   crypto.getRandomValues(bytes)
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')

@@ -56,7 +56,7 @@ export interface CreateTeamOptions {
   ext: string
 }
 
-export interface TeamOperations {
+interface TeamOperations {
   createTeam(o: CreateTeamOptions): Promise<{ team: ImTeam }>
   updateMyMemberInfo(o: { teamId: string; nickInTeam: string }): Promise<void>
 }
@@ -89,7 +89,7 @@ type Handlers = { [E in ImEventName]?: ((data: ImEvents[E]) => void)[] }
  * Picks the client the IM settings name and loads it on connect, so neither the socket code nor
  * the vendor's SDK comes with the first page.
  */
-export class ImSdk implements ImClient {
+class ImSdk implements ImClient {
   private inner: ImClient | null = null
   private handlers: Handlers = {}
   private destroyed = false

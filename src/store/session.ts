@@ -10,10 +10,10 @@ import { pinia } from './index'
 import { $on } from '@/platform/events'
 
 /** Every entry a login leaves on the device. */
-export const loginKeys = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.refreshTokenExpiry, Keys.wxauth, Keys.loginResult] as const
+const loginKeys = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.refreshTokenExpiry, Keys.wxauth, Keys.loginResult] as const
 
 /** A member record is an object; a text, a list or nothing is not one. */
-export function isRecord(value: unknown): value is User {
+function isRecord(value: unknown): value is User {
   return isObject(value)
 }
 

@@ -14,7 +14,7 @@ export function ymdParts(text: string): [number, number, number] | null {
 }
 
 /** Compares calendar days: negative when a is earlier. */
-export function compareYmd(a: string, b: string): number {
+function compareYmd(a: string, b: string): number {
   const pa = ymdParts(a)
   const pb = ymdParts(b)
   if (!pa || !pb) return 0

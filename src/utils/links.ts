@@ -18,7 +18,7 @@ export const goodsListRoute = (query: Record<string, unknown>) => buildRoute('/g
 const WEB_VIEW = 'pages/web-view/web-view'
 
 /** A URL value: "/x" (a page "/pages/x/x"), "/goods/1", "/shop/1", a route of the page table, or an https address. */
-export function urlRoute(value: unknown): string | null {
+function urlRoute(value: unknown): string | null {
   const text = String(value ?? '').trim()
   if (!text) return null
   if (/^https:\/\//i.test(text)) return isSafeExternalUrl(text) ? buildRoute('/' + WEB_VIEW, { src: text }) : null

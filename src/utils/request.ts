@@ -36,7 +36,7 @@ export interface RequestOptions {
 export type CallOptions = Pick<RequestOptions, 'signal' | 'requestKey'>
 
 /** The header that carries a write's request key. */
-export const REQUEST_KEY_HEADER = 'Idempotency-Key'
+const REQUEST_KEY_HEADER = 'Idempotency-Key'
 
 export const DEFAULT_ERROR = '网络错误，请稍后再试'
 export const TIMEOUT_ERROR = '请求超时，请稍后再试'
@@ -69,7 +69,7 @@ export interface AnswerCheck<T> {
 }
 
 /** Picks the server and the path for one call; nothing carries over between calls. */
-export function resolveTarget(url = '', baseURL?: string): { base: string; path: string } {
+function resolveTarget(url = '', baseURL?: string): { base: string; path: string } {
   if (url.startsWith('/base/')) return { base: api.base, path: url.slice('/base'.length) }
   if (url.startsWith('/zhibo/')) return { base: api.zhibo, path: url.slice('/zhibo'.length) }
   return { base: baseURL || api.buyer, path: url }
@@ -81,7 +81,7 @@ export function joinUrl(base: string, path: string): string {
 }
 
 // Form bodies are flat; a nested value travels as its JSON text.
-export function formEncode(data: unknown): string {
+function formEncode(data: unknown): string {
   if (typeof data === 'string') return data
   if (!data || typeof data !== 'object') return ''
   const out = new URLSearchParams()

@@ -61,4 +61,3 @@ export async function uploadToBase(file: File | Blob, opts: UploadOptions = {}):
   return { url: body.url, name }
 }
 
-export const uploadImage = uploadToBase

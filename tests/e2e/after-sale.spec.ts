@@ -50,8 +50,8 @@ test('applies for a return with a picture and follows it in the list to its end'
 
   const rows = mall.app.db.prepare('SELECT service_sn, images FROM after_sales WHERE order_sn = ?').all(sn(13)) as { service_sn: string; images: string }[]
   expect(rows).toHaveLength(1)
-  expect(JSON.parse(rows[0].images)).toHaveLength(1)
-  const serviceSn = rows[0].service_sn
+  expect(JSON.parse(rows[0]!.images)).toHaveLength(1)
+  const serviceSn = rows[0]!.service_sn
 
   await page.getByRole('tab', { name: '申请记录' }).click()
   const block = page.locator(`[data-service="${serviceSn}"]`)

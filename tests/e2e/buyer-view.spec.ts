@@ -17,7 +17,7 @@ async function reachesFrom(target: Locator, dx: number, dy: number): Promise<boo
   return target.evaluate((el, [x, y]) => {
     const hit = document.elementFromPoint(x, y)
     return !!hit && (hit === el || el.contains(hit))
-  }, [box.x + box.width / 2 + dx, box.y + box.height / 2 + dy])
+  }, [box.x + box.width / 2 + dx, box.y + box.height / 2 + dy] as const)
 }
 
 test('the checkout names a promotion\'s gifts and shows them in the gifts popup', async ({ appPage: page }) => {
@@ -71,7 +71,7 @@ test('goods added at a running seckill stay at the seckill price in the cart', a
   await post(page, token, `/buyer/trade/carts/addPersonCart?sku_id=${slot.sku_id}&num=1&activity_id=${slot.id}&promotion_type=SECKILL`)
   await page.goto('/pages/tabs/cart/cart')
   const line = visible(page).locator('.cl-row').first()
-  await expect(line).toContainText(slot.seckill_price.toFixed(2).split('.')[0])
+  await expect(line).toContainText(slot.seckill_price.toFixed(2).split('.')[0]!)
   await expect(line).toContainText('限时抢购')
   await page.screenshot({ path: '/tmp/shots/cart-seckill.png' })
   // its ticks take a finger's tap around the small circle

@@ -44,7 +44,7 @@ test('search a word, sort by price, filter by brand and price, then open a goods
   await visible(page).getByRole('button', { name: '综合' }).click()
   await visible(page).getByRole('option', { name: '价格最低' }).click()
   await expect(visible(page).getByRole('button', { name: '价格最低' })).toBeVisible()
-  await expect.poll(async () => { const p = await prices(page); return p.length === 5 && p.every((v, i) => i === 0 || p[i - 1] <= v) }).toBe(true)
+  await expect.poll(async () => { const p = await prices(page); return p.length === 5 && p.every((v, i) => i === 0 || p[i - 1]! <= v) }).toBe(true)
 
   // brand 禾芯 between 400 and 600
   await visible(page).getByRole('button', { name: '筛选' }).click()

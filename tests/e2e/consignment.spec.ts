@@ -59,6 +59,6 @@ test('a purchaser draws a consignment order down for a customer company', async 
   await expect(page).toHaveURL(/\/pages\/checkout\/commit-success/)
   const drawn = mall.app.db.prepare('SELECT v.num, o.company_id, o.address_id, o.receipt FROM verify_orders o JOIN verify_order_items v ON v.verify_sn = o.verify_sn WHERE o.order_sn = ?').all(CONSIGNMENT_SN.purchaser) as { num: number; company_id: number; address_id: number; receipt: string }[]
   expect(drawn.map((d) => [d.num, d.company_id])).toEqual([[2, 101]])
-  expect(drawn[0].address_id).toBeGreaterThan(0)
-  expect(JSON.parse(drawn[0].receipt)).toMatchObject({ receipt_type: 'VATORDINARY', tax_no: '91330106MA82GB3EWB' })
+  expect(drawn[0]!.address_id).toBeGreaterThan(0)
+  expect(JSON.parse(drawn[0]!.receipt)).toMatchObject({ receipt_type: 'VATORDINARY', tax_no: '91330106MA82GB3EWB' })
 })

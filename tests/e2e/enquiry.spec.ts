@@ -26,5 +26,5 @@ test('a purchaser checks a cart out as an inquiry to two shops', async ({ appPag
   await expect(page).toHaveURL(/\/pages\/checkout\/enquiry-success/)
   const rows = mall.app.db.prepare('SELECT i.seller_id, t.inquiry_cents, t.inquiry_remark, i.shipping_cents, i.inquiry_cents AS amount FROM inquiries i JOIN inquiry_items t ON t.inquiry_id = i.id WHERE i.member_id = 2002 ORDER BY i.seller_id').all() as Record<string, unknown>[]
   expect(rows.map((r) => [r.seller_id, r.inquiry_cents, r.inquiry_remark])).toEqual([[1, null, ''], [2, 150000, '含税价']])
-  expect(rows[1].amount).toBe(300000 + Number(rows[1].shipping_cents))
+  expect(rows[1]!.amount).toBe(300000 + Number(rows[1]!.shipping_cents))
 })

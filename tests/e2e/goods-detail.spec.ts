@@ -124,7 +124,7 @@ test('the share popup copies the goods link and draws a poster with its QR code'
   const inked = await canvas.evaluate((c: HTMLCanvasElement) => {
     const d = c.getContext('2d')!.getImageData(430, 680, 140, 140).data
     let dark = 0
-    for (let i = 0; i < d.length; i += 4) if (d[i] < 60) dark++
+    for (let i = 0; i < d.length; i += 4) if (d[i]! < 60) dark++
     return { w: c.width, dark }
   })
   expect(inked.w).toBe(600)

@@ -50,7 +50,7 @@ test.describe('a signing page in the host', () => {
     await agreed(page)
     await signInAs(page, '13800000003', 2002)
     // D2002001 waits for its contract
-    for (const [claimed, kind] of [['D2002003', 'esign'], ['D2002001', 'esign'], ['D2002001', 'receipt-sign']]) {
+    for (const [claimed, kind] of [['D2002003', 'esign'], ['D2002001', 'esign'], ['D2002001', 'receipt-sign']] as const) {
       await forge(page, claimed, kind)
       await page.goto(`${host(`${baseURL}${FORGER}`)}&order_sn=D2002001`)
       await expect(page.frameLocator('iframe.wv-frame').getByText('签署完成')).toBeVisible()

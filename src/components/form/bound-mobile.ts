@@ -4,7 +4,7 @@ import { redirectTo, toast } from '@/platform'
 import { judgeLogin } from '@/base/login'
 import { useSessionStore } from '@/store/session'
 
-export const BIND_PHONE = '/pages/auth/bind-phone'
+const BIND_PHONE = '/pages/auth/bind-phone'
 
 /**
  * `mobile` is the signed-in member's number. `requireBoundMobile()` leads a signed-out visitor to the

@@ -20,7 +20,7 @@ export const checks = {
 }
 
 /** The first message of several checks on one value. */
-export function firstProblem(value: string, ...list: Check[]): string {
+function firstProblem(value: string, ...list: Check[]): string {
   for (const check of list) {
     const message = check(value)
     if (message) return message

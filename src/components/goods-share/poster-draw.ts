@@ -14,11 +14,11 @@ export interface PosterData {
   siteName: string
 }
 
-export const POSTER_W = 600
-export const POSTER_H = 900
+const POSTER_W = 600
+const POSTER_H = 900
 
 // The mall's own pictures are SVG; their Base64 text comes under a fixed JPEG prefix.
-export function drawableAddress(src: string): string {
+function drawableAddress(src: string): string {
   const m = /^data:image\/jpe?g;base64,(PHN2Zy|PD94bWw)/.exec(src)
   return m ? 'data:image/svg+xml;base64,' + src.slice(src.indexOf(',') + 1) : src
 }
@@ -35,7 +35,7 @@ function loadImage(src: string | undefined): Promise<HTMLImageElement | null> {
 }
 
 /** Breaks text into at most `lines` lines that fit `width`. */
-export function wrapText(measure: (s: string) => number, text: string, width: number, lines: number): string[] {
+function wrapText(measure: (s: string) => number, text: string, width: number, lines: number): string[] {
   const out: string[] = []
   let line = ''
   for (const ch of text) {

@@ -1,7 +1,7 @@
 // QR modules for a link, drawn on the poster canvas.
 import { encode } from 'uqr'
 
-export function qrModules(text: string): boolean[][] {
+function qrModules(text: string): boolean[][] {
   return encode(text, { ecc: 'M', border: 0 }).data
 }
 

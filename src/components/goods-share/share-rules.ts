@@ -4,7 +4,7 @@ import type { Promotion } from '@/api/types/promotion'
 
 export type Channel = 'weixin' | 'pengyouquan' | 'qq' | 'qzone' | (string & Record<never, never>)
 
-export const APP_NAME = 'Corvanta'
+const APP_NAME = 'Corvanta'
 
 /** The short link's query part (all of it when it has no "?") with the goods id. */
 export function shortLinkParams(message: string, goodsId: Id): string {

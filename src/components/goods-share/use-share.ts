@@ -11,14 +11,14 @@ export function siteBase(): string {
   return (domain.wap || appOrigin()).replace(/\/+$/, '')
 }
 
-export interface ShareContent {
+interface ShareContent {
   title: string
   image: string
   href: string
   summary: string
 }
 
-export function shareOn(target: ShareTarget, content: ShareContent, failText: (code: number) => string, done: () => void): Promise<boolean> {
+function shareOn(target: ShareTarget, content: ShareContent, failText: (code: number) => string, done: () => void): Promise<boolean> {
   return shareTo({
     ...target,
     title: content.title,
@@ -35,7 +35,7 @@ export function shareOn(target: ShareTarget, content: ShareContent, failText: (c
   })
 }
 
-export async function copyLink(href: string): Promise<void> {
+async function copyLink(href: string): Promise<void> {
   try {
     await setClipboard(href)
     toast('已复制到剪贴板')

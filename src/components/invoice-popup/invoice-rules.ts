@@ -15,14 +15,14 @@ export interface TypeEntry {
 }
 
 export const TYPE_TEXT: Record<string, string> = { VATORDINARY: '增值税普通发票', ELECTRO: '电子普通发票', VATOSPECIAL: '增值税专用发票', '': '无需发票' }
-export const SHORT_TEXT: Record<string, string> = { VATORDINARY: '普票', ELECTRO: '电子', VATOSPECIAL: '专票' }
+const SHORT_TEXT: Record<string, string> = { VATORDINARY: '普票', ELECTRO: '电子', VATOSPECIAL: '专票' }
 export const TYPE_TIP: Record<string, string> = {
   VATOSPECIAL: '如需所需增值税专用发票，需提前提交增票资质给工作人员审核',
   VATORDINARY: '普通发票将随订单商品一起寄出，用户可在个人中心-订单列表中查看发票相关信息',
   ELECTRO: '电子普通发票与普通纸质发票具有同等法律效力，支持报销入账',
 }
-export const NO_QUALIFICATION = '会员还未申请增票资质或者申请审核未通过'
-export const NOT_OFFERED = '该商家未开通此种发票'
+const NO_QUALIFICATION = '会员还未申请增票资质或者申请审核未通过'
+const NOT_OFFERED = '该商家未开通此种发票'
 
 /** The three types in their order with the shops' offer, then "无需发票". */
 export function typeList(s: Partial<SellerReceiptStatus> | null | undefined): TypeEntry[] {
@@ -109,19 +109,6 @@ export function receiverProblem(type: EntryType, f: ReceiptForm): string | null 
   if (!patterns.mobile.test(f.member_mobile)) return '请填写正确的手机号'
   if (!f.address) return '请填写所在地区'
   if (!f.detail_addr) return '请填写详细地址'
-  return null
-}
-
-/** The checks of the company-title form, only the fields on screen. */
-export function companyFormProblem(type: EntryType, f: ReceiptForm): string | null {
-  const list: [keyof ReceiptForm, string][] = [
-    ['receipt_title', '请填写单位'],
-    ['tax_no', '请填写税号'],
-  ]
-  if (type === 'VATOSPECIAL') {
-    list.push(['register_address', '请选择注册地址'], ['register_tel', '请输入注册电话'], ['bank_name', '请输入开户银行'], ['bank_account', '请输入银行账号'])
-  }
-  for (const [k, message] of list) if (!s(f[k]).trim()) return message
   return null
 }
 

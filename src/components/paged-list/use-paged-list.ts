@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PageResult, PagedEnvelope } from '@/api/types/common'
+import { expectedFailure } from '@/utils/failures'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -63,6 +64,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
       if (mine !== token.value) return
       error.value = e
       status.value = 'error'
+      // the list shows its failure face either way; a fault of the app's own is logged as one
+      expectedFailure(e, 'paged list')
       return
     }
     if (mine !== token.value) return

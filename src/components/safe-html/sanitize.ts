@@ -27,7 +27,7 @@ export function keptDeclaration(prop: string, value: string): boolean {
 }
 
 /** The declarations of a style attribute that may stay, as text; '' when none does. */
-export function safeStyle(style: CSSStyleDeclaration): string {
+function safeStyle(style: CSSStyleDeclaration): string {
   const kept: string[] = []
   for (let i = 0; i < style.length; i++) {
     const prop = style[i]

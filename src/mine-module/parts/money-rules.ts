@@ -8,7 +8,7 @@ export function signedMoney(money: unknown): { text: string; up: boolean } {
 }
 
 const PAY_STATUS: Record<string, string> = { PAY_YES: '已支付', PAY_NO: '未支付' }
-export const paymentStatus = (status: unknown) => PAY_STATUS[String(status)] ?? ''
+const paymentStatus = (status: unknown) => PAY_STATUS[String(status)] ?? ''
 
 /** "R2026...(已支付)"; an unknown status leaves the brackets empty. */
 export const rechargeTitle = (sn: string, status: unknown) => `${sn}(${paymentStatus(status)})`

@@ -73,7 +73,7 @@ export interface Rule {
  * Tests a field and toasts the first broken rule. While typing only emptiness is reported,
  * so a half-typed number is not scolded at every key.
  */
-export function checkField(value: string, rules: Rule[], typing = false): boolean {
+function checkField(value: string, rules: Rule[], typing = false): boolean {
   const text = value.trim()
   for (const r of rules) {
     const broken = r.required ? !text : !typing && !!text && !!r.pattern && !r.pattern.test(text)

@@ -3,7 +3,7 @@ import { buildRoute } from '@/platform/route'
 import { unitPrice, date } from '@/base/filters'
 import type { OrderPaymentInfo } from '@/api/types/order'
 
-export type CashierMode = 'one' | 'merged' | 'none'
+type CashierMode = 'one' | 'merged' | 'none'
 
 export interface CashierOpening {
   orderSn: string
@@ -60,7 +60,7 @@ export function orderTotal(totalPrice: unknown, needPayAmount: unknown): unknown
 }
 
 const SALES_MODEL_TEXT: Record<string, string> = { DIRECT_SALES: '直接采购', COMMISSINO_SALES: '委托代销' }
-export const salesModelText = (code: unknown) => SALES_MODEL_TEXT[String(code ?? '')] ?? String(code ?? '')
+const salesModelText = (code: unknown) => SALES_MODEL_TEXT[String(code ?? '')] ?? String(code ?? '')
 
 export interface TermsCard {
   title: string

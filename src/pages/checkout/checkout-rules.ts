@@ -59,8 +59,8 @@ export function isTradeResult(value: unknown): value is TradeResult {
   return !!r && typeof r === 'object' && typeof r.payment_type === 'string' && Array.isArray(r.order_list)
 }
 
-export const PAYMENT_LABELS: Record<string, string> = { ONLINE: '现结交易', PAYMENT: '账期支付', STAGES: '分阶段付款', COD: '货到付款' }
-export const paymentLabel = (code: string) => PAYMENT_LABELS[code] ?? code
+const PAYMENT_LABELS: Record<string, string> = { ONLINE: '现结交易', PAYMENT: '账期支付', STAGES: '分阶段付款', COD: '货到付款' }
+const paymentLabel = (code: string) => PAYMENT_LABELS[code] ?? code
 
 export interface PaymentTag {
   label: string
@@ -75,7 +75,7 @@ export function preselect(tags: PaymentTag[], kept: string | undefined): number 
   return i < 0 ? 0 : i
 }
 
-export const SALES_MODEL_TEXT: Record<string, string> = { DIRECT_SALES: '直接采购', COMMISSINO_SALES: '委托代销' }
+const SALES_MODEL_TEXT: Record<string, string> = { DIRECT_SALES: '直接采购', COMMISSINO_SALES: '委托代销' }
 export const salesModelText = (code: string | undefined) => (code ? (SALES_MODEL_TEXT[code] ?? code) : '直接采购')
 
 /** Consignment is off for a shop that does not allow it and for salesmen. */
@@ -93,7 +93,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** The start of a "y-m-d" day in local time (never read as UTC); NaN for other text. */
-export function dayStart(text: unknown): number {
+function dayStart(text: unknown): number {
   if (typeof text === 'number') {
     const d = new Date(text < 1e11 ? text * 1000 : text)
     return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()

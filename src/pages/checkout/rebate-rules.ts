@@ -13,8 +13,8 @@ export type RebateSku = CartSku & {
 }
 export type RebateBlock = Omit<CartSeller, 'sku_list'> & { sku_list: RebateSku[]; rebatesAmountAll?: number }
 
-export const OVER_BALANCE = '使用返款金额不可大于可用余额'
-export const BAD_AMOUNT = '请输入正确的返款金额'
+const OVER_BALANCE = '使用返款金额不可大于可用余额'
+const BAD_AMOUNT = '请输入正确的返款金额'
 
 const cents = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
 

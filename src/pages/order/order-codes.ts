@@ -102,7 +102,7 @@ export function orderButtons(o: { order_operate_allowable_vo?: OrderOperateAllow
   return out
 }
 
-export interface SpecValue {
+interface SpecValue {
   spec_value?: unknown
 }
 

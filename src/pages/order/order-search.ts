@@ -2,7 +2,7 @@
 import { dayBounds, rangeProblem } from '@/utils/dates'
 import { pickOptions } from '@/components/search-popup/search-form'
 
-export { compareYmd, dayBounds, tomorrowYmd, ymd, ymdParts } from '@/utils/dates'
+export { dayBounds, tomorrowYmd, ymdParts } from '@/utils/dates'
 
 const opts = pickOptions
 
@@ -34,7 +34,7 @@ export const SEARCH_PICKS = [
   { key: 'ship_status', title: '商品发货状态', options: opts([['待发货', 'SHIP_NO'], ['部分发货', 'SHIP_PARTIAL'], ['全部发货', 'SHIP_ALL']]) },
 ] as const
 
-export type PickKey = (typeof SEARCH_PICKS)[number]['key']
+type PickKey = (typeof SEARCH_PICKS)[number]['key']
 
 export type SearchForm = { key_words: string; start_time: string; end_time: string } & Record<PickKey, string> & Record<`${PickKey}Text`, string>
 

@@ -12,7 +12,7 @@ export interface TimeTag {
 }
 export type WindowItem = ImMessage | TimeTag
 
-export const TAG_GAP_MS = 300000
+const TAG_GAP_MS = 300000
 export const WINDOW_SIZE = 30
 
 export const isTag = (i: WindowItem): i is TimeTag => i.type === 'timeTag'
@@ -72,7 +72,7 @@ export function upsertSessions(list: ImSession[], incoming: ImSession[]): ImSess
 }
 
 /** Team avatars on the IM image host are asked as thumbnails. */
-export function teamAvatar(avatar: string | undefined, imageHost: string): string | undefined {
+function teamAvatar(avatar: string | undefined, imageHost: string): string | undefined {
   if (!avatar || !imageHost || avatar.includes('?imageView')) return avatar
   let host: string
   try {

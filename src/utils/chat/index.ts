@@ -15,7 +15,7 @@ export function bindChatContext(c: typeof context): void {
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
 
-export interface DateParts {
+interface DateParts {
   withYear: string
   withMonth: string
   withDay: string
@@ -24,7 +24,7 @@ export interface DateParts {
   thatDay: number
 }
 
-export function stringifyDate(time: number, short = false): DateParts {
+function stringifyDate(time: number, short = false): DateParts {
   const d = new Date(time)
   const y = d.getFullYear()
   const m = two(d.getMonth() + 1)
@@ -228,12 +228,12 @@ export function formatMsg(msg: ImMessage): ImMessage {
   return msg
 }
 
-export interface EncodeTable {
+interface EncodeTable {
   pattern: RegExp
   map: Record<string, string>
 }
 
-export function encode(table: EncodeTable, text: string): string {
+function encode(table: EncodeTable, text: string): string {
   return text.replace(table.pattern, (c) => table.map[c] ?? c)
 }
 

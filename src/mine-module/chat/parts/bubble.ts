@@ -5,7 +5,7 @@ import type { ImMessage, UserCard } from '@/im/types'
 import { isTag, type WindowItem } from '@/store/modules/chat-window'
 import { customContent, defaultAvatar, emoji, escape, generateTeamSysmMsg, pinupList } from '@/utils/chat'
 
-export type BubbleContent =
+type BubbleContent =
   | { type: 'text'; html: string }
   | { type: 'image'; src: string; origin: string }
   | { type: 'picture'; src: string }

@@ -6,7 +6,7 @@ import { buildRoute } from '@/platform/route'
 import defaultAvatar from '@/static/images/avatar.svg'
 
 export const GREETING = '您好，我想咨询一下。'
-export const MAX_TEXT = 800
+const MAX_TEXT = 800
 
 export interface ChatQuery {
   id: string

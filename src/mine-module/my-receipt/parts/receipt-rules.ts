@@ -7,7 +7,7 @@ export const receiptTypeText = (type: unknown) => TYPE_TEXT[String(type)] ?? ''
 /** "未开" for 0, "已开" for 1, nothing for other values. */
 export const receiptStatusText = (status: unknown) => (Number(status) === 0 ? '未开' : Number(status) === 1 ? '已开' : '')
 
-export type RowKind = 'text' | 'status' | 'file' | 'express'
+type RowKind = 'text' | 'status' | 'file' | 'express'
 export interface ReceiptLine {
   label: string
   value: string

@@ -2,7 +2,7 @@
 import type { RebateLedgerQuery, RebateQuery } from '@/api/types/rebate'
 import type { Id } from '@/api/types/common'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 /** The balances of the signed-in company, filtered by shop name ("" for none). */
 export function balanceQuery(customerName: string, pageNum: number, cods: string): RebateQuery {

@@ -28,7 +28,7 @@ export function tabsFor(roleType: unknown): { select: Tab; label: string }[] {
 export const startTab = (roleType: unknown): Tab => (isSalesmanRole(roleType) ? 2 : 0)
 
 /** The list a group of the cart answer fills; null for a type the tab does not show. */
-export function listOf(cartType: string): Tab | null {
+function listOf(cartType: string): Tab | null {
   if (cartType === 'CART') return 0
   if (cartType === 'ENTERPRISE' || cartType === 'ENTERPRISEALL') return 1
   if (cartType === 'PERSONAL') return 2

@@ -1,7 +1,7 @@
 // A framed signing page says when it is done. The frame has no origin of its own, so its words are only a
 // hint: they count for the order the host was opened for, and only once the mall says that order is signed.
 
-export type SignKind = 'esign' | 'receipt-sign'
+type SignKind = 'esign' | 'receipt-sign'
 
 export interface SignHint {
   kind: SignKind

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { pinia } from '@/store'
 import App from './App.vue'
+import './styles/pages.css'
 import { installMembers } from '@/base/members'
 import { readLaunchFromAddress } from '@/platform/device'
 import { startHistory } from '@/platform/history'

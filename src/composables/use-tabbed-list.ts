@@ -1,15 +1,28 @@
 import { ref, type Ref } from 'vue'
 import { $on, onLoad } from '@/platform'
-import type { PageSlice } from '@/components/paged-list/use-paged-list'
+import type { PageFetcher, PageSlice } from '@/components/paged-list/use-paged-list'
 
 interface Paged {
   page_no: number
   page_size: number
 }
 
+/** What the tabbed list page draws from: the tab, the pull-down, the list and its pages. */
+export interface TabbedListState<R> {
+  current: Ref<number>
+  ready: Ref<boolean>
+  refreshing: Ref<boolean>
+  setList: (el: unknown) => void
+  fetchPage: PageFetcher<R>
+  change: (index: number) => Promise<void>
+  onRefresh: () => void
+  openSearch: () => void
+  setRefreshing: (pulling: boolean) => void
+}
+
 /**
  * A paged list by tabs with a search: a tab, a pull-down or the "back" event start the tab again from page 1
- * and drop a running search; a search lands on the tab it names. The page binds its paged list with `:ref="setList"`.
+ * and drop a running search; a search lands on the tab it names. The page hands the whole to `TabbedList`.
  */
 export function useTabbedList<Q extends Paged, R, S extends object>(opts: {
   tabParams: (index: number) => Q
@@ -51,5 +64,8 @@ export function useTabbedList<Q extends Paged, R, S extends object>(opts: {
   })
   $on('back', reload)
 
-  return { current, params, setList, ready, searchShow, refreshing, fetchPage, change, onRefresh, onSearch }
+  const openSearch = () => void (searchShow.value = true)
+  const setRefreshing = (pulling: boolean) => void (refreshing.value = pulling)
+
+  return { current, params, setList, ready, searchShow, refreshing, fetchPage, change, onRefresh, onSearch, openSearch, setRefreshing }
 }

@@ -3,6 +3,8 @@ import { computed } from 'vue'
 import { redirectTo, toast } from '@/platform'
 import { judgeLogin } from '@/base/login'
 import { useSessionStore } from '@/store/session'
+import { refreshUser } from '@/base/session'
+import { savedAndLeave } from '@/base/leave'
 
 const BIND_PHONE = '/pages/auth/bind-phone'
 
@@ -23,4 +25,23 @@ export function useBoundMobile() {
   }
 
   return { mobile, requireBoundMobile }
+}
+
+/**
+ * Saves a new number for the member once it reads as a mobile number (else says why): `save` sends it with
+ * the SMS code, the session then follows the server's record, and the page says `done` and leaves.
+ */
+export function saveNewMobile(
+  guarded: (work: () => Promise<void>) => Promise<unknown>,
+  form: { mobile: string; sms_code: string },
+  problem: string,
+  save: (mobile: string, smsCode: string) => Promise<unknown>,
+  done: string,
+): void {
+  if (problem) return toast(problem)
+  void guarded(async () => {
+    await save(form.mobile, form.sms_code.trim())
+    await refreshUser()
+    savedAndLeave(done)
+  })
 }

@@ -4,6 +4,7 @@ import Checkout from './checkout.vue'
 import { mountPage } from '@/platform/testing'
 import { nextPaint } from '@/platform/paint'
 import { fire } from '@/platform/navigation'
+import { RequestError } from '@/utils/request'
 
 const trade = vi.hoisted(() => ({
   queryCheckOut: vi.fn(),
@@ -174,6 +175,34 @@ describe('checkout page', () => {
     await show()
     expect(wrapper.find('[data-test="params-failed"]').text()).toContain('订单选项未能刷新，显示的是之前的选择')
     expect(wrapper.text()).toContain('上午送')
+  })
+
+  it('offers a retry for payment types that failed, keeps the goods and tags it showed through a failed pull-down', async () => {
+    trade.getPaymentTypeList.mockRejectedValueOnce(new RequestError('down', 500))
+    const { wrapper, entry } = await open()
+    const tagTexts = () => wrapper.findAll('.co-tag').map((t) => t.text())
+    expect(tagTexts()).toEqual([])
+    await wrapper.findAll('button').find((b) => b.text() === '支付方式加载失败，点击重试')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('支付方式加载失败')
+    expect(tagTexts()).toHaveLength(2)
+
+    trade.queryCheckOut.mockRejectedValueOnce(new RequestError('down', 500))
+    trade.getCheckoutParams.mockRejectedValueOnce(new RequestError('down', 500))
+    fire(entry, 'pullDown')
+    await flushPromises()
+    expect(tagTexts()).toHaveLength(2)
+    expect(wrapper.text()).toContain('店一')
+    expect(wrapper.find('[data-test="params-failed"]').text()).toContain('订单选项未能刷新')
+  })
+
+  it('shows the failure face when the goods never came, and a retry brings them', async () => {
+    trade.queryCheckOut.mockRejectedValueOnce(new RequestError('down', 500))
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('加载失败，请刷新重试')
+    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('店二')
   })
 
   it('names the gifts of a block that has them, an empty list included, and shows them in the gifts popup', async () => {

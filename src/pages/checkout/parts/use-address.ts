@@ -1,14 +1,18 @@
 // The checkout's address: the default one, else the kept one; unknown until the list has answered.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { getAddressDetail, getAddressList } from '@/api/address'
 import type { ShippingAddress } from '@/api/types/address'
+import { useLoad, type LoadStatus } from '@/components/load-state/use-load'
+import { expectedFailure, letGo } from '@/utils/failures'
 import type { Params, useChoices } from './use-choices'
 
 export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRead: Promise<Params | null>) {
   const address = ref<ShippingAddress | null>(null)
-  // a failed list is not "no address", and no trade is sent meanwhile
-  const addressFailed = ref(false)
+  const addresses = useLoad(getAddressList)
+  // a failed list is not "no address", and no trade is sent meanwhile; an address already shown stays
+  const addressFailed = computed(() => addresses.status.value === 'error' && !address.value)
+  const addressStatus = computed<LoadStatus>(() => (addressFailed.value ? 'error' : 'done'))
   let addressLoad: Promise<void> = Promise.resolve()
 
   function startAddress() {
@@ -17,15 +21,9 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
   }
 
   async function loadAddress() {
-    let list: ShippingAddress[]
-    try {
-      list = await getAddressList()
-      addressFailed.value = false
-    } catch {
-      // the request client told the buyer; the row offers another try
-      if (!address.value) addressFailed.value = true
-      return
-    }
+    // the request client told the buyer; the row offers another try, and stays up under the retry's mask
+    if (!(await addresses.run({ quiet: true }))) return
+    const list = addresses.data.value ?? []
     const def = list.find((a) => Number(a.def_addr) === 1)
     if (def) {
       address.value = def
@@ -35,7 +33,7 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
     }
     const kept = await firstParamsRead
     if (kept?.address_id && !address.value) {
-      getAddressDetail(kept.address_id).then((a) => (address.value = a), () => undefined)
+      getAddressDetail(kept.address_id).then((a) => (address.value = a), letGo('kept address'))
     }
   }
 
@@ -53,10 +51,11 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
     if (!(await choices.choose.address(id))) return
     try {
       address.value = await getAddressDetail(id)
-    } catch {
+    } catch (e) {
       // the address shown stays
+      expectedFailure(e, 'kept address')
     }
   }
 
-  return { address, addressFailed, addressLoaded: () => addressLoad, startAddress, retryAddress, applyKept }
+  return { address, addressFailed, addressStatus, addressLoaded: () => addressLoad, startAddress, retryAddress, applyKept }
 }

@@ -5,14 +5,19 @@ import { getPaymentTypeList, setPaymentType } from '@/api/trade'
 import type { PaymentType, WayQuery } from '@/api/types/trade'
 import { STAGES_CONFLICT, preselect, tagsFrom, type PaymentTag } from '../checkout-rules'
 import { saveChoice, type useChoices } from './use-choices'
+import { useLoad } from '@/components/load-state/use-load'
 
 type Choices = ReturnType<typeof useChoices>
 
 export function usePaymentTags(choices: Choices, wayQuery: () => WayQuery) {
   const { params, keptPayment } = choices
-  const tagList = ref<PaymentTag[]>([])
+  const tags = useLoad<PaymentTag[]>(async () => {
+    const codes = await getPaymentTypeList(wayQuery())
+    if (!Array.isArray(codes)) throw new Error('bad payment types')
+    return tagsFrom(codes)
+  })
+  const tagList = computed(() => tags.data.value ?? [])
   const tagChecked = ref(-1)
-  const tagsFailed = ref(false)
   const chosenTag = computed(() => (tagChecked.value >= 0 ? tagList.value[tagChecked.value] : undefined))
 
   /** Highlights the kept type's tag (else the first) and tells the server when that differs from what it keeps. */
@@ -24,16 +29,10 @@ export function usePaymentTags(choices: Choices, wayQuery: () => WayQuery) {
     if (code !== keptPayment.value) void choices.choose.payment(code)
   }
 
+  // the request client told the buyer; the card offers another try, so does a pull-down. A list once
+  // shown stays, and the failure line stays up under the mask of a retry.
   async function loadPaymentTypes() {
-    try {
-      const codes = await getPaymentTypeList(wayQuery())
-      if (!Array.isArray(codes)) throw new Error('bad payment types')
-      tagList.value = tagsFrom(codes)
-      tagsFailed.value = false
-    } catch {
-      // the request client told the buyer; the card offers another try, so does a pull-down
-      tagsFailed.value = true
-    }
+    await tags.run({ keep: tagList.value.length > 0, quiet: true })
   }
 
   async function retryTags() {
@@ -63,5 +62,5 @@ export function usePaymentTags(choices: Choices, wayQuery: () => WayQuery) {
     })()
   }
 
-  return { tagList, tagChecked, tagsFailed, chosenTag, preselectTag, loadPaymentTypes, retryTags, tapTag }
+  return { tags, tagList, tagChecked, chosenTag, preselectTag, loadPaymentTypes, retryTags, tapTag }
 }

@@ -5,6 +5,7 @@ import { getMgrCustomerRebatesList } from '@/api/rebate'
 import { setRebate } from '@/api/trade'
 import { useSessionStore } from '@/store/session'
 import { payableAfter, rebateRows, recomputeRebates, startRebate, typeRebate, type RebateBlock, type RebateSku } from '../rebate-rules'
+import { expectedFailure } from '@/utils/failures'
 
 export function useRebates(blocks: () => RebateBlock[], totalPrice: Ref<number>) {
   const session = useSessionStore()
@@ -52,7 +53,8 @@ export function useRebates(blocks: () => RebateBlock[], totalPrice: Ref<number>)
       if (answer === 'success') return true
       toast(typeof answer === 'string' && answer ? answer : '返款设置失败，请稍后再试')
       return false
-    } catch {
+    } catch (e) {
+      expectedFailure(e, 'set rebate')
       return false
     } finally {
       hideLoading()

@@ -60,6 +60,18 @@ export default [
     },
   },
   {
+    // the demo mall reads requests as unknown and types its rows at the query helpers: nothing untyped flows on
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts', 'server/testing.ts', 'server/test-mall.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+    },
+  },
+  {
     // tests reject and throw the plain bodies servers and mocks give
     files: ['**/*.test.ts', 'tests/**'],
     rules: { '@typescript-eslint/prefer-promise-reject-errors': 'off', '@typescript-eslint/only-throw-error': 'off' },

@@ -33,7 +33,7 @@ function iconFontAsFile(): Plugin {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
       const face = /@font-face\s*\{[^}]*\}/.exec(code)
       const m = face && /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
-      if (!face || !m) return null
+      if (!face || !m?.[1]) return null
       font = Buffer.from(m[1], 'base64')
       return code.replace(face[0], '')
     },
@@ -71,6 +71,8 @@ function filesOf(bundle: Bundle, start: string): { scripts: string[]; styles: st
   return { scripts, styles }
 }
 const PAGE_FILE = /[\\/]src[\\/]((?:pages|goods-module|mine-module)[\\/].+)\.vue$/
+/** The page a module of the build is, with forward slashes; undefined for any other module. */
+const pagePathOf = (id: string) => PAGE_FILE.exec(id)?.[1]?.replace(/\\/g, '/')
 
 /**
  * The loader the page runs before the shell: for a buyer who has agreed, it adds the preloads of the page
@@ -98,8 +100,8 @@ function preloadPages(home: string): Plugin {
       for (const c of Object.values(bundle)) {
         if (c.type !== 'chunk') continue
         for (const id of c.moduleIds ?? []) {
-          const m = PAGE_FILE.exec(id)
-          if (m) pages.add(m[1].replace(/\\/g, '/'))
+          const page = pagePathOf(id)
+          if (page) pages.add(page)
         }
       }
       this.emitFile({ type: 'asset', fileName: '.vite/pages.json', source: JSON.stringify([...pages].sort()) })
@@ -113,8 +115,8 @@ function preloadPages(home: string): Plugin {
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk') continue
           for (const id of c.moduleIds ?? []) {
-            const m = PAGE_FILE.exec(id)
-            if (m) chunkOf.set(m[1].replace(/\\/g, '/'), c)
+            const page = pagePathOf(id)
+            if (page) chunkOf.set(page, c)
           }
         }
         const inHtml = (file: string) => html.includes(`/${file}`)
@@ -232,8 +234,8 @@ function pageList(): Plugin {
     name: 'page-list',
     apply: 'build',
     moduleParsed(info) {
-      const m = PAGE_FILE.exec(info.id)
-      if (m && pagePaths.has(m[1].replace(/\\/g, '/'))) pageIds.add(info.id)
+      const page = pagePathOf(info.id)
+      if (page && pagePaths.has(page)) pageIds.add(info.id)
     },
   }
 }

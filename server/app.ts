@@ -39,7 +39,7 @@ export interface AppOptions {
   host?: string
 }
 
-const pathOf = (url: string) => url.split('?')[0]
+const pathOf = (url: string) => url.split('?')[0] ?? url
 const isApiPath = (path: string) => PREFIXES.some((p) => path === p || path.startsWith(`${p}/`))
 const isDemoPath = (path: string) => path === '/__demo' || path.startsWith('/__demo/')
 
@@ -91,7 +91,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     const text = (body as string).trim()
     if (!text) return done(null, {})
     try {
-      done(null, JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value)))
+      done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)) as unknown)
     } catch {
       done(new HttpError(400, '请求内容不是有效的 JSON'), undefined)
     }
@@ -253,7 +253,7 @@ function parseForm(body: string): Fields {
   for (const [key, value] of new URLSearchParams(body)) {
     if (key === '__proto__') continue
     const prev = out[key]
-    out[key] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value]
+    out[key] = prev === undefined ? value : Array.isArray(prev) ? [...(prev as unknown[]), value] : [prev, value]
   }
   return out
 }

@@ -78,7 +78,7 @@ describe('the demo members', () => {
     const rows = app.db.prepare('SELECT password_hash FROM persons').all() as { password_hash: string }[]
     expect(rows).toHaveLength(5)
     for (const { password_hash } of rows) expect(verifyPassword(DEMO_PASSWORD, password_hash)).toBe(true)
-    expect(verifyPassword('demo@1234', rows[0].password_hash)).toBe(false)
+    expect(verifyPassword('demo@1234', rows[0]!.password_hash)).toBe(false)
   })
 })
 

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import { memberRecord, type MemberRecord } from './db/members'
 import { HttpError } from './http'
+import { one } from './db/query'
 
 export const LOGIN_EXPIRED = '登录已失效，请重新登录'
 export const ACCESS_TTL_MS = 7 * 24 * 3600_000
@@ -44,12 +45,12 @@ export function revokeTokens(db: Db, memberId: number): void {
  * False when the token signs in nobody.
  */
 export function endLogin(db: Db, accessToken: string, now = Date.now()): boolean {
-  const row = db
-    .prepare(
-      `SELECT t.login_id, t.device, m.person_id FROM tokens t JOIN members m ON m.member_id = t.member_id
+  const row = one<{ login_id: string; device: string; person_id: number }>(
+    db,
+    `SELECT t.login_id, t.device, m.person_id FROM tokens t JOIN members m ON m.member_id = t.member_id
        WHERE t.token = ? AND t.kind = 'access' AND t.expires_at > ?`,
-    )
-    .get(accessToken, now) as { login_id: string; device: string; person_id: number } | undefined
+    accessToken, now,
+  )
   if (!row) return false
   db.transaction(() => {
     db.prepare('DELETE FROM tokens WHERE login_id = ?').run(row.login_id)
@@ -65,9 +66,7 @@ export function currentMember(req: FastifyRequest): MemberRecord | null {
   const token = req.headers.authorization
   if (!token) return null
   const db = req.server.db
-  const row = db
-    .prepare("SELECT member_id FROM tokens WHERE token = ? AND kind = 'access' AND expires_at > ?")
-    .get(token, Date.now()) as { member_id: number } | undefined
+  const row = one<{ member_id: number }>(db, "SELECT member_id FROM tokens WHERE token = ? AND kind = 'access' AND expires_at > ?", token, Date.now())
   return (row && memberRecord(db, row.member_id)) ?? null
 }
 

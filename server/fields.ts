@@ -1,6 +1,7 @@
 // Every field the mall takes has a type, a range and a length; a refusal names the field as the user knows it.
 import type { FastifyRequest } from 'fastify'
 import { refuse, type Fields } from './http'
+import { dayRange } from './dates'
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/
 /** 18-character unified social credit code. */
@@ -42,6 +43,37 @@ export function text(fields: Fields, name: string, max = 100, rule: TextRule | s
   const s = untrimmed ? v : v.trim()
   if ([...s].length > max) refuse(400, label ? `${label}不能超过${max}个字` : `输入内容过长，最多${max}个字`)
   return s
+}
+
+/** A number or code sent as text or as a number, trimmed; '' for anything else. For keys looked up, not stored. */
+export function keyText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** A list's "from day" and "to day" ("yyyy-m-d", '' for open) as the first ms of the one and the last of the other. */
+export function dayBounds(startDay: string, endDay: string): [number | null, number | null] {
+  const from = startDay ? dayRange(startDay) : null
+  const to = endDay ? dayRange(endDay) : null
+  if (startDay && !from) refuse(400, '开始日期不正确')
+  if (endDay && !to) refuse(400, '截止日期不正确')
+  return [from?.[0] ?? null, to?.[1] ?? null]
+}
+
+/** A money amount in yuan with at most two decimals, as cents; null for anything else. */
+export function centsOf(value: unknown): number | null {
+  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(?:\.\d{1,2})?$/.test(s)) return null
+  const n = Math.round(Number(s) * 100)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** A required amount of money above 0 in yuan (at most two decimals), as cents; `label` names it in the refusals. */
+export function amountOf(fields: Fields, name: string, label: string): number {
+  const raw = text(fields, name, 20, label)
+  if (!raw) refuse(400, `请输入${label}`)
+  const cents = centsOf(raw)
+  if (cents === null || cents <= 0) refuse(400, `${label}应大于0，最多两位小数`)
+  return cents
 }
 
 /** A whole number in [min, max]; `fallback` when absent or empty, a refusal for anything else. */

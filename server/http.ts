@@ -11,6 +11,9 @@ declare module 'fastify' {
   }
 }
 
+/** The scheme and host the app reached the mall at, for links back to it. */
+export const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`
+
 /** A refusal: the error handler answers it as `statusCode` with `{message}`. */
 export class HttpError extends Error {
   readonly statusCode: number
@@ -58,6 +61,15 @@ export function toId(value: unknown, name: string, label?: string): number {
   return n
 }
 
+/** An optional id: absent or empty gives undefined; anything but a positive integer is refused. */
+export function optionalId(value: unknown, message: string): number | undefined {
+  if (value === undefined || value === null) return undefined
+  const text = String(value).trim()
+  if (text === '' || text === '0') return undefined
+  if (!/^\d{1,12}$/.test(text)) refuse(400, message)
+  return Number(text)
+}
+
 export interface PageResult<T> {
   data: T[]
   page_no: number
@@ -83,4 +95,11 @@ export function pageQuery(fields: Fields, defaultSize = 10): PageQuery {
 
 export function pageResult<T>(data: T[], total: number, q: PageQuery): PageResult<T> {
   return { data, page_no: q.page_no, page_size: q.page_size, data_total: total }
+}
+
+/** A list answer: the page the fields ask for, with the rows and count that `list` finds for it. */
+export function paged<T>(fields: Fields, list: (q: PageQuery) => { rows: T[]; total: number }): PageResult<T> {
+  const q = pageQuery(fields)
+  const { rows, total } = list(q)
+  return pageResult(rows, total, q)
 }

@@ -17,8 +17,11 @@ const ENTRY_PAGE = 'pages/tabs/home/home'
 export function pagePreloader(distDir: string): (html: string, pagePath: string) => string {
   const pagesFile = join(distDir, '.vite', 'pages.json')
   const manifestFile = join(distDir, '.vite', 'manifest.json')
-  const listed: string[] | null = existsSync(pagesFile) ? JSON.parse(readFileSync(pagesFile, 'utf8')) : null
-  const manifest: Record<string, unknown> | null = !listed && existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : null
+  const read = (file: string): unknown => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null)
+  const pageList = read(pagesFile)
+  const listed = Array.isArray(pageList) ? (pageList as unknown[]).filter((p): p is string => typeof p === 'string') : null
+  const built = listed ? null : read(manifestFile)
+  const manifest = built && typeof built === 'object' ? built : null
   const pages = new Set(listed ?? Object.keys(manifest ?? {}).flatMap((k) => /^src\/(.+)\.vue$/.exec(k)?.[1] ?? []))
 
   return (html, pagePath) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import { refuse } from './http'
+import { one } from './db/query'
 
 // A write that creates a record may carry a key chosen once per user action. The first answer to a key is
 // kept, and a repeat of that key (a retry after a lost answer) gets it again, so nothing is made twice.
@@ -48,7 +49,7 @@ const pending = new WeakMap<FastifyRequest, Pending>()
 function scopeOf(db: Db, req: FastifyRequest): string {
   const token = req.headers.authorization
   const row = token
-    ? (db.prepare("SELECT member_id FROM tokens WHERE token = ? AND kind = 'access'").get(token) as { member_id: number } | undefined)
+    ? (one<{ member_id: number }>(db, "SELECT member_id FROM tokens WHERE token = ? AND kind = 'access'", token))
     : undefined
   return `${row ? `m${row.member_id}` : 'guest'} ${req.method} ${req.routeOptions.url ?? ''}`
 }

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Db } from './index'
 import { hashPassword, revokeTokens } from '../auth'
+import { all, one } from './query'
 
 export interface Person {
   person_id: number
@@ -19,16 +20,16 @@ export interface Account {
 }
 
 export function personByMobile(db: Db, mobile: string): Person | undefined {
-  return db.prepare('SELECT person_id, mobile, password_hash FROM persons WHERE mobile = ?').get(mobile) as Person | undefined
+  return one<Person>(db, 'SELECT person_id, mobile, password_hash FROM persons WHERE mobile = ?', mobile)
 }
 
 export function accountOf(db: Db, memberId: number): Account | undefined {
-  return db
-    .prepare(
-      `SELECT m.member_id, m.person_id, m.account_type, m.company_id, r.role_type, m.disabled
+  return one<Account>(
+    db,
+    `SELECT m.member_id, m.person_id, m.account_type, m.company_id, r.role_type, m.disabled
        FROM members m LEFT JOIN company_relations r ON r.member_id = m.member_id WHERE m.member_id = ?`,
-    )
-    .get(memberId) as Account | undefined
+    memberId,
+  )
 }
 
 /** An active account of this person, or undefined: the check for every member id a caller sends. */
@@ -128,23 +129,25 @@ export interface RelationRow {
 }
 
 export function relationsOf(db: Db, personId: number): RelationRow[] {
-  return db
-    .prepare(
-      `SELECT m.member_id, c.company_name, r.role_type, m.account_type, c.is_agency, c.contact_people, c.contact_phone
+  return all<RelationRow>(
+    db,
+    `SELECT m.member_id, c.company_name, r.role_type, m.account_type, c.is_agency, c.contact_people, c.contact_phone
        FROM company_relations r
        JOIN members m ON m.member_id = r.member_id
        JOIN companies c ON c.company_id = r.company_id
        WHERE r.person_id = ? AND m.disabled = 0
        ORDER BY r.relation_id`,
-    )
-    .all(personId) as RelationRow[]
+    personId,
+  )
 }
 
 /** A person's active accounts, the personal one first. */
 export function accountsOf(db: Db, personId: number): { member_id: number; account_type: 0 | 1; uname: string }[] {
-  return db
-    .prepare('SELECT member_id, account_type, uname FROM members WHERE person_id = ? AND disabled = 0 ORDER BY account_type, member_id')
-    .all(personId) as { member_id: number; account_type: 0 | 1; uname: string }[]
+  return all<{ member_id: number; account_type: 0 | 1; uname: string }>(
+    db,
+    'SELECT member_id, account_type, uname FROM members WHERE person_id = ? AND disabled = 0 ORDER BY account_type, member_id',
+    personId,
+  )
 }
 
 /** Leaving a company, or being removed from it, switches the account off and ends its logins. */

@@ -1,5 +1,6 @@
 import type { Db } from './index'
 import { regionChildren, type Region } from './regions'
+import { all, count, one } from './query'
 
 // Shipping addresses, one list per account.
 export const addressSchemaSql = `
@@ -50,13 +51,11 @@ export function addressRecord(row: AddressRow) {
 }
 
 export function addressesOf(db: Db, memberId: number): AddressRow[] {
-  return db
-    .prepare('SELECT * FROM addresses WHERE member_id = ? ORDER BY def_addr DESC, addr_id DESC')
-    .all(memberId) as AddressRow[]
+  return all<AddressRow>(db, 'SELECT * FROM addresses WHERE member_id = ? ORDER BY def_addr DESC, addr_id DESC', memberId)
 }
 
 export function addressOf(db: Db, memberId: number, addrId: number): AddressRow | undefined {
-  return db.prepare('SELECT * FROM addresses WHERE addr_id = ? AND member_id = ?').get(addrId, memberId) as AddressRow | undefined
+  return one<AddressRow>(db, 'SELECT * FROM addresses WHERE addr_id = ? AND member_id = ?', addrId, memberId)
 }
 
 // code -> the path of regions from the province down to it
@@ -91,8 +90,9 @@ export interface AddressFields {
 
 /** Stores a new address or overwrites one of the member's; a default address unsets the others. */
 export function saveAddress(db: Db, memberId: number, f: AddressFields, addrId?: number, now = Date.now()): AddressRow {
-  const path = regionPath(f.region)!
-  const [p, c, co, t] = [path[0], path[1], path[2], path[3]]
+  const [p, c, co, t] = regionPath(f.region) ?? []
+  // the route has checked the region against the table
+  if (!p) throw new Error(`no region ${f.region}`)
   const values = {
     member_id: memberId,
     name: f.name,
@@ -112,8 +112,8 @@ export function saveAddress(db: Db, memberId: number, f: AddressFields, addrId?:
   }
   return db.transaction(() => {
     // the first address is the default one
-    const count = (db.prepare('SELECT count(*) AS n FROM addresses WHERE member_id = ?').get(memberId) as { n: number }).n
-    if (!addrId && count === 0) values.def_addr = 1
+    const kept = count(db, 'SELECT count(*) AS n FROM addresses WHERE member_id = ?', memberId)
+    if (!addrId && kept === 0) values.def_addr = 1
     if (values.def_addr === 1) db.prepare('UPDATE addresses SET def_addr = 0 WHERE member_id = ?').run(memberId)
     let id = addrId
     if (id) {

@@ -1,5 +1,6 @@
 import type { Db } from './index'
 import { regionChildren } from './regions'
+import { all, count, one, pageOf } from './query'
 
 // After-sale services of order lines (return, exchange, supply again) and the refunds of cancelled paid
 // orders, with the log of every step the seller's side takes. Money in cents, times epoch ms.
@@ -83,7 +84,7 @@ export const FINAL_STATUSES = ['REFUSE', 'COMPLETED', 'CLOSED']
 export function nextStatus(type: ServiceType, status: string): string | null {
   const flow = SERVICE_FLOW[type]
   const at = flow.indexOf(status)
-  return at >= 0 && at < flow.length - 1 ? flow[at + 1] : null
+  return at >= 0 ? (flow[at + 1] ?? null) : null
 }
 
 const STEP_MESSAGE: Record<string, string> = {
@@ -139,7 +140,7 @@ export interface LogRow {
 
 /** Service numbers: "S", the time of the application and a running count, unique within the mall. */
 function newServiceSn(db: Db, now: number): string {
-  const n = (db.prepare('SELECT COUNT(*) AS n FROM after_sales').get() as { n: number }).n + 1
+  const n = count(db, 'SELECT COUNT(*) AS n FROM after_sales') + 1
   return `S${now}${String(n).padStart(4, '0')}`
 }
 
@@ -153,8 +154,12 @@ function log(db: Db, sn: string, status: string, operator: string, now: number):
   )
 }
 
-/** Saves an application with its first log line; call inside the transaction that checked it. */
+/** Saves an application with its first log line, in one transaction (nested in a caller's when there is one). */
 export function insertService(db: Db, s: NewService, now: number): string {
+  return db.transaction(() => insertServiceNow(db, s, now))()
+}
+
+function insertServiceNow(db: Db, s: NewService, now: number): string {
   const service_sn = newServiceSn(db, now)
   db.prepare(
     `INSERT INTO after_sales (service_sn, member_id, order_sn, sku_id, service_type, service_status, return_num, reason, problem_desc, images,
@@ -177,20 +182,21 @@ export function setServiceStatus(db: Db, sn: string, status: string, now: number
 }
 
 export const serviceOf = (db: Db, memberId: number, sn: string) =>
-  db.prepare('SELECT * FROM after_sales WHERE service_sn = ? AND member_id = ?').get(sn, memberId) as AfterSaleRow | undefined
+  one<AfterSaleRow>(db, 'SELECT * FROM after_sales WHERE service_sn = ? AND member_id = ?', sn, memberId)
 
-export const anyService = (db: Db, sn: string) => db.prepare('SELECT * FROM after_sales WHERE service_sn = ?').get(sn) as AfterSaleRow | undefined
+export const anyService = (db: Db, sn: string) => one<AfterSaleRow>(db, 'SELECT * FROM after_sales WHERE service_sn = ?', sn)
 
 export function servicePage(db: Db, memberId: number, limit: number, offset: number): { rows: AfterSaleRow[]; total: number } {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM after_sales WHERE member_id = ?').get(memberId) as { n: number }).n
-  const rows = db
-    .prepare('SELECT * FROM after_sales WHERE member_id = ? ORDER BY created_at DESC, service_sn DESC LIMIT ? OFFSET ?')
-    .all(memberId, limit, offset) as AfterSaleRow[]
-  return { rows, total }
+  return pageOf<AfterSaleRow>(
+    db,
+    { columns: '*', from: 'FROM after_sales WHERE member_id = ?', order: 'created_at DESC, service_sn DESC', args: [memberId] },
+    limit,
+    offset,
+  )
 }
 
 export const serviceLogs = (db: Db, sn: string) =>
-  db.prepare('SELECT status, message, operator, created_at FROM after_sale_logs WHERE service_sn = ? ORDER BY id DESC').all(sn) as LogRow[]
+  all<LogRow>(db, 'SELECT status, message, operator, created_at FROM after_sale_logs WHERE service_sn = ? ORDER BY id DESC', sn)
 
 /** How many of a line are under a return, exchange or supply that was not refused or closed. */
 export function quantityInService(db: Db, orderSn: string, skuId: number): number {
@@ -208,14 +214,15 @@ export function serviceGoods(db: Db, orderSn: string, skuId: number | null) {
 
 /** The refund of a cancelled order, once one was asked for. */
 export const cancelRefundOf = (db: Db, orderSn: string) =>
-  db.prepare("SELECT service_sn FROM after_sales WHERE order_sn = ? AND service_type = 'ORDER_CANCEL'").get(orderSn) as { service_sn: string } | undefined
+  one<{ service_sn: string }>(db, "SELECT service_sn FROM after_sales WHERE order_sn = ? AND service_type = 'ORDER_CANCEL'", orderSn)
 
 /** The orders whose lines are listed for after-sale: shipped or later. */
 export function afterSaleOrderPage(db: Db, memberId: number, limit: number, offset: number): { sns: string[]; total: number } {
   const where = "member_id = ? AND order_status IN ('TO_BE_DELIVERED', 'TO_BE_RECEIVED', 'COMPLETE')"
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(memberId) as { n: number }).n
-  const sns = db.prepare(`SELECT sn FROM orders WHERE ${where} ORDER BY create_time DESC, sn DESC LIMIT ? OFFSET ?`).all(memberId, limit, offset) as { sn: string }[]
-  return { sns: sns.map((r) => r.sn), total }
+  const { rows, total } = pageOf<{ sn: string }>(
+    db, { columns: 'sn', from: `FROM orders WHERE ${where}`, order: 'create_time DESC, sn DESC', args: [memberId] }, limit, offset,
+  )
+  return { sns: rows.map((r) => r.sn), total }
 }
 
 /** The area codes of a place given by names, as deep as they are found; 0 where a level is missing. */
@@ -233,12 +240,11 @@ export function regionCodes(province: string, city: string, county: string, town
 
 /** One return of the demo buyer on its way, so the records tab is not empty on a fresh mall. */
 export function seedAfterSales(db: Db, now: number): void {
-  const line = db
-    .prepare(
-      `SELECT o.sn, o.member_id, o.ship_name, o.ship_mobile, o.ship_addr, i.sku_id, i.price_cents FROM orders o JOIN order_items i ON i.sn = o.sn
+  const line = one<{ sn: string; member_id: number; ship_name: string; ship_mobile: string; ship_addr: string; sku_id: number; price_cents: number }>(
+    db,
+    `SELECT o.sn, o.member_id, o.ship_name, o.ship_mobile, o.ship_addr, i.sku_id, i.price_cents FROM orders o JOIN order_items i ON i.sn = o.sn
        WHERE o.member_id = 2001 AND o.order_status = 'COMPLETE' ORDER BY o.sn, i.rowid LIMIT 1`,
-    )
-    .get() as { sn: string; member_id: number; ship_name: string; ship_mobile: string; ship_addr: string; sku_id: number; price_cents: number } | undefined
+  )
   if (!line) return
   // a day ago, after the seeded orders were received
   const at = now - 86_400_000

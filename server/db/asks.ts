@@ -1,6 +1,8 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
 import type { Page } from './member-centre'
+import { all, count, one } from './query'
+import { unixSeconds } from '../dates'
 
 // Questions buyers ask about goods, and the answers of other buyers. Times are epoch ms.
 export const asksSchemaSql = `
@@ -25,8 +27,6 @@ CREATE TABLE IF NOT EXISTS goods_ask_answers (
 );
 `
 
-const seconds = (ms: number) => Math.floor(ms / 1000)
-const count = (row: unknown) => (row as { n: number }).n
 
 export interface AskRow {
   ask_id: number
@@ -44,18 +44,18 @@ export function goodsOnSale(db: Db, goodsId: number): boolean {
 }
 
 export function askById(db: Db, askId: number): AskRow | undefined {
-  return db.prepare('SELECT * FROM goods_asks WHERE ask_id = ?').get(askId) as AskRow | undefined
+  return one<AskRow>(db, 'SELECT * FROM goods_asks WHERE ask_id = ?', askId)
 }
 
 const ASK_FIELDS = `a.ask_id, a.goods_id, g.goods_name, g.thumbnail AS goods_img, a.content, a.created_at,
   (SELECT COUNT(*) FROM goods_ask_answers x WHERE x.ask_id = a.ask_id) AS reply_num`
 
 type AskListRow = { ask_id: number; goods_id: number; goods_name: string; goods_img: string; content: string; created_at: number; reply_num: number }
-const askOut = ({ created_at, ...r }: AskListRow) => ({ ...r, create_time: seconds(created_at) })
+const askOut = ({ created_at, ...r }: AskListRow) => ({ ...r, create_time: unixSeconds(created_at) })
 
 /** The questions of one goods, newest first, each with its first answer. */
 export function goodsAsks(db: Db, goodsId: number, q: PageQuery): Page<object> {
-  const total = count(db.prepare('SELECT COUNT(*) AS n FROM goods_asks WHERE goods_id = ?').get(goodsId))
+  const total = count(db, 'SELECT COUNT(*) AS n FROM goods_asks WHERE goods_id = ?', goodsId)
   const rows = db
     .prepare(`SELECT ${ASK_FIELDS} FROM goods_asks a JOIN goods g ON g.goods_id = a.goods_id WHERE a.goods_id = ? ORDER BY a.created_at DESC, a.ask_id DESC LIMIT ? OFFSET ?`)
     .all(goodsId, q.page_size, q.offset) as AskListRow[]
@@ -66,16 +66,18 @@ export function goodsAsks(db: Db, goodsId: number, q: PageQuery): Page<object> {
 /** One question with its answers; `mine` marks what the reader wrote. */
 export function askDetail(db: Db, ask: AskRow, readerId: number | null) {
   const head = db.prepare(`SELECT ${ASK_FIELDS}, m.nickname FROM goods_asks a JOIN goods g ON g.goods_id = a.goods_id JOIN members m ON m.member_id = a.member_id WHERE a.ask_id = ?`).get(ask.ask_id) as AskListRow & { nickname: string }
-  const answers = db
-    .prepare('SELECT x.answer_id, x.member_id, x.content, x.created_at, m.nickname FROM goods_ask_answers x JOIN members m ON m.member_id = x.member_id WHERE x.ask_id = ? ORDER BY x.created_at, x.answer_id')
-    .all(ask.ask_id) as { answer_id: number; member_id: number; content: string; created_at: number; nickname: string }[]
+  const answers = all<{ answer_id: number; member_id: number; content: string; created_at: number; nickname: string }>(
+    db,
+    'SELECT x.answer_id, x.member_id, x.content, x.created_at, m.nickname FROM goods_ask_answers x JOIN members m ON m.member_id = x.member_id WHERE x.ask_id = ? ORDER BY x.created_at, x.answer_id',
+    ask.ask_id,
+  )
   const { nickname, ...rest } = head
   return {
     ...askOut(rest),
     member_name: masked(nickname),
     mine: ask.member_id === readerId,
     answered: answers.some((x) => x.member_id === readerId),
-    answers: answers.map((x) => ({ answer_id: x.answer_id, content: x.content, create_time: seconds(x.created_at), member_name: masked(x.nickname), mine: x.member_id === readerId })),
+    answers: answers.map((x) => ({ answer_id: x.answer_id, content: x.content, create_time: unixSeconds(x.created_at), member_name: masked(x.nickname), mine: x.member_id === readerId })),
   }
 }
 
@@ -113,7 +115,7 @@ const BOUGHT = `SELECT DISTINCT i.goods_id FROM order_items i JOIN orders o ON o
 export function memberAsks(db: Db, memberId: number, tab: 0 | 1 | 2, q: PageQuery): Page<object> {
   const args = { member: memberId, size: q.page_size, offset: q.offset }
   if (tab === 0) {
-    const total = count(db.prepare('SELECT COUNT(*) AS n FROM goods_asks WHERE member_id = @member').get(args))
+    const total = count(db, 'SELECT COUNT(*) AS n FROM goods_asks WHERE member_id = @member', args)
     const rows = db
       .prepare(`SELECT ${ASK_FIELDS} FROM goods_asks a JOIN goods g ON g.goods_id = a.goods_id WHERE a.member_id = @member ORDER BY a.created_at DESC, a.ask_id DESC LIMIT @size OFFSET @offset`)
       .all(args) as AskListRow[]
@@ -124,7 +126,7 @@ export function memberAsks(db: Db, memberId: number, tab: 0 | 1 | 2, q: PageQuer
       ? 'FROM goods_ask_answers x JOIN goods_asks a ON a.ask_id = x.ask_id JOIN goods g ON g.goods_id = a.goods_id WHERE x.member_id = @member'
       : `FROM goods_asks a JOIN goods g ON g.goods_id = a.goods_id WHERE a.goods_id IN (${BOUGHT}) AND a.member_id <> @member
          AND NOT EXISTS (SELECT 1 FROM goods_ask_answers y WHERE y.ask_id = a.ask_id AND y.member_id = @member)`
-  const total = count(db.prepare(`SELECT COUNT(*) AS n ${from}`).get(args))
+  const total = count(db, `SELECT COUNT(*) AS n ${from}`, args)
   const rows = db
     .prepare(
       `SELECT a.ask_id, a.goods_id, g.goods_name, g.thumbnail AS goods_img, a.content AS ask_content, ${tab === 1 ? 'x.content' : "''"} AS content
@@ -138,7 +140,10 @@ const T0 = Date.UTC(2026, 0, 8, 3, 0, 0)
 
 /** Questions on the goods the demo buyers bought, some answered, so every tab has rows. */
 export function seedAsks(db: Db): void {
-  const bought = db.prepare("SELECT DISTINCT i.goods_id FROM order_items i JOIN orders o ON o.sn = i.sn WHERE o.member_id = 1001 ORDER BY i.goods_id LIMIT 2").all() as { goods_id: number }[]
+  const bought = all<{ goods_id: number }>(
+    db,
+    "SELECT DISTINCT i.goods_id FROM order_items i JOIN orders o ON o.sn = i.sn WHERE o.member_id = 1001 ORDER BY i.goods_id LIMIT 2",
+  )
   const ask = db.prepare('INSERT INTO goods_asks (goods_id, member_id, content, created_at) VALUES (?, ?, ?, ?)')
   const answer = db.prepare('INSERT INTO goods_ask_answers (ask_id, member_id, content, created_at) VALUES (?, ?, ?, ?)')
   const [g1, g2] = bought.map((b) => b.goods_id)

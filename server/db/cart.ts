@@ -1,14 +1,18 @@
 import type { Db } from './index'
-import { one } from './query'
+import { inList, one } from './query'
 
 // What the cart routes write on the cart's lines and on the one-goods purchases outside the cart;
 // the lines are read with their goods in trade/cart.
 
-const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',')
 
-/** Ids of the lines in a scope (built by trade/cart from the member) that also match `extra`. */
-export const cartLineIds = (db: Db, scope: { sql: string; args: unknown[] }, extra: string, args: unknown[]) =>
-  db.prepare(`SELECT id FROM cart_items WHERE (${scope.sql}) AND ${extra}`).pluck().all(...scope.args, ...args) as number[]
+/** Which lines of a scope: one goods of one owner's, or every ticked one. */
+export type LinePick = { skuId: number; ownerId: number } | 'checked'
+
+/** Ids of the lines in a scope (built by trade/cart from the member) that the pick names. */
+export function cartLineIds(db: Db, scope: { sql: string; args: unknown[] }, pick: LinePick): number[] {
+  const [extra, args] = pick === 'checked' ? ['checked = 1', []] : ['sku_id = ? AND owner_id = ?', [pick.skuId, pick.ownerId]]
+  return db.prepare(`SELECT id FROM cart_items WHERE (${scope.sql}) AND ${extra}`).pluck().all(...scope.args, ...args) as number[]
+}
 
 /** The member's lines of a goods; a company member also sees the company's enterprise lines. */
 export function memberLineIdsOfSku(db: Db, skuId: number, memberId: number, companyId: number | null): number[] {
@@ -17,19 +21,19 @@ export function memberLineIdsOfSku(db: Db, skuId: number, memberId: number, comp
 }
 
 export function setLineNum(db: Db, ids: number[], num: number): void {
-  db.prepare(`UPDATE cart_items SET num = ? WHERE id IN (${placeholders(ids.length)})`).run(num, ...ids)
+  db.prepare(`UPDATE cart_items SET num = ? WHERE id IN (${inList(ids)})`).run(num, ...ids)
 }
 export function setLinesChecked(db: Db, ids: number[], checked: 0 | 1): void {
-  db.prepare(`UPDATE cart_items SET checked = ? WHERE id IN (${placeholders(ids.length)})`).run(checked, ...ids)
+  db.prepare(`UPDATE cart_items SET checked = ? WHERE id IN (${inList(ids)})`).run(checked, ...ids)
 }
 export function setScopeChecked(db: Db, scope: { sql: string; args: unknown[] }, checked: 0 | 1): void {
   db.prepare(`UPDATE cart_items SET checked = ? WHERE ${scope.sql}`).run(checked, ...scope.args)
 }
 export function deleteLines(db: Db, ids: number[]): void {
-  db.prepare(`DELETE FROM cart_items WHERE id IN (${placeholders(ids.length)})`).run(...ids)
+  db.prepare(`DELETE FROM cart_items WHERE id IN (${inList(ids)})`).run(...ids)
 }
 export function setLinesPromotion(db: Db, ids: number[], promotionId: number | null): void {
-  db.prepare(`UPDATE cart_items SET promotion_id = ? WHERE id IN (${placeholders(ids.length)})`).run(promotionId, ...ids)
+  db.prepare(`UPDATE cart_items SET promotion_id = ? WHERE id IN (${inList(ids)})`).run(promotionId, ...ids)
 }
 
 export interface MovingLine { id: number; sku_id: number; num: number; stock: number }

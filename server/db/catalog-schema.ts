@@ -1,5 +1,14 @@
 // The storefront's tables: shops, categories, brands, goods with SKUs, the home page's settings
 // and the promotions (seckill, group buy, points, group purchase). Money is in yuan (REAL).
+// goods and each of their SKUs carry the same price and stock columns
+const priceAndStock = `price             REAL NOT NULL,
+  mkt_price         REAL NOT NULL,
+  distributor_price REAL NOT NULL,
+  net_price         REAL NOT NULL DEFAULT 0,
+  quantity          INTEGER NOT NULL DEFAULT 0,
+  enable_quantity   INTEGER NOT NULL DEFAULT 0,
+  min_quantity      INTEGER NOT NULL DEFAULT 1`
+
 export const catalogSchemaSql = `
 CREATE TABLE IF NOT EXISTS shops (
   shop_id                 INTEGER PRIMARY KEY,
@@ -55,13 +64,7 @@ CREATE TABLE IF NOT EXISTS goods (
   thumbnail         TEXT NOT NULL,
   small             TEXT NOT NULL,
   original          TEXT NOT NULL,
-  price             REAL NOT NULL,
-  mkt_price         REAL NOT NULL,
-  distributor_price REAL NOT NULL,
-  net_price         REAL NOT NULL DEFAULT 0,
-  quantity          INTEGER NOT NULL DEFAULT 0,
-  enable_quantity   INTEGER NOT NULL DEFAULT 0,
-  min_quantity      INTEGER NOT NULL DEFAULT 1,
+  ${priceAndStock},
   unit              TEXT NOT NULL DEFAULT '件',
   weight            REAL NOT NULL DEFAULT 0,
   buy_count         INTEGER NOT NULL DEFAULT 0,
@@ -117,13 +120,7 @@ CREATE TABLE IF NOT EXISTS goods_skus (
   sku_id            INTEGER PRIMARY KEY,
   goods_id          INTEGER NOT NULL REFERENCES goods(goods_id),
   sn                TEXT NOT NULL UNIQUE,
-  price             REAL NOT NULL,
-  mkt_price         REAL NOT NULL,
-  distributor_price REAL NOT NULL,
-  net_price         REAL NOT NULL DEFAULT 0,
-  quantity          INTEGER NOT NULL DEFAULT 0,
-  enable_quantity   INTEGER NOT NULL DEFAULT 0,
-  min_quantity      INTEGER NOT NULL DEFAULT 1,
+  ${priceAndStock},
   weight            REAL NOT NULL DEFAULT 0,
   thumbnail         TEXT NOT NULL
 );

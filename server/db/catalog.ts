@@ -25,7 +25,8 @@
  *   /images/menu/{n}.svg, /images/floor/{n}.svg, /images/live/{n}.svg.
  */
 import type { Db } from './index'
-import { all, one } from './query'
+import { Conditions, all, inList, likeOf, one, pageOf } from './query'
+import { cycle } from '../lists'
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0)
 const FAR = Date.UTC(2036, 0, 1)
@@ -175,14 +176,15 @@ const pintuanGoods: [number, number][] = [[2, 202], [7, 701], [10, 1001], [18, 1
 const round2 = (n: number) => Math.round(n * 100) / 100
 const yuan = (n: number) => Math.round(n)
 
+const brandName = (brandId: number) => brands.find((b) => b.brand_id === brandId)?.name ?? ''
+
 export const goodsPicture = (goodsId: number, n = 0) => `/images/goods/${goodsId}-${n}.svg`
 
 /** What the image route draws for goods N. */
 export function pictureOf(goodsId: number): { kind: PictureKind; label: string } | null {
   const row = goodsRows[goodsId - 1]
   if (!row) return null
-  const brand = brands[row[2] - 1].name
-  return { kind: row[6], label: brand }
+  return { kind: row[6], label: brandName(row[2]) }
 }
 
 /** The picture kind of a level-3 category: that of its first goods. */
@@ -309,7 +311,7 @@ export function seedCatalog(db: Db): void {
       const pic = goodsPicture(id, n)
       gallery.run(id, pic, pic, pic, pic, n)
     }
-    params(row, brands[brandId - 1].name).forEach(([g, k, v], n) => param.run(id, g, k, v, n))
+    params(row, brandName(brandId)).forEach(([g, k, v], n) => param.run(id, g, k, v, n))
     for (const s of skus) {
       sku.run(s.sku_id, id, `SK${s.sku_id}`, s.price, s.mkt_price, s.distributor_price, s.net_price, s.quantity, s.quantity, minQuantity, weight, goodsPicture(id))
       s.values.forEach((v, n) => skuValue.run(s.sku_id, valueIds.get(`${v.name}:${v.value}`)!, n))
@@ -335,7 +337,7 @@ function seedPromotions(db: Db): void {
   seckillHours.forEach((hour, k) => {
     range.run(k + 1, hour)
     for (let j = 0; j < 3; j++) {
-      const goodsId = seckillPool[(k * 3 + j) % seckillPool.length]
+      const goodsId = cycle(seckillPool, k * 3 + j)
       const original = priceOf(db, firstSku(goodsId))
       seckill.run(k + 1, goodsId, firstSku(goodsId), yuan(original * 0.78) - 0.1, original, 10 + j * 7, 100)
     }
@@ -470,28 +472,77 @@ export function categoryAndBelow(db: Db, categoryId: number): number[] {
     .all(categoryId) as number[]
 }
 
-const inList = (ids: number[]) => ids.map(() => '?').join(',')
 
-/**
- * A page of the goods search under a WHERE clause the route built from checked filters; `shown` is the
- * price column the caller sees, which price sorting orders by.
- */
-export function searchPage(
-  db: Db, where: { sql: string; args: unknown[] }, shown: string, order: string, limit: number, offset: number,
-): { rows: SearchRow[]; total: number } {
-  const from = `FROM goods g JOIN shops s ON s.shop_id = g.seller_id LEFT JOIN brands b ON b.brand_id = g.brand_id
-    JOIN categories c ON c.category_id = g.category_id WHERE ${where.sql}`
-  const total = db.prepare(`SELECT count(*) ${from}`).pluck().get(...where.args) as number
-  const rows = all<SearchRow & { shown?: number }>(
+const SORT_SQL = {
+  price_asc: 'shown ASC, g.goods_id',
+  price_desc: 'shown DESC, g.goods_id',
+  grade_asc: 'g.comment_num ASC, g.goods_id',
+  grade_desc: 'g.comment_num DESC, g.goods_id',
+  buynum_desc: 'g.buy_count DESC, g.goods_id',
+  shop_desc: 'g.seller_id, g.sort, g.goods_id',
+} as const
+export type GoodsSort = keyof typeof SORT_SQL
+export const isGoodsSort = (s: string): s is GoodsSort => Object.hasOwn(SORT_SQL, s)
+
+export interface Bounds { lo?: number; hi?: number }
+
+/** The goods search's filters, checked by the route. */
+export interface GoodsFilter {
+  /** a category with everything below it */
+  category?: number
+  sellerId?: number
+  /** a shop category with its children */
+  shopCatId?: number
+  /** each word must be in the goods, brand or category name */
+  words: string[]
+  brandIds: number[]
+  /** bounds on the price the caller sees */
+  price: Bounds
+  netPrice: Bounds
+  sort?: GoodsSort
+  /** members see and sort by distributor_price, guests by mkt_price */
+  member: boolean
+}
+
+/** A page of the goods on sale under the filters. */
+export function searchPage(db: Db, f: GoodsFilter, limit: number, offset: number): { rows: SearchRow[]; total: number } {
+  const where = new Conditions('g.market_enable = 1')
+  const add = where.add.bind(where)
+  if (f.category !== undefined) {
+    const ids = categoryAndBelow(db, f.category)
+    add(`g.category_id IN (${inList(ids)})`, ...ids)
+  }
+  if (f.sellerId !== undefined) add('g.seller_id = ?', f.sellerId)
+  if (f.shopCatId !== undefined) add('g.shop_cat_id IN (SELECT shop_cat_id FROM shop_categories WHERE shop_cat_id = ? OR parent_id = ?)', f.shopCatId, f.shopCatId)
+  for (const word of f.words) {
+    const like = likeOf(word)
+    add(`(g.goods_name LIKE ? ESCAPE '\\' OR b.name LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`, like, like, like)
+  }
+  if (f.brandIds.length) add(`g.brand_id IN (${inList(f.brandIds)})`, ...f.brandIds)
+  const shown = f.member ? 'g.distributor_price' : 'g.mkt_price'
+  const bound = (column: string, b: Bounds) => {
+    if (b.lo !== undefined) add(`${column} >= ?`, b.lo)
+    if (b.hi !== undefined) add(`${column} <= ?`, b.hi)
+  }
+  bound(shown, f.price)
+  bound('g.net_price', f.netPrice)
+
+  const page = pageOf<SearchRow & { shown?: number }>(
     db,
-    `SELECT g.goods_id, g.goods_name AS name, g.goods_name, g.thumbnail, g.small, g.price, g.mkt_price, g.distributor_price,
-      g.net_price, g.buy_count, g.comment_num, g.grade, g.seller_id, s.shop_name AS seller_name, g.brand_id, g.category_id,
-      g.enable_quantity, ${shown} AS shown
-     ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    ...where.args, limit, offset,
+    {
+      columns: `g.goods_id, g.goods_name AS name, g.goods_name, g.thumbnail, g.small, g.price, g.mkt_price, g.distributor_price,
+        g.net_price, g.buy_count, g.comment_num, g.grade, g.seller_id, s.shop_name AS seller_name, g.brand_id, g.category_id,
+        g.enable_quantity, ${shown} AS shown`,
+      from: `FROM goods g JOIN shops s ON s.shop_id = g.seller_id LEFT JOIN brands b ON b.brand_id = g.brand_id
+        JOIN categories c ON c.category_id = g.category_id WHERE ${where.sql}`,
+      order: f.sort ? SORT_SQL[f.sort] : 'g.sort, g.goods_id',
+      args: where.args,
+    },
+    limit,
+    offset,
   )
-  for (const r of rows) delete r.shown
-  return { rows, total }
+  for (const r of page.rows) delete r.shown
+  return page
 }
 
 export interface CategoryRow {
@@ -521,30 +572,35 @@ export const searchWords = (db: Db) =>
 export interface RecommendedRow { goods_id: number; thumbnail: string; name: string; price: number; mkt_price: number; distributor_price: number }
 /** The best sellers on sale, in these categories when given. */
 export function recommendedPage(db: Db, categoryIds: number[] | null, limit: number, offset: number): { rows: RecommendedRow[]; total: number } {
-  const where = `WHERE market_enable = 1 ${categoryIds ? `AND category_id IN (${inList(categoryIds)})` : ''}`
-  const args = categoryIds ?? []
-  const total = db.prepare(`SELECT count(*) FROM goods ${where}`).pluck().get(...args) as number
-  const rows = all<RecommendedRow>(
+  return pageOf<RecommendedRow>(
     db,
-    `SELECT goods_id, thumbnail, goods_name AS name, price, mkt_price, distributor_price FROM goods ${where} ORDER BY buy_count DESC, goods_id LIMIT ? OFFSET ?`,
-    ...args, limit, offset,
+    {
+      columns: 'goods_id, thumbnail, goods_name AS name, price, mkt_price, distributor_price',
+      from: `FROM goods WHERE market_enable = 1 ${categoryIds ? `AND category_id IN (${inList(categoryIds)})` : ''}`,
+      order: 'buy_count DESC, goods_id',
+      args: categoryIds ?? [],
+    },
+    limit,
+    offset,
   )
-  return { rows, total }
 }
 
 export interface ShopListRow {
   shop_id: number; shop_name: string; shop_logo: string; shop_collect: number
   goods_list: { goods_id: number; thumbnail: string; goods_name: string }[]
 }
-/** A page of shops, the most followed first, each with its first goods; `like` is an escaped LIKE pattern on the name. */
-export function shopsPage(db: Db, like: string | null, limit: number, offset: number): { rows: ShopListRow[]; total: number } {
-  const where = like !== null ? `WHERE shop_name LIKE ? ESCAPE '\\'` : ''
-  const args = like !== null ? [like] : []
-  const total = db.prepare(`SELECT count(*) FROM shops ${where}`).pluck().get(...args) as number
-  const shops = all<Omit<ShopListRow, 'goods_list'>>(
+/** A page of shops, the most followed first, each with its first goods; `name` ('' for all) is found anywhere in the shop's name. */
+export function shopsPage(db: Db, name: string, limit: number, offset: number): { rows: ShopListRow[]; total: number } {
+  const { rows: shops, total } = pageOf<Omit<ShopListRow, 'goods_list'>>(
     db,
-    `SELECT shop_id, shop_name, shop_logo, shop_collect FROM shops ${where} ORDER BY shop_collect DESC, shop_id LIMIT ? OFFSET ?`,
-    ...args, limit, offset,
+    {
+      columns: 'shop_id, shop_name, shop_logo, shop_collect',
+      from: `FROM shops ${name ? `WHERE shop_name LIKE ? ESCAPE '\\'` : ''}`,
+      order: 'shop_collect DESC, shop_id',
+      args: name ? [likeOf(name)] : [],
+    },
+    limit,
+    offset,
   )
   const goodsOf = db.prepare('SELECT goods_id, thumbnail, goods_name FROM goods WHERE seller_id = ? AND market_enable = 1 ORDER BY sort, goods_id LIMIT 5')
   return { rows: shops.map((s) => ({ ...s, goods_list: goodsOf.all(s.shop_id) as ShopListRow['goods_list'] })), total }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from './index'
+import { all, one } from './query'
 
 export interface AdminCertification {
   member_id: number
@@ -168,46 +169,43 @@ export function recordFaceCheck(db: Db, memberId: number, pass: boolean, now = D
 }
 
 export function letterOf(db: Db, ticket: string): { company_id: number; legal_name: string; company_name: string } | undefined {
-  return db
-    .prepare(
-      `SELECT c.company_id, c.legal_name, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
+  return one<{ company_id: number; legal_name: string; company_name: string }>(
+    db,
+    `SELECT c.company_id, c.legal_name, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
        WHERE c.letter_ticket = ? AND c.letter_state = ? AND c.auth_state = ? AND c.auth_type = ?`,
-    )
-    .get(ticket, Letter.sent, AuthState.underWay, AuthType.letter) as { company_id: number; legal_name: string; company_name: string } | undefined
+    ticket, Letter.sent, AuthState.underWay, AuthType.letter,
+  )
+}
+
+/** A check's outcome: its own progress is set, and the company is certified when it passed (else it stays under way). */
+function recordCheck(db: Db, companyId: number, progress: 'letter_state = ?, letter_ticket = NULL' | 'transfer_progress = ?', value: unknown, passed: boolean, now: number): void {
+  db.prepare(`UPDATE company_certifications SET ${progress}, auth_state = ?, updated_at = ? WHERE company_id = ?`).run(
+    value, passed ? AuthState.certified : AuthState.underWay, now, companyId,
+  )
 }
 
 export function recordLetter(db: Db, companyId: number, signed: boolean, now = Date.now()): void {
-  db.prepare('UPDATE company_certifications SET letter_state = ?, letter_ticket = NULL, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
-    signed ? Letter.signed : Letter.failed,
-    signed ? AuthState.certified : AuthState.underWay,
-    now,
-    companyId,
-  )
+  recordCheck(db, companyId, 'letter_state = ?, letter_ticket = NULL', signed ? Letter.signed : Letter.failed, signed, now)
 }
 
 /** The transfers the bank still waits for, with their companies. */
 export function waitingTransfers(db: Db): { transfer_account: string; company_name: string }[] {
-  return db
-    .prepare(
-      `SELECT c.transfer_account, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
+  return all<{ transfer_account: string; company_name: string }>(
+    db,
+    `SELECT c.transfer_account, co.company_name FROM company_certifications c JOIN companies co USING (company_id)
        WHERE c.auth_type = ? AND c.auth_state = ? AND c.transfer_progress IN (?, ?) ORDER BY c.company_id`,
-    )
-    .all(AuthType.transfer, AuthState.underWay, Transfer.waiting, Transfer.failed) as { transfer_account: string; company_name: string }[]
+    AuthType.transfer, AuthState.underWay, Transfer.waiting, Transfer.failed,
+  )
 }
 
 export function waitingTransferTo(db: Db, account: string): { company_id: number; transfer_amount: string } | undefined {
-  return db
-    .prepare(
-      'SELECT company_id, transfer_amount FROM company_certifications WHERE transfer_account = ? AND auth_type = ? AND auth_state = ? AND transfer_progress IN (?, ?)',
-    )
-    .get(account, AuthType.transfer, AuthState.underWay, Transfer.waiting, Transfer.failed) as { company_id: number; transfer_amount: string } | undefined
+  return one<{ company_id: number; transfer_amount: string }>(
+    db,
+    'SELECT company_id, transfer_amount FROM company_certifications WHERE transfer_account = ? AND auth_type = ? AND auth_state = ? AND transfer_progress IN (?, ?)',
+    account, AuthType.transfer, AuthState.underWay, Transfer.waiting, Transfer.failed,
+  )
 }
 
 export function recordTransfer(db: Db, companyId: number, right: boolean, now = Date.now()): void {
-  db.prepare('UPDATE company_certifications SET transfer_progress = ?, auth_state = ?, updated_at = ? WHERE company_id = ?').run(
-    right ? Transfer.arrived : Transfer.failed,
-    right ? AuthState.certified : AuthState.underWay,
-    now,
-    companyId,
-  )
+  recordCheck(db, companyId, 'transfer_progress = ?', right ? Transfer.arrived : Transfer.failed, right, now)
 }

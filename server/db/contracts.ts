@@ -2,6 +2,8 @@ import type { Db } from './index'
 import type { MemberRecord } from './members'
 import { seedSn } from './orders'
 import { refuse } from '../http'
+import { Conditions, all, likeOf, pageOf } from './query'
+import { dayBounds } from '../fields'
 
 // The purchase contracts as the buyer's list shows them. The contracts and their files are the cashier's
 // tables; an order waiting for its signature has a contract waiting too, online or offline by the shop's
@@ -46,40 +48,24 @@ const COLUMNS = `o.sn AS order_no, o.create_time, o.seller_name, o.sales_model, 
   COALESCE(c.source, CASE t.sign_type WHEN 1 THEN '1' ELSE '0' END) AS source,
   COALESCE(c.sign_date, '') AS sign_date`
 
-/** A local calendar day "yyyy-mm-dd" as its first and last Unix second; null when it is not one. */
-function daySeconds(text: string): [number, number] | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
-  if (!m) return null
-  const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (start.getMonth() !== Number(m[2]) - 1) return null
-  const next = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1)
-  return [start.getTime() / 1000, next.getTime() / 1000 - 1]
-}
-
 export function listContracts(db: Db, m: MemberRecord, f: ContractFilter, page: { page_size: number; offset: number }) {
-  const where = ['o.member_id = ?', "(c.order_sn IS NOT NULL OR o.order_status = 'TO_BE_SIGNED')"]
-  const args: unknown[] = [m.member_id]
-  const add = (sql: string, ...values: unknown[]) => {
-    where.push(sql)
-    args.push(...values)
-  }
+  const where = new Conditions('o.member_id = ?', m.member_id)
+  const add = where.add.bind(where)
+  add("(c.order_sn IS NOT NULL OR o.order_status = 'TO_BE_SIGNED')")
   if (f.source) add("COALESCE(c.source, CASE t.sign_type WHEN 1 THEN '1' ELSE '0' END) = ?", f.source)
   if (f.sign_status) add("COALESCE(c.status, '1') = ?", f.sign_status)
   if (f.business) add('o.sales_model = ?', BUSINESS_MODELS[f.business])
   if (f.contract_code) {
-    const like = `%${f.contract_code.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`
+    const like = likeOf(f.contract_code)
     add("('HT' || o.sn LIKE ? ESCAPE '\\' OR o.sn LIKE ? ESCAPE '\\')", like, like)
   }
-  const from = f.begin_create_time ? daySeconds(f.begin_create_time) : null
-  const to = f.end_create_time ? daySeconds(f.end_create_time) : null
-  if (f.begin_create_time && !from) refuse(400, '开始日期不正确')
-  if (f.end_create_time && !to) refuse(400, '截止日期不正确')
-  if (from) add('o.create_time >= ?', from[0])
-  if (to) add('o.create_time <= ?', to[1])
-  const sql = `${BASE} WHERE ${where.join(' AND ')}`
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number }).n
-  const rows = db.prepare(`SELECT ${COLUMNS} ${sql} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`).all(...args, page.page_size, page.offset) as ContractRow[]
-  return { total, rows }
+  // create_time is in Unix seconds
+  const [from, to] = dayBounds(f.begin_create_time, f.end_create_time)
+  if (from !== null) add('o.create_time >= ?', from / 1000)
+  if (to !== null) add('o.create_time <= ?', Math.floor(to / 1000))
+  return pageOf<ContractRow>(
+    db, { columns: COLUMNS, from: `${BASE} WHERE ${where.sql}`, order: 'o.create_time DESC, o.sn DESC', args: where.args }, page.page_size, page.offset,
+  )
 }
 
 /** The member's contract of one order, or a refusal. */
@@ -92,7 +78,7 @@ export function contractOf(db: Db, m: MemberRecord, orderNo: string): ContractRo
 }
 
 export function contractFiles(db: Db, orderNo: string): string[] {
-  return (db.prepare('SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq').all(orderNo) as { url: string }[]).map((f) => f.url)
+  return all<{ url: string }>(db, 'SELECT url FROM contract_files WHERE order_sn = ? ORDER BY seq', orderNo).map((f) => f.url)
 }
 
 /** The contract's document as a plain text the buyer keeps. */

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from './index'
+import { one, pageOf } from './query'
 
 // The members' prepaid deposit: the balance, its movements and the recharges. Money in cents, times in ms.
 export const depositSchemaSql = `
@@ -36,24 +37,26 @@ export const PAY_METHODS = [
 ] as const
 
 export function balanceOf(db: Db, memberId: number): number {
-  const row = db.prepare('SELECT balance_cents FROM deposit_accounts WHERE member_id = ?').get(memberId) as { balance_cents: number } | undefined
+  const row = one<{ balance_cents: number }>(db, 'SELECT balance_cents FROM deposit_accounts WHERE member_id = ?', memberId)
   return row?.balance_cents ?? 0
 }
 
 export function depositLogs(db: Db, memberId: number, limit: number, offset: number) {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM deposit_logs WHERE member_id = ?').get(memberId) as { n: number }).n
-  const rows = db
-    .prepare('SELECT detail, money_cents, created_at FROM deposit_logs WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(memberId, limit, offset) as { detail: string; money_cents: number; created_at: number }[]
-  return { total, rows }
+  return pageOf<{ detail: string; money_cents: number; created_at: number }>(
+    db,
+    { columns: 'detail, money_cents, created_at', from: 'FROM deposit_logs WHERE member_id = ?', order: 'id DESC', args: [memberId] },
+    limit,
+    offset,
+  )
 }
 
 export function recharges(db: Db, memberId: number, limit: number, offset: number) {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM deposit_recharges WHERE member_id = ?').get(memberId) as { n: number }).n
-  const rows = db
-    .prepare('SELECT recharge_sn, pay_status, money_cents, created_at FROM deposit_recharges WHERE member_id = ? ORDER BY created_at DESC, recharge_sn DESC LIMIT ? OFFSET ?')
-    .all(memberId, limit, offset) as { recharge_sn: string; pay_status: string; money_cents: number; created_at: number }[]
-  return { total, rows }
+  return pageOf<{ recharge_sn: string; pay_status: string; money_cents: number; created_at: number }>(
+    db,
+    { columns: 'recharge_sn, pay_status, money_cents, created_at', from: 'FROM deposit_recharges WHERE member_id = ?', order: 'created_at DESC, recharge_sn DESC', args: [memberId] },
+    limit,
+    offset,
+  )
 }
 
 function move(db: Db, memberId: number, cents: number, detail: string, now: number): void {

@@ -1,6 +1,7 @@
 // The seed of goods detail: comments, coupons, shop home, open groups, the shop membership agreement.
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, count, one, pageOf } from './query'
+import { cycle } from '../lists'
 import { seckillHours, slotsOf } from '../trade/seckill'
 import { shops } from './catalog'
 
@@ -37,11 +38,11 @@ export function seedDetail(db: Db): void {
     const images = i % 3 === 0 ? [`/images/goods/1-${(i % 2) + 1}.svg`, '/images/goods/1-0.svg'] : []
     comment.run(1, names[i], '', grade, content, JSON.stringify(images), i === 4 ? '非常抱歉，已为您安排换货。' : '', T0 - i * DAY)
   })
-  const goodsIds = (db.prepare('SELECT goods_id FROM goods WHERE goods_id > 1 ORDER BY goods_id').all() as { goods_id: number }[]).map((r) => r.goods_id)
+  const goodsIds = all<{ goods_id: number }>(db, 'SELECT goods_id FROM goods WHERE goods_id > 1 ORDER BY goods_id').map((r) => r.goods_id)
   for (const g of goodsIds)
     for (let i = 0; i < 2 + (g % 3); i++) {
-      const [grade, content] = commentTexts[(g + i) % commentTexts.length]
-      comment.run(g, names[(g + i) % names.length], '', grade, content, '[]', '', T0 - (g + i) * DAY)
+      const [grade, content] = cycle(commentTexts, g + i)
+      comment.run(g, cycle(names, g + i), '', grade, content, '[]', '', T0 - (g + i) * DAY)
     }
   // the count and the share of good ones the goods show are those of their comments
   db.prepare(
@@ -73,9 +74,12 @@ export function seedDetail(db: Db): void {
 
   // open groups of the first group purchases, masters listed anywhere
   const order = ins('INSERT INTO pintuan_orders (order_id, sku_id, goods_id, required_num, end_time, participants) VALUES (?, ?, ?, ?, ?, ?)')
-  const pt = db.prepare('SELECT t.sku_id, t.goods_id, p.required_num FROM pintuan_goods t JOIN pintuan p ON p.pintuan_id = t.pintuan_id ORDER BY t.id LIMIT 2').all() as {
+  const pt = all<{
     sku_id: number; goods_id: number; required_num: number
-  }[]
+  }>(
+    db,
+    'SELECT t.sku_id, t.goods_id, p.required_num FROM pintuan_goods t JOIN pintuan p ON p.pintuan_id = t.pintuan_id ORDER BY t.id LIMIT 2',
+  )
   let oid = 9001
   for (const p of pt)
     for (let i = 0; i < 3; i++) {
@@ -208,13 +212,12 @@ export interface CommentRow {
   comment_id: number; member_name: string; member_face: string; grade: string; content: string; images: string; reply_content: string; create_time: number
 }
 export function commentsPage(db: Db, goodsId: number, limit: number, offset: number): { rows: CommentRow[]; total: number } {
-  const total = db.prepare('SELECT count(*) FROM goods_comments WHERE goods_id = ?').pluck().get(goodsId) as number
-  const rows = all<CommentRow>(
+  return pageOf<CommentRow>(
     db,
-    'SELECT comment_id, member_name, member_face, grade, content, images, reply_content, create_time FROM goods_comments WHERE goods_id = ? ORDER BY create_time DESC, comment_id LIMIT ? OFFSET ?',
-    goodsId, limit, offset,
+    { columns: 'comment_id, member_name, member_face, grade, content, images, reply_content, create_time', from: 'FROM goods_comments WHERE goods_id = ?', order: 'create_time DESC, comment_id', args: [goodsId] },
+    limit,
+    offset,
   )
-  return { rows, total }
 }
 
 export interface CouponRow {
@@ -233,7 +236,7 @@ export const openCouponsOf = (db: Db, sellerId: number, now: number) =>
   )
 export const couponById = (db: Db, id: number) => one<CouponRow>(db, 'SELECT * FROM coupons WHERE coupon_id = ?', id)
 export const claimsOf = (db: Db, couponId: number, memberId: number) =>
-  db.prepare('SELECT count(*) FROM coupon_receipts WHERE coupon_id = ? AND member_id = ?').pluck().get(couponId, memberId) as number
+  count(db, 'SELECT count(*) FROM coupon_receipts WHERE coupon_id = ? AND member_id = ?', couponId, memberId)
 
 /** The claimed coupon lands among the member's coupons, where the checkout finds it. */
 export function claimCoupon(db: Db, c: CouponRow, memberId: number, now: number): void {

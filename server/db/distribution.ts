@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { all, count, one, pageOf } from './query'
 
 // Distribution: who referred whom, the commissions earned on referred orders, and their withdrawals.
 // Money in cents, times in ms.
@@ -48,7 +49,7 @@ CREATE TABLE IF NOT EXISTS withdraw_accounts (
 export const inviteCodeOf = (memberId: number) => `YQ${memberId.toString(36).toUpperCase()}`
 export function memberOfInviteCode(code: string): number | null {
   const m = /^YQ([0-9A-Z]{1,10})$/.exec(code.trim().toUpperCase())
-  const id = m ? parseInt(m[1], 36) : NaN
+  const id = m?.[1] ? parseInt(m[1], 36) : NaN
   return Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
@@ -78,9 +79,7 @@ export function commissionOf(db: Db, memberId: number): Commission {
 }
 
 export function withdrawalsOf(db: Db, memberId: number, limit: number, offset: number) {
-  return db
-    .prepare('SELECT id, apply_cents, apply_remark, status, transfer_remark, inspect_remark, apply_time FROM withdrawals WHERE member_id = ? ORDER BY apply_time DESC, id DESC LIMIT ? OFFSET ?')
-    .all(memberId, limit, offset) as {
+  return all<{
     id: number
     apply_cents: number
     apply_remark: string
@@ -88,7 +87,11 @@ export function withdrawalsOf(db: Db, memberId: number, limit: number, offset: n
     transfer_remark: string
     inspect_remark: string
     apply_time: number
-  }[]
+  }>(
+    db,
+    'SELECT id, apply_cents, apply_remark, status, transfer_remark, inspect_remark, apply_time FROM withdrawals WHERE member_id = ? ORDER BY apply_time DESC, id DESC LIMIT ? OFFSET ?',
+    memberId, limit, offset,
+  )
 }
 
 export type ApplyResult = { ok: true; id: number } | { ok: false; reason: 'no-account' | 'too-much' }
@@ -110,7 +113,7 @@ export interface WithdrawAccount {
 }
 
 export function withdrawAccountOf(db: Db, memberId: number): WithdrawAccount | undefined {
-  return db.prepare('SELECT bank_name, account_name, bank_account FROM withdraw_accounts WHERE member_id = ?').get(memberId) as WithdrawAccount | undefined
+  return one<WithdrawAccount>(db, 'SELECT bank_name, account_name, bank_account FROM withdraw_accounts WHERE member_id = ?', memberId)
 }
 
 export function saveWithdrawAccount(db: Db, memberId: number, a: WithdrawAccount, now: number): void {
@@ -141,7 +144,7 @@ export function refereesOf(db: Db, memberId: number): (Referee & { item: Referee
 }
 
 export function referrerOf(db: Db, memberId: number): number | null {
-  const r = db.prepare('SELECT referrer_id FROM referrals WHERE member_id = ?').get(memberId) as { referrer_id: number } | undefined
+  const r = one<{ referrer_id: number }>(db, 'SELECT referrer_id FROM referrals WHERE member_id = ?', memberId)
   return r?.referrer_id ?? null
 }
 
@@ -166,16 +169,17 @@ export function performanceOf(db: Db, memberId: number) {
   const r = db
     .prepare('SELECT COUNT(*) AS orders, coalesce(sum(order_cents), 0) AS sales, coalesce(sum(commission_cents), 0) AS commission FROM commissions WHERE member_id = ?')
     .get(memberId) as { orders: number; sales: number; commission: number }
-  const referees = (db.prepare('SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?').get(memberId) as { n: number }).n
+  const referees = count(db, 'SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?', memberId)
   return { ...r, referees }
 }
 
 export function commissionsOf(db: Db, memberId: number, limit: number, offset: number) {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM commissions WHERE member_id = ?').get(memberId) as { n: number }).n
-  const rows = db
-    .prepare('SELECT order_sn, order_cents, commission_cents, settled, created_at FROM commissions WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-    .all(memberId, limit, offset) as { order_sn: string; order_cents: number; commission_cents: number; settled: number; created_at: number }[]
-  return { total, rows }
+  return pageOf<{ order_sn: string; order_cents: number; commission_cents: number; settled: number; created_at: number }>(
+    db,
+    { columns: 'order_sn, order_cents, commission_cents, settled, created_at', from: 'FROM commissions WHERE member_id = ?', order: 'created_at DESC, id DESC', args: [memberId] },
+    limit,
+    offset,
+  )
 }
 
 export function seedDistribution(db: Db): void {

@@ -243,12 +243,11 @@ export function seedExtras(db: Db): void {
 
 /** Two consignment orders of 星辰, paid and shipped, whose goods are drawn down for customers. */
 function seedConsignmentOrders(db: Db): void {
-  const skus = db
-    .prepare(
-      `SELECT k.sku_id, k.goods_id, g.goods_name, k.thumbnail, k.distributor_price, k.price FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id
+  const skus = all<{ sku_id: number; goods_id: number; goods_name: string; thumbnail: string; distributor_price: number; price: number }>(
+    db,
+    `SELECT k.sku_id, k.goods_id, g.goods_name, k.thumbnail, k.distributor_price, k.price FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id
        WHERE g.seller_id = 1 ORDER BY k.sku_id LIMIT 2`,
-    )
-    .all() as { sku_id: number; goods_id: number; goods_name: string; thumbnail: string; distributor_price: number; price: number }[]
+  )
   if (skus.length < 2) return
   const shop = db.prepare('SELECT shop_name FROM shops WHERE shop_id = 1').get() as { shop_name: string }
   const T = Math.floor(Date.UTC(2026, 11, 1, 1, 30) / 1000)
@@ -259,7 +258,7 @@ function seedConsignmentOrders(db: Db): void {
   for (const [sn, memberId, nums] of orders) {
     const tradeSn = `T${sn}`
     const price = (s: (typeof skus)[number]) => Math.round((s.distributor_price || s.price) * 100)
-    const goods = skus.reduce((sum, s, i) => sum + price(s) * nums[i], 0)
+    const goods = skus.reduce((sum, s, i) => sum + price(s) * (nums[i] ?? 0), 0)
     db.prepare('INSERT INTO trades (trade_sn, member_id, way, payment_type, created_at) VALUES (?, ?, ?, ?, ?)').run(tradeSn, memberId, 'CART', 'ONLINE', T * 1000)
     db.prepare(
       `INSERT INTO orders (sn, trade_sn, member_id, company_id, seller_id, seller_name, shop_member_id, order_type, order_status, pay_status, payment_type, sales_model,

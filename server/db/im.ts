@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { all, one } from './query'
 
 // The IM service's tables: teams and their members, messages, and each account's sessions.
 // Accounts are the members' im_accid and the shops' customer-service im_accid.
@@ -92,9 +93,11 @@ export interface SessionRow {
 }
 
 export function accountOf(db: Db, account: string): ImAccount | undefined {
-  const m = db
-    .prepare('SELECT member_id, im_accid, im_token, nickname, uname, face FROM members WHERE im_accid = ?')
-    .get(account) as { member_id: number; im_accid: string; im_token: string; nickname: string; uname: string; face: string } | undefined
+  const m = one<{ member_id: number; im_accid: string; im_token: string; nickname: string; uname: string; face: string }>(
+    db,
+    'SELECT member_id, im_accid, im_token, nickname, uname, face FROM members WHERE im_accid = ?',
+    account,
+  )
   if (m) return { account, nick: m.nickname || m.uname, avatar: m.face, token: m.im_token, member_id: m.member_id, shop_id: null }
   const s = db.prepare('SELECT shop_id, shop_name, shop_logo FROM shops WHERE im_accid = ?').get(account) as
     | { shop_id: number; shop_name: string; shop_logo: string }
@@ -104,22 +107,24 @@ export function accountOf(db: Db, account: string): ImAccount | undefined {
 }
 
 export function shopServiceAccount(db: Db, shopId: number): string {
-  const row = db.prepare('SELECT im_accid FROM shops WHERE shop_id = ?').get(shopId) as { im_accid: string } | undefined
+  const row = one<{ im_accid: string }>(db, 'SELECT im_accid FROM shops WHERE shop_id = ?', shopId)
   return row?.im_accid ?? ''
 }
 
 export function teamOf(db: Db, teamId: number): TeamRow | undefined {
-  return db.prepare('SELECT * FROM im_teams WHERE team_id = ?').get(teamId) as TeamRow | undefined
+  return one<TeamRow>(db, 'SELECT * FROM im_teams WHERE team_id = ?', teamId)
 }
 
 export function teamsOf(db: Db, account: string): TeamRow[] {
-  return db
-    .prepare('SELECT t.* FROM im_teams t JOIN im_team_members m ON m.team_id = t.team_id WHERE m.account = ? ORDER BY t.team_id')
-    .all(account) as TeamRow[]
+  return all<TeamRow>(
+    db,
+    'SELECT t.* FROM im_teams t JOIN im_team_members m ON m.team_id = t.team_id WHERE m.account = ? ORDER BY t.team_id',
+    account,
+  )
 }
 
 export function teamMembers(db: Db, teamId: number): string[] {
-  return (db.prepare('SELECT account FROM im_team_members WHERE team_id = ? ORDER BY rowid').all(teamId) as { account: string }[]).map((r) => r.account)
+  return all<{ account: string }>(db, 'SELECT account FROM im_team_members WHERE team_id = ? ORDER BY rowid', teamId).map((r) => r.account)
 }
 
 export function inTeam(db: Db, teamId: number, account: string): boolean {
@@ -144,7 +149,7 @@ export function setNickInTeam(db: Db, teamId: number, account: string, nick: str
 }
 
 export function messageOf(db: Db, msgId: number): MessageRow | undefined {
-  return db.prepare('SELECT * FROM im_messages WHERE msg_id = ?').get(msgId) as MessageRow | undefined
+  return one<MessageRow>(db, 'SELECT * FROM im_messages WHERE msg_id = ?', msgId)
 }
 
 /** The accounts that see a message: both ends of a p2p message, every member of a team. */
@@ -169,7 +174,7 @@ export function storeMessage(
   now: number,
 ): { row: MessageRow; fresh: boolean; audience: string[] } {
   return db.transaction(() => {
-    const seen = db.prepare('SELECT * FROM im_messages WHERE from_acc = ? AND id_client = ?').get(m.from_acc, m.id_client) as MessageRow | undefined
+    const seen = one<MessageRow>(db, 'SELECT * FROM im_messages WHERE from_acc = ? AND id_client = ?', m.from_acc, m.id_client)
     const audience = audienceOf(db, m.scene, m.from_acc, m.target)
     if (seen) return { row: seen, fresh: false, audience }
     const id = Number(
@@ -189,11 +194,11 @@ export function storeMessage(
 }
 
 export function sessionsOf(db: Db, account: string): SessionRow[] {
-  return db.prepare('SELECT * FROM im_sessions WHERE account = ? AND hidden = 0 ORDER BY update_time DESC').all(account) as SessionRow[]
+  return all<SessionRow>(db, 'SELECT * FROM im_sessions WHERE account = ? AND hidden = 0 ORDER BY update_time DESC', account)
 }
 
 export function sessionOf(db: Db, account: string, sessionId: string): SessionRow | undefined {
-  return db.prepare('SELECT * FROM im_sessions WHERE account = ? AND session_id = ?').get(account, sessionId) as SessionRow | undefined
+  return one<SessionRow>(db, 'SELECT * FROM im_sessions WHERE account = ? AND session_id = ?', account, sessionId)
 }
 
 export function resetUnread(db: Db, account: string, sessionId: string): boolean {
@@ -232,12 +237,12 @@ export function recordReceipt(db: Db, account: string, msgId: number): void {
 
 /** The member accounts that share a team with a shop's service, for the demo hook. */
 export function memberShopTeam(db: Db, memberAccount: string, serviceAccount: string): number | undefined {
-  const row = db
-    .prepare(
-      `SELECT a.team_id FROM im_team_members a JOIN im_team_members b ON a.team_id = b.team_id
+  const row = one<{ team_id: number }>(
+    db,
+    `SELECT a.team_id FROM im_team_members a JOIN im_team_members b ON a.team_id = b.team_id
        WHERE a.account = ? AND b.account = ? ORDER BY a.team_id DESC LIMIT 1`,
-    )
-    .get(memberAccount, serviceAccount) as { team_id: number } | undefined
+    memberAccount, serviceAccount,
+  )
   return row?.team_id
 }
 
@@ -249,12 +254,12 @@ export function saveMemberSession(db: Db, memberId: number, shopId: number, sess
 
 /** The IM account a demo message goes to: the member of that mobile who signed in last. */
 export function memberAccountByMobile(db: Db, mobile: string): string | undefined {
-  const row = db
-    .prepare(
-      `SELECT m.im_accid FROM members m JOIN persons p ON p.person_id = m.person_id
+  const row = one<{ im_accid: string }>(
+    db,
+    `SELECT m.im_accid FROM members m JOIN persons p ON p.person_id = m.person_id
        LEFT JOIN tokens t ON t.member_id = m.member_id
        WHERE p.mobile = ? GROUP BY m.member_id ORDER BY max(coalesce(t.expires_at, 0)) DESC, m.member_id LIMIT 1`,
-    )
-    .get(mobile) as { im_accid: string } | undefined
+    mobile,
+  )
   return row?.im_accid
 }

@@ -4,6 +4,7 @@ import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import { schemaSql } from './schema'
 import { seed } from './seed'
+import { all, count } from './query'
 
 export type Db = Database.Database
 
@@ -19,7 +20,7 @@ export function openDb(file: string, now = Date.now()): Db {
   db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
   const version = db.pragma('user_version', { simple: true })
-  const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0
+  const hasTables = count(db, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'") > 0
   if (version !== schemaVersion || !hasTables) reset(db, now)
   return db
 }
@@ -29,9 +30,10 @@ export function reset(db: Db, now = Date.now()): void {
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {
-      const objects = db
-        .prepare("SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table'")
-        .all() as { type: string; name: string }[]
+      const objects = all<{ type: string; name: string }>(
+        db,
+        "SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table'",
+      )
       for (const o of objects) db.exec(`DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name}"`)
       db.exec(schemaSql)
       seed(db, now)

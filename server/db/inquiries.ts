@@ -1,12 +1,15 @@
 import type { Db } from './index'
 import type { MemberRecord } from './members'
 import { addressOf, addressesOf } from './addresses'
-import { firstStatus, yuan } from './trade'
+import { firstStatus, shipToColumns, shipToOf, yuan, type ShipTo } from './trade'
+import { dayBounds, keyText } from '../fields'
 import { refuse } from '../http'
 import { checkBuyable } from '../trade/cart'
 import { skuInfos, takeStock } from '../trade/catalog'
 import { checkShipDate, holidaysOf, paramsOf, shopSettings } from '../trade/checkout'
-import { pad, stamp } from '../dates'
+import { dayTime } from '../dates'
+import { serialOf } from '../serials'
+import { Conditions, all, likeOf, one, pageOf } from './query'
 
 // Inquiries after the checkout saved them: every ask of a goods item with the seller's quote, what the
 // purchase order of an inquiry is made with, cancelling, and the order made from the quotes. The
@@ -35,13 +38,7 @@ CREATE INDEX IF NOT EXISTS inquiry_rounds_item ON inquiry_rounds (inquiry_id, sk
 -- is first read), and what became of the inquiry.
 CREATE TABLE IF NOT EXISTS inquiry_orders (
   inquiry_id    INTEGER PRIMARY KEY REFERENCES inquiries(id),
-  ship_name     TEXT NOT NULL,
-  ship_mobile   TEXT NOT NULL,
-  ship_province TEXT NOT NULL,
-  ship_city     TEXT NOT NULL,
-  ship_county   TEXT NOT NULL,
-  ship_town     TEXT NOT NULL,
-  ship_addr     TEXT NOT NULL,
+  ${shipToColumns},
   payment_type  TEXT NOT NULL,
   sales_model   TEXT NOT NULL,
   receipt       TEXT,
@@ -70,14 +67,7 @@ interface InquiryRow {
   shipping_cents: number
   created_at: number
 }
-type OrderTerms = {
-  ship_name: string
-  ship_mobile: string
-  ship_province: string
-  ship_city: string
-  ship_county: string
-  ship_town: string
-  ship_addr: string
+type OrderTerms = ShipTo & {
   payment_type: string
   sales_model: string
   receipt: string | null
@@ -112,9 +102,11 @@ function settle(db: Db, memberId: number, now: number): void {
      SELECT i.inquiry_id, i.sku_id, i.inquiry_cents, i.inquiry_remark, q.created_at FROM inquiry_items i JOIN inquiries q ON q.id = i.inquiry_id
      WHERE q.member_id = ? AND NOT EXISTS (SELECT 1 FROM inquiry_rounds r WHERE r.inquiry_id = i.inquiry_id AND r.sku_id = i.sku_id)`,
   ).run(memberId)
-  const bare = db
-    .prepare('SELECT id, seller_id FROM inquiries q WHERE member_id = ? AND NOT EXISTS (SELECT 1 FROM inquiry_orders o WHERE o.inquiry_id = q.id)')
-    .all(memberId) as { id: number; seller_id: number }[]
+  const bare = all<{ id: number; seller_id: number }>(
+    db,
+    'SELECT id, seller_id FROM inquiries q WHERE member_id = ? AND NOT EXISTS (SELECT 1 FROM inquiry_orders o WHERE o.inquiry_id = q.id)',
+    memberId,
+  )
   if (bare.length) {
     const p = paramsOf(db, memberId)
     const address = (p.address_id ? addressOf(db, memberId, p.address_id) : undefined) ?? addressesOf(db, memberId)[0]
@@ -144,13 +136,13 @@ export function quoteFor(goodCents: number, askCents: number | null): number {
 
 /** Open asks old enough are quoted by the seller, as of their due time. */
 function autoQuote(db: Db, now: number, memberId: number): void {
-  const due = db
-    .prepare(
-      `SELECT r.id, r.inquiry_time, r.inquiry_cents, i.good_cents FROM inquiry_rounds r
+  const due = all<{ id: number; inquiry_time: number; inquiry_cents: number | null; good_cents: number }>(
+    db,
+    `SELECT r.id, r.inquiry_time, r.inquiry_cents, i.good_cents FROM inquiry_rounds r
        JOIN inquiries q ON q.id = r.inquiry_id JOIN inquiry_items i ON i.inquiry_id = r.inquiry_id AND i.sku_id = r.sku_id
        WHERE q.member_id = ? AND q.status = '1' AND r.shop_cents IS NULL AND r.manual = 0 AND r.inquiry_time <= ?`,
-    )
-    .all(memberId, now - QUOTE_AFTER_MS) as { id: number; inquiry_time: number; inquiry_cents: number | null; good_cents: number }[]
+    memberId, now - QUOTE_AFTER_MS,
+  )
   for (const r of due) quoteRound(db, r.id, quoteFor(r.good_cents, r.inquiry_cents), r.inquiry_time + QUOTE_AFTER_MS)
 }
 
@@ -162,7 +154,7 @@ function quoteRound(db: Db, roundId: number, cents: number, at: number): void {
 
 function inquiryOf(db: Db, m: MemberRecord, where: 'sn' | 'id', key: unknown, now: number): Inquiry {
   settle(db, m.member_id, now)
-  const text = typeof key === 'string' ? key.trim() : typeof key === 'number' ? String(key) : ''
+  const text = keyText(key)
   if (!text) refuse(400, '请选择询价单')
   const row = db
     .prepare(`SELECT * FROM inquiries q JOIN inquiry_orders o ON o.inquiry_id = q.id WHERE q.${where === 'sn' ? 'inquiry_order_sn' : 'id'} = ? AND q.member_id = ?`)
@@ -172,15 +164,15 @@ function inquiryOf(db: Db, m: MemberRecord, where: 'sn' | 'id', key: unknown, no
 }
 
 function itemsOf(db: Db, inquiryId: number): ItemRow[] {
-  return db
-    .prepare(
-      `SELECT i.rowid AS record_id, i.sku_id, i.goods_id, i.name, i.goods_image, i.num, i.good_cents,
+  return all<ItemRow>(
+    db,
+    `SELECT i.rowid AS record_id, i.sku_id, i.goods_id, i.name, i.goods_image, i.num, i.good_cents,
          r.id AS round_id, r.inquiry_cents, r.shop_cents,
          (SELECT p.shop_cents FROM inquiry_rounds p WHERE p.inquiry_id = i.inquiry_id AND p.sku_id = i.sku_id AND p.shop_cents IS NOT NULL ORDER BY p.id DESC LIMIT 1) AS last_quote_cents
        FROM inquiry_items i JOIN inquiry_rounds r ON r.id = (SELECT MAX(id) FROM inquiry_rounds x WHERE x.inquiry_id = i.inquiry_id AND x.sku_id = i.sku_id)
        WHERE i.inquiry_id = ? ORDER BY i.rowid`,
-    )
-    .all(inquiryId) as ItemRow[]
+    inquiryId,
+  )
 }
 
 const specsOf = (db: Db, items: ItemRow[]) => {
@@ -189,15 +181,6 @@ const specsOf = (db: Db, items: ItemRow[]) => {
 }
 
 const sum = (items: ItemRow[], cents: (i: ItemRow) => number | null) => items.reduce((s, i) => s + (cents(i) ?? 0) * i.num, 0)
-
-/** A local calendar day "yyyy-mm-dd" as its first and last millisecond. */
-function dayRange(text: string): [number, number] | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
-  if (!m) return null
-  const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (start.getMonth() !== Number(m[2]) - 1) return null
-  return [start.getTime(), new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime() - 1]
-}
 
 export interface InquiryFilter {
   status: string
@@ -209,36 +192,22 @@ export interface InquiryFilter {
 
 export function listInquiries(db: Db, m: MemberRecord, f: InquiryFilter, page: { page_size: number; offset: number }, now: number) {
   settle(db, m.member_id, now)
-  const where = ['q.member_id = ?']
-  const args: unknown[] = [m.member_id]
-  if (f.status) {
-    where.push('q.status = ?')
-    args.push(f.status)
-  }
-  if (f.payment_type) {
-    where.push('o.payment_type = ?')
-    args.push(f.payment_type)
-  }
+  const where = new Conditions('q.member_id = ?', m.member_id)
+  if (f.status) where.add('q.status = ?', f.status)
+  if (f.payment_type) where.add('o.payment_type = ?', f.payment_type)
   if (f.key_words) {
-    where.push("(q.inquiry_order_sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM inquiry_items i WHERE i.inquiry_id = q.id AND i.name LIKE ? ESCAPE '\\'))")
-    const like = `%${f.key_words.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-    args.push(like, like)
+    const like = likeOf(f.key_words)
+    where.add("(q.inquiry_order_sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM inquiry_items i WHERE i.inquiry_id = q.id AND i.name LIKE ? ESCAPE '\\'))", like, like)
   }
-  const from = f.start_time ? dayRange(f.start_time) : null
-  const to = f.end_time ? dayRange(f.end_time) : null
-  if (f.start_time && !from) refuse(400, '开始日期不正确')
-  if (f.end_time && !to) refuse(400, '截止日期不正确')
-  if (from) {
-    where.push('q.created_at >= ?')
-    args.push(from[0])
-  }
-  if (to) {
-    where.push('q.created_at <= ?')
-    args.push(to[1])
-  }
-  const sql = `FROM inquiries q JOIN inquiry_orders o ON o.inquiry_id = q.id WHERE ${where.join(' AND ')}`
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number }).n
-  const rows = db.prepare(`SELECT * ${sql} ORDER BY q.created_at DESC, q.id DESC LIMIT ? OFFSET ?`).all(...args, page.page_size, page.offset) as Inquiry[]
+  const [from, to] = dayBounds(f.start_time, f.end_time)
+  if (from !== null) where.add('q.created_at >= ?', from)
+  if (to !== null) where.add('q.created_at <= ?', to)
+  const { rows, total } = pageOf<Inquiry>(
+    db,
+    { columns: '*', from: `FROM inquiries q JOIN inquiry_orders o ON o.inquiry_id = q.id WHERE ${where.sql}`, order: 'q.created_at DESC, q.id DESC', args: where.args },
+    page.page_size,
+    page.offset,
+  )
   return {
     total,
     rows: rows.map((q) => {
@@ -313,12 +282,7 @@ export function inquiryDetail(db: Db, m: MemberRecord, sn: unknown, now: number)
       ship_time: q.receive_time,
       remark: q.remark,
       shipping_price: yuan(q.shipping_cents),
-      ship_name: q.ship_name,
-      ship_mobile: q.ship_mobile,
-      ship_province: q.ship_province,
-      ship_city: q.ship_city,
-      ship_county: q.ship_county,
-      ship_addr: q.ship_addr,
+      ...receiverOf(q),
       receipt_history: receiptOf(q),
     },
   }
@@ -327,25 +291,26 @@ export function inquiryDetail(db: Db, m: MemberRecord, sn: unknown, now: number)
 /** The member's goods item by its history key, with its inquiry. */
 function itemOf(db: Db, m: MemberRecord, recordId: number, now: number) {
   settle(db, m.member_id, now)
-  const row = db
-    .prepare('SELECT i.inquiry_id, i.sku_id, q.status FROM inquiry_items i JOIN inquiries q ON q.id = i.inquiry_id WHERE i.rowid = ? AND q.member_id = ?')
-    .get(recordId, m.member_id) as { inquiry_id: number; sku_id: number; status: string } | undefined
+  const row = one<{ inquiry_id: number; sku_id: number; status: string }>(
+    db,
+    'SELECT i.inquiry_id, i.sku_id, q.status FROM inquiry_items i JOIN inquiries q ON q.id = i.inquiry_id WHERE i.rowid = ? AND q.member_id = ?',
+    recordId, m.member_id,
+  )
   if (!row) refuse(404, '询价商品不存在')
   return row
 }
 
-const timeText = (ms: number | null) => {
-  if (ms === null) return ''
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.0`
+// an inquiry shows its address without the town
+const receiverOf = (q: ShipTo) => {
+  const { ship_town: _town, ...shown } = shipToOf(q)
+  return shown
 }
+
+const timeText = (ms: number | null) => (ms === null ? '' : `${dayTime(ms)}.0`)
 
 export function historyOf(db: Db, m: MemberRecord, recordId: number, now: number) {
   const item = itemOf(db, m, recordId, now)
-  const rounds = db
-    .prepare('SELECT * FROM inquiry_rounds WHERE inquiry_id = ? AND sku_id = ? ORDER BY id')
-    .all(item.inquiry_id, item.sku_id) as {
+  const rounds = all<{
     inquiry_cents: number | null
     inquiry_remark: string
     inquiry_time: number
@@ -353,7 +318,11 @@ export function historyOf(db: Db, m: MemberRecord, recordId: number, now: number
     quote_member: string
     quote_remark: string
     quote_time: number | null
-  }[]
+  }>(
+    db,
+    'SELECT * FROM inquiry_rounds WHERE inquiry_id = ? AND sku_id = ? ORDER BY id',
+    item.inquiry_id, item.sku_id,
+  )
   return rounds.map((r) => ({
     inquiry_record_id: recordId,
     inquiry_time: timeText(r.inquiry_time),
@@ -373,12 +342,12 @@ const openOnly = (status: string) => {
 /** Changes the expected price of an item's newest ask while the seller has not answered it. */
 export function editAsk(db: Db, m: MemberRecord, roundId: number, cents: number, remark: string, now: number): void {
   settle(db, m.member_id, now)
-  const r = db
-    .prepare(
-      `SELECT r.id, r.shop_cents, q.status, r.id = (SELECT MAX(id) FROM inquiry_rounds x WHERE x.inquiry_id = r.inquiry_id AND x.sku_id = r.sku_id) AS newest
+  const r = one<{ id: number; shop_cents: number | null; status: string; newest: number }>(
+    db,
+    `SELECT r.id, r.shop_cents, q.status, r.id = (SELECT MAX(id) FROM inquiry_rounds x WHERE x.inquiry_id = r.inquiry_id AND x.sku_id = r.sku_id) AS newest
        FROM inquiry_rounds r JOIN inquiries q ON q.id = r.inquiry_id WHERE r.id = ? AND q.member_id = ?`,
-    )
-    .get(roundId, m.member_id) as { id: number; shop_cents: number | null; status: string; newest: number } | undefined
+    roundId, m.member_id,
+  )
   if (!r) refuse(404, '询价记录不存在')
   openOnly(r.status)
   if (!r.newest || r.shop_cents !== null) refuse(400, '卖家已报价，请继续询价')
@@ -412,16 +381,16 @@ export function cancelInquiry(db: Db, m: MemberRecord, id: unknown, reason: stri
 
 /** Every open ask of an inquiry answered now, at `cents` or at the seller's own price (the seller's side of the demo). */
 export function quoteNow(db: Db, sn: string, now: number, cents?: number): number {
-  const q = db.prepare('SELECT id, member_id, status FROM inquiries WHERE inquiry_order_sn = ?').get(sn) as { id: number; member_id: number; status: string } | undefined
+  const q = one<{ id: number; member_id: number; status: string }>(db, 'SELECT id, member_id, status FROM inquiries WHERE inquiry_order_sn = ?', sn)
   if (!q) refuse(404, '询价单不存在')
   settle(db, q.member_id, now)
   if (q.status !== '1') refuse(400, '该询价不在询价中')
-  const open = db
-    .prepare(
-      `SELECT r.id, r.inquiry_cents, i.good_cents FROM inquiry_rounds r JOIN inquiry_items i ON i.inquiry_id = r.inquiry_id AND i.sku_id = r.sku_id
+  const open = all<{ id: number; inquiry_cents: number | null; good_cents: number }>(
+    db,
+    `SELECT r.id, r.inquiry_cents, i.good_cents FROM inquiry_rounds r JOIN inquiry_items i ON i.inquiry_id = r.inquiry_id AND i.sku_id = r.sku_id
        WHERE r.inquiry_id = ? AND r.shop_cents IS NULL`,
-    )
-    .all(q.id) as { id: number; inquiry_cents: number | null; good_cents: number }[]
+    q.id,
+  )
   for (const r of open) quoteRound(db, r.id, cents ?? quoteFor(r.good_cents, r.inquiry_cents), now)
   return open.length
 }
@@ -437,12 +406,7 @@ export function confirmInfo(db: Db, m: MemberRecord, sn: unknown, now: number) {
   const shop = shopSettings(db, q.seller_id)
   return {
     order_for_inquiry_do: {
-      ship_name: q.ship_name,
-      ship_mobile: q.ship_mobile,
-      ship_province: q.ship_province,
-      ship_city: q.ship_city,
-      ship_county: q.ship_county,
-      ship_addr: q.ship_addr,
+      ...receiverOf(q),
       seller_name: q.seller_name,
       payment_type: q.payment_type,
       sales_model: q.sales_model,
@@ -467,11 +431,8 @@ export function confirmInfo(db: Db, m: MemberRecord, sn: unknown, now: number) {
   }
 }
 
-let serial = 0
-function tradeSnOf(now: number): string {
-  serial = (serial + 1) % 10000
-  return `T${stamp(now)}9${pad(serial, 4)}`
-}
+// the 9 keeps an inquiry's trade numbers apart from the checkout's
+const tradeSnOf = (now: number) => serialOf('T', now, '9')
 
 /** The purchase order of an open inquiry whose items the seller has all quoted; the inquiry is then confirmed. */
 export function orderFromInquiry(
@@ -485,7 +446,8 @@ export function orderFromInquiry(
   openOnly(q.status)
   if (!q.ship_name) refuse(400, '询价单缺少收货地址，请重新询价')
   const items = itemsOf(db, q.id)
-  if (!items.length) refuse(400, '询价单没有商品')
+  const [firstItem] = items
+  if (!firstItem) refuse(400, '询价单没有商品')
   if (items.some((i) => i.last_quote_cents === null)) refuse(400, '卖家尚未对全部商品报价，暂不能生成采购订单')
   const model = f.sales_model || q.sales_model
   if (!SALES_MODELS.includes(model)) refuse(400, '采购模式不正确')
@@ -493,7 +455,7 @@ export function orderFromInquiry(
   const receive = f.receive_time ? checkShipDate(shop, f.receive_time, now) : ''
   const infos = skuInfos(db, items.map((i) => i.sku_id))
   for (const i of items) checkBuyable(infos.get(i.sku_id), i.num)
-  const first = infos.get(items[0].sku_id)!
+  const first = infos.get(firstItem.sku_id)!
   const goods = items.reduce((s, i) => s + (i.last_quote_cents ?? 0) * i.num, 0)
   const tradeSn = tradeSnOf(now)
   const orderSn = `${tradeSn.slice(1)}1`
@@ -535,8 +497,11 @@ export function seedInquiries(db: Db): void {
   const address = addressesOf(db, member)[0]
   const T = Date.UTC(2026, 11, 20, 2, 0, 0)
   // the confirmed one made the seeded order D2001005 (shop 2, one line) at its price
-  const made = db.prepare("SELECT sn, seller_id, create_time FROM orders WHERE sn = 'D2001005'").get() as { sn: string; seller_id: number; create_time: number } | undefined
-  const madeLines = db.prepare("SELECT sku_id, num, price_cents FROM order_items WHERE sn = 'D2001005'").all() as { sku_id: number; num: number; price_cents: number }[]
+  const made = one<{ sn: string; seller_id: number; create_time: number }>(db, "SELECT sn, seller_id, create_time FROM orders WHERE sn = 'D2001005'")
+  const madeLines = all<{ sku_id: number; num: number; price_cents: number }>(
+    db,
+    "SELECT sku_id, num, price_cents FROM order_items WHERE sn = 'D2001005'",
+  )
   const plans: { seller: number; status: string; asks: (number | null)[]; quoted: boolean[]; at: number; order?: string }[] = [
     { seller: 1, status: '1', asks: [0.9, null], quoted: [true, false], at: T },
     { seller: 4, status: '1', asks: [0.85], quoted: [false], at: T + 86_400_000 },

@@ -1,5 +1,7 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
+import { all, count } from './query'
+import { CST_MS, DAY_MS, cstStartOfDay, unixSeconds } from '../dates'
 
 // The member centre's own lists over what the goods and shop pages store (favourites, footprints,
 // claimed coupons), and the points log it owns. Times in the db are epoch ms; answers give Unix seconds.
@@ -16,11 +18,6 @@ CREATE INDEX IF NOT EXISTS points_logs_member ON points_logs(member_id, created_
 `
 
 // Days of footprints are days in the mall's time zone (China Standard Time).
-const DAY_OFFSET_MS = 8 * 3600_000
-const DAY_MS = 86400_000
-export const dayStart = (ms: number) => Math.floor((ms + DAY_OFFSET_MS) / DAY_MS) * DAY_MS - DAY_OFFSET_MS
-const seconds = (ms: number) => Math.floor(ms / 1000)
-const count = (row: unknown) => (row as { n: number }).n
 
 export interface Page<T> {
   rows: T[]
@@ -28,31 +25,31 @@ export interface Page<T> {
 }
 
 export function statistics(db: Db, memberId: number) {
-  const n = (table: string) => count(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_id = ?`).get(memberId))
+  const n = (table: string) => count(db, `SELECT COUNT(*) AS n FROM ${table} WHERE member_id = ?`, memberId)
   return { goods_collect_count: n('goods_collections'), shop_collect_count: n('shop_collections') }
 }
 
 // ---- favourites ----
 
 export function favouriteGoods(db: Db, memberId: number, q: PageQuery): Page<object> {
-  const total = count(db.prepare('SELECT COUNT(*) AS n FROM goods_collections WHERE member_id = ?').get(memberId))
-  const rows = db
-    .prepare(
-      `SELECT c.goods_id, g.goods_name, g.thumbnail AS goods_img, g.price AS goods_price FROM goods_collections c
+  const total = count(db, 'SELECT COUNT(*) AS n FROM goods_collections WHERE member_id = ?', memberId)
+  const rows = all<object>(
+    db,
+    `SELECT c.goods_id, g.goods_name, g.thumbnail AS goods_img, g.price AS goods_price FROM goods_collections c
        JOIN goods g ON g.goods_id = c.goods_id WHERE c.member_id = ? ORDER BY c.created_at DESC, c.goods_id LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, q.page_size, q.offset) as object[]
+    memberId, q.page_size, q.offset,
+  )
   return { rows, total }
 }
 
 export function favouriteShops(db: Db, memberId: number, q: PageQuery): Page<object> {
-  const total = count(db.prepare('SELECT COUNT(*) AS n FROM shop_collections WHERE member_id = ?').get(memberId))
-  const rows = db
-    .prepare(
-      `SELECT c.shop_id, s.shop_name, s.shop_logo AS logo FROM shop_collections c
+  const total = count(db, 'SELECT COUNT(*) AS n FROM shop_collections WHERE member_id = ?', memberId)
+  const rows = all<object>(
+    db,
+    `SELECT c.shop_id, s.shop_name, s.shop_logo AS logo FROM shop_collections c
        JOIN shops s ON s.shop_id = c.shop_id WHERE c.member_id = ? ORDER BY c.created_at DESC, c.shop_id LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, q.page_size, q.offset) as object[]
+    memberId, q.page_size, q.offset,
+  )
   return { rows, total }
 }
 
@@ -63,14 +60,14 @@ export function footprintDays(db: Db, memberId: number): { time: number; history
     .prepare(
       `SELECT v.goods_id, MAX(v.viewed_at) AS viewed_at, g.goods_name, g.thumbnail, g.price
        FROM view_history v JOIN goods g ON g.goods_id = v.goods_id
-       WHERE v.member_id = ? GROUP BY v.goods_id, (v.viewed_at + ${DAY_OFFSET_MS}) / ${DAY_MS} ORDER BY viewed_at DESC`,
+       WHERE v.member_id = ? GROUP BY v.goods_id, (v.viewed_at + ${CST_MS}) / ${DAY_MS} ORDER BY viewed_at DESC`,
     )
     .all(memberId) as { goods_id: number; viewed_at: number; goods_name: string; thumbnail: string; price: number }[]
   const days = new Map<number, { time: number; history: object[] }>()
   for (const v of views) {
-    const start = dayStart(v.viewed_at)
+    const start = cstStartOfDay(v.viewed_at)
     let day = days.get(start)
-    if (!day) days.set(start, (day = { time: seconds(start), history: [] }))
+    if (!day) days.set(start, (day = { time: unixSeconds(start), history: [] }))
     day.history.push({ goods_id: v.goods_id, goods_name: v.goods_name, goods_img: v.thumbnail, goods_price: v.price })
   }
   return [...days.values()]
@@ -98,8 +95,8 @@ const COUPON_FILTERS = [
 
 export function memberCoupons(db: Db, memberId: number, status: 1 | 2 | 3, nowMs: number, q: PageQuery): Page<object> {
   const where = `c.member_id = @member AND ${COUPON_FILTERS[status - 1]}`
-  const args = { member: memberId, now: seconds(nowMs) }
-  const total = count(db.prepare(`SELECT COUNT(*) AS n FROM member_coupons c WHERE ${where}`).get(args))
+  const args = { member: memberId, now: unixSeconds(nowMs) }
+  const total = count(db, `SELECT COUNT(*) AS n FROM member_coupons c WHERE ${where}`, args)
   const rows = db
     .prepare(
       `SELECT c.member_coupon_id, c.seller_id, s.shop_name AS seller_name, c.amount_cents, c.threshold_cents, c.use_term, c.end_time,
@@ -122,13 +119,13 @@ export function memberCoupons(db: Db, memberId: number, status: 1 | 2 | 3, nowMs
       coupon_price: r.amount_cents / 100,
       coupon_threshold_price: r.threshold_cents / 100,
       // coupons given by the mall have no start of their own: valid from when they were given
-      start_time: r.start_time === null ? null : seconds(r.start_time),
+      start_time: r.start_time === null ? null : unixSeconds(r.start_time),
       end_time: r.end_time,
       // every coupon of this mall is a shop's coupon
       use_scope: '',
       seller_id: r.seller_id,
       seller_name: r.seller_name,
-      used_status: r.used_order_sn ? 1 : r.end_time <= seconds(nowMs) ? 2 : 0,
+      used_status: r.used_order_sn ? 1 : r.end_time <= unixSeconds(nowMs) ? 2 : 0,
     })),
   }
 }
@@ -136,7 +133,7 @@ export function memberCoupons(db: Db, memberId: number, status: 1 | 2 | 3, nowMs
 /** The coupons on offer now, sold-out ones included (they show as such). */
 export function claimableCoupons(db: Db, nowMs: number, q: PageQuery): Page<object> {
   const where = 'k.start_time <= @now AND k.end_time > @now'
-  const total = count(db.prepare(`SELECT COUNT(*) AS n FROM coupons k WHERE ${where}`).get({ now: nowMs }))
+  const total = count(db, `SELECT COUNT(*) AS n FROM coupons k WHERE ${where}`, { now: nowMs })
   const rows = db
     .prepare(
       `SELECT k.coupon_id, k.seller_id, s.shop_name AS seller_name, k.title, k.coupon_price, k.coupon_threshold_price,
@@ -144,7 +141,7 @@ export function claimableCoupons(db: Db, nowMs: number, q: PageQuery): Page<obje
        FROM coupons k JOIN shops s ON s.shop_id = k.seller_id WHERE ${where} ORDER BY k.seller_id, k.coupon_id LIMIT @size OFFSET @offset`,
     )
     .all({ now: nowMs, size: q.page_size, offset: q.offset }) as { start_time: number; end_time: number }[]
-  return { total, rows: rows.map((r) => ({ ...r, use_scope: '', start_time: seconds(r.start_time), end_time: seconds(r.end_time) })) }
+  return { total, rows: rows.map((r) => ({ ...r, use_scope: '', start_time: unixSeconds(r.start_time), end_time: unixSeconds(r.end_time) })) }
 }
 
 // ---- points ----
@@ -160,10 +157,12 @@ export function pointsSummary(db: Db, memberId: number) {
 }
 
 export function pointsLog(db: Db, memberId: number, q: PageQuery): object[] {
-  const rows = db
-    .prepare('SELECT id, points, reason, created_at FROM points_logs WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-    .all(memberId, q.page_size, q.offset) as { id: number; points: number; reason: string; created_at: number }[]
-  return rows.map((r) => ({ id: r.id, points: r.points, reason: r.reason, time: seconds(r.created_at) }))
+  const rows = all<{ id: number; points: number; reason: string; created_at: number }>(
+    db,
+    'SELECT id, points, reason, created_at FROM points_logs WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    memberId, q.page_size, q.offset,
+  )
+  return rows.map((r) => ({ id: r.id, points: r.points, reason: r.reason, time: unixSeconds(r.created_at) }))
 }
 
 // ---- seed: every demo account has favourites, footprints and points, whatever its kind ----
@@ -171,8 +170,8 @@ export function pointsLog(db: Db, memberId: number, q: PageQuery): object[] {
 const T0 = Date.UTC(2026, 0, 12, 2, 0, 0)
 
 export function seedMemberCentre(db: Db): void {
-  const members = (db.prepare('SELECT member_id FROM members ORDER BY member_id').all() as { member_id: number }[]).map((m) => m.member_id)
-  const goods = (db.prepare('SELECT goods_id FROM goods WHERE market_enable = 1 ORDER BY goods_id DESC LIMIT 6').all() as { goods_id: number }[]).map((g) => g.goods_id)
+  const members = all<{ member_id: number }>(db, 'SELECT member_id FROM members ORDER BY member_id').map((m) => m.member_id)
+  const goods = all<{ goods_id: number }>(db, 'SELECT goods_id FROM goods WHERE market_enable = 1 ORDER BY goods_id DESC LIMIT 6').map((g) => g.goods_id)
   const favGoods = db.prepare('INSERT INTO goods_collections (member_id, goods_id, created_at) VALUES (?, ?, ?)')
   const favShop = db.prepare('INSERT INTO shop_collections (member_id, shop_id, created_at) VALUES (?, ?, ?)')
   const view = db.prepare('INSERT INTO view_history (member_id, goods_id, viewed_at) VALUES (?, ?, ?)')

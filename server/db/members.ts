@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { one } from './query'
 
 /** The member record the app stores as "user". */
 export interface MemberRecord {
@@ -17,5 +18,5 @@ export interface MemberRecord {
 }
 
 export function memberRecord(db: Db, memberId: number): MemberRecord | undefined {
-  return db.prepare('SELECT * FROM member_records WHERE member_id = ?').get(memberId) as MemberRecord | undefined
+  return one<MemberRecord>(db, 'SELECT * FROM member_records WHERE member_id = ?', memberId)
 }

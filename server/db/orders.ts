@@ -1,7 +1,8 @@
 import type { Db } from './index'
-import { all, one } from './query'
+import { Conditions, all, likeOf, one, pageOf } from './query'
 import { skuInfos } from '../trade/catalog'
-import { ymd } from '../dates'
+import { cstDayTime, ymd } from '../dates'
+import { cycle } from '../lists'
 
 // What follows an order after checkout: carriers and their traces, the delivery records of goods
 // and invoices, the ship lists a consignment buyer uploads, and the buyers' reviews.
@@ -123,9 +124,11 @@ export function seedOrders(db: Db, now = Date.now()): void {
   db.prepare('INSERT INTO carriers (logi_id, name) VALUES (?, ?), (?, ?), (?, ?)').run(1, '顺丰速运', 2, '中通快递', 3, '京东物流')
   const firstSkus = new Map<number, number[]>()
   for (const seller of [1, 2, 3, 4, 5, 6]) {
-    const rows = db
-      .prepare('SELECT k.sku_id FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id WHERE g.seller_id = ? ORDER BY k.sku_id LIMIT 3')
-      .all(seller) as { sku_id: number }[]
+    const rows = all<{ sku_id: number }>(
+      db,
+      'SELECT k.sku_id FROM goods_skus k JOIN goods g ON g.goods_id = k.goods_id WHERE g.seller_id = ? ORDER BY k.sku_id LIMIT 3',
+      seller,
+    )
     firstSkus.set(seller, rows.map((r) => r.sku_id))
   }
   const order = db.prepare(
@@ -153,9 +156,11 @@ export function seedOrders(db: Db, now = Date.now()): void {
     ordersOf().forEach((s, i) => {
       const sn = seedSn(b.member_id, i + 1)
       const own = firstSkus.get(s.seller)!
-      const skuIds = [...new Set(s.skus.map((k) => own[k % own.length]))]
+      const skuIds = [...new Set(s.skus.map((k) => cycle(own, k)))]
       const skus = skuInfos(db, skuIds)
       const lines = skuIds.map((id, n) => ({ sku: skus.get(id)!, num: n + 1 + (i % 3) }))
+      const [first] = lines
+      if (!first) throw new Error(`seed order ${sn} has no lines`)
       const goods = lines.reduce((sum, l) => sum + l.sku.price_cents * l.num, 0)
       const freight = i % 4 === 0 ? 0 : 1000
       const coupon = i === 2 || i === 12 ? 10000 : 0
@@ -167,7 +172,7 @@ export function seedOrders(db: Db, now = Date.now()): void {
       const gifts =
         i === 12
           ? JSON.stringify({
-              gift_list: [{ gift_img: lines[0].sku.goods_image, gift_name: '定制鼠标垫', gift_price: 39 }],
+              gift_list: [{ gift_img: first.sku.goods_image, gift_name: '定制鼠标垫', gift_price: 39 }],
               gift_coupon: { coupon_price: 50 },
             })
           : null
@@ -178,7 +183,7 @@ export function seedOrders(db: Db, now = Date.now()): void {
         member_id: b.member_id,
         company_id: b.company_id,
         seller_id: s.seller,
-        seller_name: lines[0].sku.seller_name,
+        seller_name: first.sku.seller_name,
         shop_member_id: 9000 + s.seller,
         order_type: s.type ?? '',
         order_status: s.status,
@@ -217,7 +222,7 @@ export function seedOrders(db: Db, now = Date.now()): void {
       if (!shipped) return
       const done = s.status === 'COMPLETE'
       logistics.run(sn, 'GOODS', 1, waybill, created + DAY_S, done ? 'RECEIVED' : 'DELIVERED', done ? created + 3 * DAY_S : null)
-      const at = (h: number) => new Date((created + DAY_S + h * 3600) * 1000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+      const at = (h: number) => cstDayTime((created + DAY_S + h * 3600) * 1000)
       const steps = ['【杭州市】快件已由西湖区文三路营业点签收，感谢使用', '【杭州市】快件正在派送中，派送员：刘师傅 13900001111', '【深圳市】快件已从深圳转运中心发出，下一站杭州转运中心', '【深圳市】顺丰速运已收取快件']
       const shown = done ? steps : steps.slice(1)
       shown.forEach((context, n) => trace.run(1, waybill, n + 1, context, at(40 - n * 12)))
@@ -243,7 +248,7 @@ function seedRemittances(db: Db, T0: number): void {
   const payer = db.prepare('SELECT * FROM payer_accounts WHERE member_id = 2002 ORDER BY id LIMIT 1').get() as
     | { id: number; account_name: string; bank_name: string; account_open_branch: string; bank_account: string }
     | undefined
-  const collection = db.prepare('SELECT id FROM collection_accounts WHERE shop_member_id = 9001 ORDER BY id LIMIT 1').get() as { id: number } | undefined
+  const collection = one<{ id: number }>(db, 'SELECT id FROM collection_accounts WHERE shop_member_id = 9001 ORDER BY id LIMIT 1')
   if (!payer || !collection) return
   const remit = db.prepare(
     `INSERT INTO remittances (member_id, seller_id, collection_account_id, payer_account_id, account_name, bank_name, account_open_branch, bank_account,
@@ -272,14 +277,62 @@ function seedRemittances(db: Db, T0: number): void {
 
 // ---- what the order pages read and write ----
 
-/** A page of the member's order numbers under a WHERE clause the route built from checked filters. */
-export function orderSnPage(db: Db, where: { sql: string; args: unknown[] }, limit: number, offset: number): { sns: string[]; total: number } {
-  const total = db.prepare(`SELECT COUNT(*) FROM orders o WHERE ${where.sql}`).pluck().get(...where.args) as number
-  const sns = db
-    .prepare(`SELECT o.sn FROM orders o WHERE ${where.sql} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...where.args, limit, offset) as string[]
-  return { sns, total }
+const CODE_COLUMNS = ['order_status', 'payment_type', 'pay_status', 'sales_model'] as const
+export type OrderCodeColumn = (typeof CODE_COLUMNS)[number]
+export const SHIP_FILTERS = ['SHIP_NO', 'SHIP_PARTIAL', 'SHIP_ALL'] as const
+export type ShipFilter = (typeof SHIP_FILTERS)[number]
+
+/** The order list's filters, checked by the route. */
+export interface OrderFilter {
+  memberId: number
+  /** each column equal to its code */
+  codes: Partial<Record<OrderCodeColumn, string>>
+  /** complete and not yet reviewed */
+  waitComment: boolean
+  ship?: ShipFilter
+  /** has a voucher in this status */
+  remittanceStatus?: string
+  /** bounds on create_time, Unix seconds */
+  start: number | null
+  end: number | null
+  /** found in the order number or a line's name ('' for any) */
+  words: string
+}
+
+const SHIP_SQL: Record<ShipFilter, string> = {
+  SHIP_NO: 'o.ship_time IS NULL',
+  SHIP_ALL: "o.ship_time IS NOT NULL AND o.ship_type <> '2'",
+  SHIP_PARTIAL: "o.ship_time IS NOT NULL AND o.ship_type = '2'",
+}
+
+function orderWhere(f: OrderFilter): Conditions {
+  const where = new Conditions('o.member_id = ?', f.memberId)
+  const add = where.add.bind(where)
+  if (f.waitComment) add("o.order_status = 'COMPLETE' AND o.comment_status = ''")
+  for (const column of CODE_COLUMNS) {
+    const code = f.codes[column]
+    if (code !== undefined) add(`o.${column} = ?`, code)
+  }
+  if (f.ship) add(SHIP_SQL[f.ship])
+  if (f.remittanceStatus !== undefined) {
+    add('EXISTS (SELECT 1 FROM remittance_orders ro JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = o.sn AND r.status = ?)', f.remittanceStatus)
+  }
+  if (f.start !== null) add('o.create_time >= ?', f.start)
+  if (f.end !== null) add('o.create_time <= ?', f.end)
+  if (f.words !== '') {
+    const like = likeOf(f.words)
+    add("(o.sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM order_items i WHERE i.sn = o.sn AND i.name LIKE ? ESCAPE '\\'))", like, like)
+  }
+  return where
+}
+
+/** A page of the member's order numbers under the filters, newest first. */
+export function orderSnPage(db: Db, f: OrderFilter, limit: number, offset: number): { sns: string[]; total: number } {
+  const where = orderWhere(f)
+  const { rows, total } = pageOf<{ sn: string }>(
+    db, { columns: 'o.sn', from: `FROM orders o WHERE ${where.sql}`, order: 'o.create_time DESC, o.sn DESC', args: where.args }, limit, offset,
+  )
+  return { sns: rows.map((r) => r.sn), total }
 }
 
 export interface LogiRow {

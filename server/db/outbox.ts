@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from './index'
+import { one } from './query'
 
 // Stand-ins for the SMS gateway and the captcha picture: codes are kept here for
 // the demo endpoints and the checks, and never logged.
@@ -47,9 +48,7 @@ export function recordSms(db: Db, to: SmsTarget, now = Date.now()): string {
 }
 
 export function latestSms(db: Db, mobile: string): SmsRow | undefined {
-  return db
-    .prepare('SELECT mobile, code, sent_at FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-    .get(mobile) as SmsRow | undefined
+  return one<SmsRow>(db, 'SELECT mobile, code, sent_at FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1', mobile)
 }
 
 interface CodeRow {
@@ -73,12 +72,12 @@ function spend(db: Db, table: 'sms_outbox' | 'captchas', row: CodeRow | undefine
 
 /** True once for the right code of the last SMS to this target. */
 export function checkSms(db: Db, to: SmsTarget, typed: string, now = Date.now()): boolean {
-  const row = db
-    .prepare(
-      `SELECT id, code, attempts, used_at, sent_at AS at FROM sms_outbox
+  const row = one<CodeRow>(
+    db,
+    `SELECT id, code, attempts, used_at, sent_at AS at FROM sms_outbox
        WHERE mobile = ? AND scene = ? AND key = ? ORDER BY id DESC LIMIT 1`,
-    )
-    .get(to.mobile, to.scene, to.key) as CodeRow | undefined
+    to.mobile, to.scene, to.key,
+  )
   return spend(db, 'sms_outbox', row, typed.trim(), SMS_TTL_MS, now)
 }
 
@@ -101,9 +100,11 @@ export function latestCaptcha(db: Db, uuid: string): { uuid: string; code: strin
 
 /** True once for the code of the last picture of this id and scene; case-insensitive. */
 export function checkCaptcha(db: Db, uuid: string, scene: string, typed: string, now = Date.now()): boolean {
-  const row = db
-    .prepare('SELECT id, code, attempts, used_at, created_at AS at FROM captchas WHERE uuid = ? AND scene = ? ORDER BY id DESC LIMIT 1')
-    .get(uuid, scene) as CodeRow | undefined
+  const row = one<CodeRow>(
+    db,
+    'SELECT id, code, attempts, used_at, created_at AS at FROM captchas WHERE uuid = ? AND scene = ? ORDER BY id DESC LIMIT 1',
+    uuid, scene,
+  )
   return spend(db, 'captchas', row, typed.trim().toUpperCase(), CAPTCHA_TTL_MS, now)
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { one } from './query'
 
 // What the profile adds to the member record: sex, birthday and whether the user name was changed.
 export const profileSchemaSql = `
@@ -23,12 +24,12 @@ export interface Profile {
 }
 
 export function profileOf(db: Db, memberId: number): Profile | undefined {
-  return db
-    .prepare(
-      `SELECT m.member_id, m.uname, m.nickname, m.face, coalesce(p.sex, 1) AS sex, p.birthday, coalesce(p.uname_changed, 0) AS uname_able
+  return one<Profile>(
+    db,
+    `SELECT m.member_id, m.uname, m.nickname, m.face, coalesce(p.sex, 1) AS sex, p.birthday, coalesce(p.uname_changed, 0) AS uname_able
        FROM members m LEFT JOIN member_profiles p ON p.member_id = m.member_id WHERE m.member_id = ? AND m.disabled = 0`,
-    )
-    .get(memberId) as Profile | undefined
+    memberId,
+  )
 }
 
 export interface ProfileChange {

@@ -1,17 +1,9 @@
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, inList, one, pageOf } from './query'
 
 // The promotion lists of the storefront: seckill slots, group buys, points goods and group purchases
 // (their tables are seeded with the catalog).
 
-const inList = (ids: number[]) => ids.map(() => '?').join(',')
-
-/** One page of fixed `columns` from a fixed `from` (its ? bound to `args`), with the count of all rows. */
-function pageOf<T>(db: Db, sql: { columns: string; from: string; order: string; args: unknown[] }, limit: number, offset: number): { rows: T[]; total: number } {
-  const total = db.prepare(`SELECT count(*) ${sql.from}`).pluck().get(...sql.args) as number
-  const rows = all<T>(db, `SELECT ${sql.columns} ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`, ...sql.args, limit, offset)
-  return { rows, total }
-}
 
 export const seckillRangeAt = (db: Db, hour: number) => one<{ range_id: number }>(db, 'SELECT range_id FROM seckill_ranges WHERE time_text = ?', hour)?.range_id
 

@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { Conditions, all } from './query'
 
 // The company backend's view of the rebate balances: which a company holds, and each balance's ledger.
 // A ledger is read from where its movements are kept: the sellers' grants below, the rebates the
@@ -28,30 +29,20 @@ export interface BalanceRow {
 
 /** A buyer company's balances, optionally of one seller, one product line, or shops whose name holds a text. */
 export function companyBalances(db: Db, buyerUscc: string, filter: { sellerUscc?: string; lineCode?: string; shopName?: string }): BalanceRow[] {
-  const where = ['b.buyer_uscc = ?']
-  const args: unknown[] = [buyerUscc]
-  if (filter.sellerUscc) {
-    where.push('b.seller_uscc = ?')
-    args.push(filter.sellerUscc)
-  }
-  if (filter.lineCode) {
-    where.push('b.line_code = ?')
-    args.push(filter.lineCode)
-  }
-  if (filter.shopName) {
-    where.push("instr(coalesce(s.shop_name, ''), ?) > 0")
-    args.push(filter.shopName)
-  }
-  return db
-    .prepare(
-      `SELECT b.sfid, b.amount_cents, b.branch_name, coalesce(pl.line_name, b.line_code) AS line_name
-       FROM rebate_balances b
-       LEFT JOIN product_lines pl ON pl.saas_code = b.line_code
-       LEFT JOIN shop_credit_codes c ON c.uscc = b.seller_uscc
-       LEFT JOIN shops s ON s.shop_id = c.seller_id
-       WHERE ${where.join(' AND ')} ORDER BY b.sfid`,
-    )
-    .all(...args) as BalanceRow[]
+  const where = new Conditions('b.buyer_uscc = ?', buyerUscc)
+  if (filter.sellerUscc) where.add('b.seller_uscc = ?', filter.sellerUscc)
+  if (filter.lineCode) where.add('b.line_code = ?', filter.lineCode)
+  if (filter.shopName) where.add("instr(coalesce(s.shop_name, ''), ?) > 0", filter.shopName)
+  return all<BalanceRow>(
+    db,
+    `SELECT b.sfid, b.amount_cents, b.branch_name, coalesce(pl.line_name, b.line_code) AS line_name
+     FROM rebate_balances b
+     LEFT JOIN product_lines pl ON pl.saas_code = b.line_code
+     LEFT JOIN shop_credit_codes c ON c.uscc = b.seller_uscc
+     LEFT JOIN shops s ON s.shop_id = c.seller_id
+     WHERE ${where.sql} ORDER BY b.sfid`,
+    ...where.args,
+  )
 }
 
 export interface LedgerMovement {
@@ -74,15 +65,19 @@ export function ledgerOf(db: Db, sfid: string, buyerUscc: string): LedgerMovemen
     | { sfid: string; buyer_uscc: string; seller_uscc: string; line_code: string; amount_cents: number }
     | undefined
   if (!b) return undefined
-  const grants = db.prepare('SELECT summary, amount_cents, created_at FROM rebate_grants WHERE sfid = ?').all(sfid) as {
+  const grants = all<{
     summary: string
     amount_cents: number
     created_at: number
-  }[]
+  }>(
+    db,
+    'SELECT summary, amount_cents, created_at FROM rebate_grants WHERE sfid = ?',
+    sfid,
+  )
   // the rebates of this company's orders with this seller on this product line
-  const booked = db
-    .prepare(
-      `SELECT o.sn, o.create_time, sum(r.rebate_cents) AS cents, x.returned_at
+  const booked = all<{ sn: string; create_time: number; cents: number; returned_at: number | null }>(
+    db,
+    `SELECT o.sn, o.create_time, sum(r.rebate_cents) AS cents, x.returned_at
        FROM order_rebates r
        JOIN orders o ON o.sn = r.sn
        JOIN companies co ON co.company_id = o.company_id
@@ -90,8 +85,8 @@ export function ledgerOf(db: Db, sfid: string, buyerUscc: string): LedgerMovemen
        LEFT JOIN rebate_returns x ON x.sn = o.sn
        WHERE r.saas_code = ? AND co.uscc = ? AND c.uscc = ?
        GROUP BY o.sn`,
-    )
-    .all(b.line_code, b.buyer_uscc, b.seller_uscc) as { sn: string; create_time: number; cents: number; returned_at: number | null }[]
+    b.line_code, b.buyer_uscc, b.seller_uscc,
+  )
   const moves: Omit<LedgerMovement, 'balance_cents'>[] = [
     ...grants.map((g) => ({ summary: g.summary, out_cents: 0, in_cents: g.amount_cents, at: g.created_at })),
     ...booked.map((o) => ({ summary: `订单${o.sn}使用返款`, out_cents: o.cents, in_cents: 0, at: o.create_time * 1000 })),
@@ -101,8 +96,7 @@ export function ledgerOf(db: Db, sfid: string, buyerUscc: string): LedgerMovemen
   ].sort((x, y) => x.at - y.at)
   let after = b.amount_cents
   const out: LedgerMovement[] = []
-  for (let i = moves.length - 1; i >= 0; i--) {
-    const m = moves[i]
+  for (const m of [...moves].reverse()) {
     out.unshift({ ...m, balance_cents: after })
     after -= m.in_cents - m.out_cents
   }

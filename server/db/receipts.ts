@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from './index'
+import { all, count, one } from './query'
 
 // The invoices the buyers asked for with their orders (the order's receipt), and which the shops issued:
 // a paper invoice travels as the order's RECEIPT shipment, an electronic one is a file.
@@ -27,7 +28,7 @@ const SELECT = `SELECT o.rowid AS history_id, o.sn, o.create_time, o.receipt, i.
   WHERE o.member_id = ? AND o.receipt IS NOT NULL AND o.order_status <> 'CANCELLED'`
 
 export function receiptsOf(db: Db, memberId: number, limit: number, offset: number): { total: number; rows: ReceiptRow[] } {
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${SELECT})`).get(memberId) as { n: number }).n
+  const total = count(db, `SELECT COUNT(*) AS n FROM (${SELECT})`, memberId)
   const rows = db.prepare(`${SELECT} ORDER BY o.create_time DESC, o.sn DESC LIMIT ? OFFSET ?`).all(memberId, limit, offset) as ReceiptRow[]
   return { total, rows }
 }
@@ -37,20 +38,26 @@ export function receiptOfMember(db: Db, memberId: number, historyId: number): Re
 }
 
 export function receiptGoods(db: Db, sn: string) {
-  return db.prepare('SELECT name, num, price_cents * num AS subtotal_cents, goods_image, spec_list FROM order_items WHERE sn = ? ORDER BY sku_id').all(sn) as {
+  return all<{
     name: string
     num: number
     subtotal_cents: number
     goods_image: string
     spec_list: string
-  }[]
+  }>(
+    db,
+    'SELECT name, num, price_cents * num AS subtotal_cents, goods_image, spec_list FROM order_items WHERE sn = ? ORDER BY sku_id',
+    sn,
+  )
 }
 
 /** The latest shipment of a paper invoice. */
 export function receiptShipment(db: Db, sn: string) {
-  return db
-    .prepare("SELECT l.logi_id, c.name AS logi_name, l.express_number FROM order_logistics l JOIN carriers c ON c.logi_id = l.logi_id WHERE l.sn = ? AND l.kind = 'RECEIPT' ORDER BY l.id DESC")
-    .get(sn) as { logi_id: number; logi_name: string; express_number: string } | undefined
+  return one<{ logi_id: number; logi_name: string; express_number: string }>(
+    db,
+    "SELECT l.logi_id, c.name AS logi_name, l.express_number FROM order_logistics l JOIN carriers c ON c.logi_id = l.logi_id WHERE l.sn = ? AND l.kind = 'RECEIPT' ORDER BY l.id DESC",
+    sn,
+  )
 }
 
 /** The shop issues the order's invoice; an electronic one gets its file. */

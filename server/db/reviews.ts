@@ -3,6 +3,8 @@ import type { PageQuery } from '../http'
 import type { Page } from './member-centre'
 import { ORDER_STATUS_TEXT } from './trade'
 import { seedSn } from './orders'
+import { all, count, one } from './query'
+import { unixSeconds } from '../dates'
 
 // A buyer's reviews as the member centre reads them: the first reviews the order evaluation writes
 // (order_comments) and the appended review that may follow each one. Times are epoch ms.
@@ -19,11 +21,9 @@ CREATE TABLE IF NOT EXISTS comment_appends (
 );
 `
 
-const seconds = (ms: number) => Math.floor(ms / 1000)
-const count = (row: unknown) => (row as { n: number }).n
 const list = (text: string): string[] => {
   try {
-    const v = JSON.parse(text)
+    const v: unknown = JSON.parse(text)
     return Array.isArray(v) ? v.map(String) : []
   } catch {
     return []
@@ -71,12 +71,12 @@ function commentOut(r: CommentRow) {
     content: r.content,
     images: list(r.images),
     audit_status: r.audit_status,
-    create_time: seconds(r.created_at),
+    create_time: unixSeconds(r.created_at),
     comments_type: 'INITIAL',
     additional_comment:
       r.a_content === null
         ? null
-        : { content: r.a_content, images: list(r.a_images ?? '[]'), audit_status: r.a_audit, create_time: seconds(r.a_created ?? 0) },
+        : { content: r.a_content, images: list(r.a_images ?? '[]'), audit_status: r.a_audit, create_time: unixSeconds(r.a_created ?? 0) },
   }
 }
 
@@ -92,7 +92,7 @@ export function memberReviews(db: Db, memberId: number, f: ReviewFilter, q: Page
   if (f.comment_status === 'WAIT_CHASE') where.push('a.comment_id IS NULL')
   const args = { member: memberId, audit: f.audit_status, size: q.page_size, offset: q.offset }
   const sql = where.join(' AND ')
-  const total = count(db.prepare(`SELECT COUNT(*) AS n FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE ${sql}`).get(args))
+  const total = count(db, `SELECT COUNT(*) AS n FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE ${sql}`, args)
   const rows = db.prepare(`${SELECT} WHERE ${sql} ORDER BY c.created_at DESC, c.id DESC LIMIT @size OFFSET @offset`).all(args) as CommentRow[]
   return { total, rows: rows.map(commentOut) }
 }
@@ -120,9 +120,11 @@ export type AppendProblem = 'not-found' | 'appended' | 'wait-audit' | 'refused'
 
 /** Why a first review of the member cannot take an appended review, or null when it can. */
 export function appendProblem(db: Db, memberId: number, commentId: number): AppendProblem | null {
-  const r = db
-    .prepare('SELECT c.audit_status, a.comment_id AS appended FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE c.id = ? AND c.member_id = ?')
-    .get(commentId, memberId) as { audit_status: string; appended: number | null } | undefined
+  const r = one<{ audit_status: string; appended: number | null }>(
+    db,
+    'SELECT c.audit_status, a.comment_id AS appended FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE c.id = ? AND c.member_id = ?',
+    commentId, memberId,
+  )
   if (!r) return 'not-found'
   if (r.appended !== null) return 'appended'
   if (r.audit_status === 'WAIT_AUDIT') return 'wait-audit'
@@ -140,7 +142,7 @@ export function addAppends(db: Db, memberId: number, entries: AppendEntry[], now
       orders.add((db.prepare('SELECT sn FROM order_comments WHERE id = ?').get(e.comment_id) as { sn: string }).sn)
     }
     for (const sn of orders) {
-      const open = count(db.prepare('SELECT COUNT(*) AS n FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE c.sn = ? AND a.comment_id IS NULL').get(sn))
+      const open = count(db, 'SELECT COUNT(*) AS n FROM order_comments c LEFT JOIN comment_appends a ON a.comment_id = c.id WHERE c.sn = ? AND a.comment_id IS NULL', sn)
       if (!open) db.prepare("UPDATE orders SET comment_status = 'FINISHED' WHERE sn = ?").run(sn)
     }
   })()
@@ -161,9 +163,9 @@ export function seedReviews(db: Db): void {
   )
   for (const memberId of [2002, 2001, 1001]) {
     const sn = seedSn(memberId, 14)
-    const o = db.prepare("SELECT create_time FROM orders WHERE sn = ? AND comment_status = 'WAIT_CHASE'").get(sn) as { create_time: number } | undefined
+    const o = one<{ create_time: number }>(db, "SELECT create_time FROM orders WHERE sn = ? AND comment_status = 'WAIT_CHASE'", sn)
     if (!o) continue
-    const items = db.prepare('SELECT sku_id FROM order_items WHERE sn = ? ORDER BY sku_id').all(sn) as { sku_id: number }[]
+    const items = all<{ sku_id: number }>(db, 'SELECT sku_id FROM order_items WHERE sn = ? ORDER BY sku_id', sn)
     for (const it of items) add.run(sn, memberId, it.sku_id, '到货很快，包装完好，用起来很顺手。', (o.create_time + 5 * 86400) * 1000)
   }
 }

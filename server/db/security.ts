@@ -1,6 +1,7 @@
 import type { Db } from './index'
 import { hashPassword } from '../auth'
 import { setPassword } from './accounts'
+import { all, one } from './query'
 
 // A person's own safety settings: the payment password, the mobile, bound social accounts, password recovery
 // and the one-time codes of social logins.
@@ -25,7 +26,7 @@ export function setMobile(db: Db, personId: number, mobile: string): void {
 }
 
 export function bindingsOf(db: Db, personId: number): { provider: string; nickname: string }[] {
-  return db.prepare('SELECT provider, nickname FROM social_bindings WHERE person_id = ?').all(personId) as { provider: string; nickname: string }[]
+  return all<{ provider: string; nickname: string }>(db, 'SELECT provider, nickname FROM social_bindings WHERE person_id = ?', personId)
 }
 
 /** False when the provider was not bound. */
@@ -42,12 +43,12 @@ export interface Recovery {
 
 /** An open recovery begun by this device since `since`. */
 export function openRecovery(db: Db, id: string, device: string, since: number): Recovery | undefined {
-  return db
-    .prepare(
-      `SELECT r.recovery_id, r.person_id, p.mobile, r.sms_verified_at FROM recoveries r JOIN persons p USING (person_id)
+  return one<Recovery>(
+    db,
+    `SELECT r.recovery_id, r.person_id, p.mobile, r.sms_verified_at FROM recoveries r JOIN persons p USING (person_id)
        WHERE r.recovery_id = ? AND r.device = ? AND r.used_at IS NULL AND r.created_at >= ?`,
-    )
-    .get(id, device, since) as Recovery | undefined
+    id, device, since,
+  )
 }
 
 export function beginRecovery(db: Db, id: string, personId: number, device: string, now = Date.now()): void {
@@ -81,9 +82,11 @@ export function addOauthCode(db: Db, code: string, provider: string, redirectUri
  * one return address and is only good together with it (when the caller names one).
  */
 export function spendOauthCode(db: Db, code: string, provider: string, since: number, redirectUri?: string, now = Date.now()): number | undefined {
-  const row = db
-    .prepare('SELECT member_id, redirect_uri FROM oauth_codes WHERE code = ? AND provider = ? AND used_at IS NULL AND created_at >= ?')
-    .get(code, provider, since) as { member_id: number; redirect_uri: string } | undefined
+  const row = one<{ member_id: number; redirect_uri: string }>(
+    db,
+    'SELECT member_id, redirect_uri FROM oauth_codes WHERE code = ? AND provider = ? AND used_at IS NULL AND created_at >= ?',
+    code, provider, since,
+  )
   if (!row || (redirectUri !== undefined && redirectUri !== row.redirect_uri)) return undefined
   db.prepare('UPDATE oauth_codes SET used_at = ? WHERE code = ?').run(now, code)
   return row.member_id

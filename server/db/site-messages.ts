@@ -1,4 +1,6 @@
 import type { Db } from './index'
+import { all } from './query'
+import { cycle } from '../lists'
 
 // The notices the mall sends to a member.
 export const siteMessageSchemaSql = `
@@ -52,10 +54,10 @@ const notices: [string, string][] = [
 /** Twelve notices for each seeded member, the oldest four already read. */
 export function seedSiteMessages(db: Db, t0: number): void {
   const ins = db.prepare('INSERT INTO site_messages (member_id, title, content, send_time, is_read) VALUES (?, ?, ?, ?, ?)')
-  const members = db.prepare('SELECT member_id FROM members ORDER BY member_id').all() as { member_id: number }[]
+  const members = all<{ member_id: number }>(db, 'SELECT member_id FROM members ORDER BY member_id')
   for (const { member_id } of members) {
     for (let i = 0; i < 12; i++) {
-      const [title, content] = notices[i % notices.length]
+      const [title, content] = cycle(notices, i)
       ins.run(member_id, title, `${content}（第${i + 1}条）`, t0 + i * 3600_000, i < 4 ? 1 : 0)
     }
   }

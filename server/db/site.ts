@@ -1,9 +1,10 @@
 import type { Db } from './index'
+import { all, count } from './query'
 
 // What the mall shows everyone: its settings, its articles and the live rooms.
 
 export function siteSettings(db: Db): Record<string, string> {
-  const rows = db.prepare('SELECT name, value FROM site_settings ORDER BY name').all() as { name: string; value: string }[]
+  const rows = all<{ name: string; value: string }>(db, 'SELECT name, value FROM site_settings ORDER BY name')
   return Object.fromEntries(rows.map((r) => [r.name, r.value]))
 }
 
@@ -47,7 +48,7 @@ function withPictures(db: Db, { goods_ids, ...room }: RoomRow): LiveRoom {
 }
 
 export function liveRooms(db: Db, limit: number, offset: number): { rows: LiveRoom[]; total: number } {
-  const total = db.prepare('SELECT count(*) FROM live_rooms').pluck().get() as number
+  const total = count(db, 'SELECT count(*) FROM live_rooms')
   const rows = db
     .prepare(`SELECT ${ROOM_COLUMNS} FROM live_rooms r JOIN shops s ON s.shop_id = r.shop_id ORDER BY r.sort, r.room_id LIMIT ? OFFSET ?`)
     .all(limit, offset) as RoomRow[]

@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { one } from './query'
 
 /** A row of the company backend's registry. */
 export interface SorvikCompany {
@@ -51,12 +52,12 @@ export function seedSorvik(db: Db): void {
 }
 
 export function sorvikCompany(db: Db, creditCode: string): SorvikCompany | undefined {
-  return db
-    .prepare(
-      `SELECT credit_code AS creditCode, name, province, address, is_agency AS isAgency, own
+  return one<SorvikCompany>(
+    db,
+    `SELECT credit_code AS creditCode, name, province, address, is_agency AS isAgency, own
        FROM sorvik_companies WHERE credit_code = ?`,
-    )
-    .get(creditCode) as SorvikCompany | undefined
+    creditCode,
+  )
 }
 
 /** Names holding the key first, then names holding its characters in order ("星辰信息公司"). */

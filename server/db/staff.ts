@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { count } from './query'
 
 /** One row of a company's staff list, as the app reads it. */
 export interface StaffRow {
@@ -16,7 +17,7 @@ export function staffPage(db: Db, companyId: number, role: 0 | 1 | 2 | null, lim
   const where = `FROM company_relations r JOIN members m ON m.member_id = r.member_id JOIN persons p ON p.person_id = m.person_id
     WHERE r.company_id = @company AND m.disabled = 0 ${byRole}`
   const filter = role === null ? { company: companyId } : { company: companyId, role }
-  const total = db.prepare(`SELECT count(*) ${where}`).pluck().get(filter) as number
+  const total = count(db, `SELECT count(*) ${where}`, filter)
   const rows = db
     .prepare(
       `SELECT m.member_id, m.uname, p.mobile, r.role_type, m.face AS src, m.nickname AS nick_name ${where}

@@ -1,7 +1,36 @@
 import type { Db } from './index'
-import { all, one } from './query'
+import { all, count, one } from './query'
 
 // Carts, kept checkout choices, coupons, trades and orders. Money is kept in cents.
+/** Where an order goes, as orders and inquiry orders keep it. */
+export interface ShipTo {
+  ship_name: string
+  ship_mobile: string
+  ship_province: string
+  ship_city: string
+  ship_county: string
+  ship_town: string
+  ship_addr: string
+}
+export const shipToColumns = `ship_name        TEXT NOT NULL,
+  ship_mobile      TEXT NOT NULL,
+  ship_province    TEXT NOT NULL,
+  ship_city        TEXT NOT NULL,
+  ship_county      TEXT NOT NULL,
+  ship_town        TEXT NOT NULL,
+  ship_addr        TEXT NOT NULL`
+
+/** The receiver and the address as the order answers show them. */
+export const shipToOf = (r: ShipTo) => ({
+  ship_name: r.ship_name,
+  ship_mobile: r.ship_mobile,
+  ship_province: r.ship_province,
+  ship_city: r.ship_city,
+  ship_county: r.ship_county,
+  ship_town: r.ship_town,
+  ship_addr: r.ship_addr,
+})
+
 export const tradeSchemaSql = `
 -- list PERSONAL: the owner's own purchase list; ENTERPRISE: the owner's share of the company's enterprise cart.
 CREATE TABLE IF NOT EXISTS cart_items (
@@ -124,13 +153,7 @@ CREATE TABLE IF NOT EXISTS orders (
   pay_status       TEXT NOT NULL DEFAULT 'PAY_NO',
   payment_type     TEXT NOT NULL,
   sales_model      TEXT NOT NULL,
-  ship_name        TEXT NOT NULL,
-  ship_mobile      TEXT NOT NULL,
-  ship_province    TEXT NOT NULL,
-  ship_city        TEXT NOT NULL,
-  ship_county      TEXT NOT NULL,
-  ship_town        TEXT NOT NULL,
-  ship_addr        TEXT NOT NULL,
+  ${shipToColumns},
   remark           TEXT NOT NULL DEFAULT '',
   receive_time     TEXT NOT NULL DEFAULT '',
   receipt          TEXT,
@@ -242,7 +265,7 @@ export const refundOnCancel = (status: string, payStatus: string) =>
 export const allowApplyService = (status: string) => status === 'TO_BE_RECEIVED' || status === 'COMPLETE'
 
 /** One row of the orders table. */
-export interface OrderRow {
+export interface OrderRow extends ShipTo {
   sn: string
   trade_sn: string
   member_id: number
@@ -255,13 +278,6 @@ export interface OrderRow {
   pay_status: string
   payment_type: string
   sales_model: string
-  ship_name: string
-  ship_mobile: string
-  ship_province: string
-  ship_city: string
-  ship_county: string
-  ship_town: string
-  ship_addr: string
   remark: string
   receive_time: string
   receipt: string | null
@@ -313,13 +329,13 @@ export function owesAfterSigning(db: Db, o: { sn: string; order_status: string; 
 }
 
 const rebateCents = (db: Db, sn: string) =>
-  (db.prepare('SELECT COALESCE(SUM(rebate_cents), 0) AS n FROM order_rebates WHERE sn = ?').get(sn) as { n: number }).n
+  count(db, 'SELECT COALESCE(SUM(rebate_cents), 0) AS n FROM order_rebates WHERE sn = ?', sn)
 
 /** An order as the order pages read it, or undefined when it is not the member's. */
 export function orderRecord(db: Db, memberId: number, sn: string) {
-  const o = db.prepare('SELECT * FROM orders WHERE sn = ? AND member_id = ?').get(sn, memberId) as OrderRow | undefined
+  const o = one<OrderRow>(db, 'SELECT * FROM orders WHERE sn = ? AND member_id = ?', sn, memberId)
   if (!o) return undefined
-  const items = db.prepare('SELECT * FROM order_items WHERE sn = ? ORDER BY rowid').all(sn) as {
+  const items = all<{
     sku_id: number
     goods_id: number
     name: string
@@ -327,7 +343,11 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     spec_list: string
     price_cents: number
     num: number
-  }[]
+  }>(
+    db,
+    'SELECT * FROM order_items WHERE sn = ? ORDER BY rowid',
+    sn,
+  )
   const sku_list = items.map((i) => ({
     sku_id: i.sku_id,
     goods_id: i.goods_id,
@@ -363,14 +383,8 @@ export function orderRecord(db: Db, memberId: number, sn: string) {
     create_time: o.create_time,
     receive_time: o.receive_time,
     remark: o.remark,
-    ship_name: o.ship_name,
-    ship_mobile: o.ship_mobile,
-    ship_province: o.ship_province,
-    ship_city: o.ship_city,
-    ship_county: o.ship_county,
-    ship_town: o.ship_town,
-    ship_addr: o.ship_addr,
-    receipt_history: o.receipt ? JSON.parse(o.receipt) : null,
+    ...shipToOf(o),
+    receipt_history: o.receipt ? (JSON.parse(o.receipt) as unknown) : null,
     sku_list,
     order_sku_list: sku_list,
     proxy_order_sn: o.proxy_order_sn,

@@ -1,4 +1,5 @@
 import type { Db } from './index'
+import { one } from './query'
 
 // Who made each upload: a record accepts only its own member's files.
 export const uploadSchemaSql = `
@@ -14,6 +15,6 @@ export function recordUpload(db: Db, name: string, memberId: number, now: number
 }
 
 export function uploadedBy(db: Db, name: string): number | undefined {
-  const row = db.prepare('SELECT member_id FROM uploaded_files WHERE name = ?').get(name) as { member_id: number } | undefined
+  const row = one<{ member_id: number }>(db, 'SELECT member_id FROM uploaded_files WHERE name = ?', name)
   return row?.member_id
 }

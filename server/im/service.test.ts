@@ -56,6 +56,14 @@ describe('IM service', () => {
     await closed
   })
 
+  it.each(['null', '7', '"login"', '{"id":'])('closes a socket whose frame %s is no object, and keeps serving', async (frame) => {
+    const c = await connect(app)
+    const closed = new Promise<number>((r) => c.ws.on('close', (code: number) => r(code)))
+    c.ws.send(frame)
+    expect(await closed).toBe(1003)
+    expect(await (await connect(app)).ask('login', login(1001))).toMatchObject({ ok: true })
+  })
+
   it('pushes teams and sessions before the login is answered, then a chat with a shop runs both ways', async () => {
     const a = await connect(app)
     expect((await a.ask('login', login(1001))).ok).toBe(true)

@@ -191,12 +191,15 @@ export class ImService {
   attach(socket: WebSocket): void {
     let conn: Conn | null = null
     socket.on('message', (raw) => {
-      let frame: { id?: unknown; op?: unknown; args?: unknown }
+      let parsed: unknown
       try {
-        frame = JSON.parse(String(raw))
+        parsed = JSON.parse(String(raw))
       } catch {
         return socket.close(1003, 'bad frame')
       }
+      // a frame is an object: null or a bare value is as bad as broken JSON
+      if (!parsed || typeof parsed !== 'object') return socket.close(1003, 'bad frame')
+      const frame = parsed as { id?: unknown; op?: unknown; args?: unknown }
       const id = frame.id
       const args = (frame.args && typeof frame.args === 'object' ? frame.args : {}) as Record<string, unknown>
       const answer = (body: object) => socket.readyState === socket.OPEN && socket.send(JSON.stringify({ id, ...body }))

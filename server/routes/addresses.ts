@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireMember } from '../auth'
 import { addressOf, addressRecord, addressesOf, deleteAddress, regionPath, saveAddress, setDefaultAddress, type AddressFields } from '../db/addresses'
 import { MOBILE_RE, text } from '../fields'
@@ -50,28 +50,28 @@ export default async function addresses(app: FastifyInstance) {
     return addressRecord(saveAddress(app.db, member.member_id, fields))
   })
 
-  app.put<{ Params: { id: string } }>('/members/address/:id', async (req) => {
+  /** The member and the id of one of their own addresses named by the path. */
+  function ownAddress(req: FastifyRequest<{ Params: { id: string } }>) {
     const member = requireMember(req)
     const id = toId(req.params.id, '地址')
     if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
-    return addressRecord(saveAddress(app.db, member.member_id, addressFields(input(req)), id))
+    return { memberId: member.member_id, id }
+  }
+
+  app.put<{ Params: { id: string } }>('/members/address/:id', async (req) => {
+    const { memberId, id } = ownAddress(req)
+    return addressRecord(saveAddress(app.db, memberId, addressFields(input(req)), id))
   })
 
   app.put<{ Params: { id: string } }>('/members/address/:id/default', async (req, reply) => {
-    const member = requireMember(req)
-    const id = toId(req.params.id, '地址')
-    if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
-    app.db.transaction(() => {
-      setDefaultAddress(app.db, member.member_id, id)
-    })()
+    const { memberId, id } = ownAddress(req)
+    setDefaultAddress(app.db, memberId, id)
     return success(reply)
   })
 
   app.delete<{ Params: { id: string } }>('/members/address/:id', async (req, reply) => {
-    const member = requireMember(req)
-    const id = toId(req.params.id, '地址')
-    if (!addressOf(app.db, member.member_id, id)) refuse(400, '收货地址不存在')
-    deleteAddress(app.db, member.member_id, id)
+    const { memberId, id } = ownAddress(req)
+    deleteAddress(app.db, memberId, id)
     return success(reply)
   })
 }

@@ -56,7 +56,7 @@ describe('applications on an order line', () => {
     expect((await send()).body).toBe('success')
     const mine = (await services()).filter((s) => s.order_sn === COMPLETE)
     expect(mine).toHaveLength(1)
-    const sn = mine[0].service_sn
+    const sn = mine[0]!.service_sn
     const detail = (await get(`/after-sales/services/${sn}`)).json()
     expect(detail).toMatchObject({ service_status: 'APPLY', images: [url], apply_vouchers: '有发票,有检测报告', return_way_str: '原路退回', refund_price: line.purchase_price })
 
@@ -112,7 +112,9 @@ describe('applications on an order line', () => {
     const unpaid = await firstLine(UNPAID)
     expect((await json('/after-sales/return-goods', { order_sn: UNPAID, sku_id: unpaid.sku_id, return_num: 1, reason: '空包裹' })).json().message).toBe('该商品当前不能申请售后')
     await json('/after-sales/return-goods', { order_sn: COMPLETE, sku_id: line.sku_id, return_num: 1, reason: '空包裹' })
-    const sn = (await services())[0].service_sn
+    const [service] = await services()
+    if (!service) throw new Error('no service was made')
+    const sn = service.service_sn
     expect((await get(`/after-sales/services/${sn}`, {}, other)).statusCode).toBe(404)
     expect((await get(`/after-sales/services/${sn}/logs`, {}, other)).statusCode).toBe(404)
   })

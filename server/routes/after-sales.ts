@@ -10,7 +10,7 @@ import {
 import { MOBILE_RE, int, text } from '../fields'
 import { input, pageQuery, pageResult, refuse, success, toId, type Fields } from '../http'
 import { ownOrder, ownUpload, remittedCents, type OrderRow, type UploadOwner } from '../trade/cashier'
-import { cancelOrder } from '../trade/cancel'
+import { cancelWithRefund } from '../trade/cancel'
 
 // The buyer's after-sales: what an application starts from, the three applications on an order line,
 // the lists, a service with its log, and the refund that goes with cancelling a paid order.
@@ -219,10 +219,7 @@ export default async function afterSales(app: FastifyInstance) {
     app.post(`/after-sales/${path}`, { config: { idempotent: true } }, async (req, reply) => {
       const m = requireMember(req)
       const f = input(req)
-      db.transaction(() => {
-        const s = application(app, m, f, type)
-        insertService(db, s, app.clock.now())
-      })()
+      insertService(db, application(app, m, f, type), app.clock.now())
       return success(reply)
     })
   }
@@ -286,18 +283,15 @@ export default async function afterSales(app: FastifyInstance) {
     if (!MOBILE_RE.test(mobile)) refuse(400, '请输入正确的联系方式')
     const way = refundWay(o)
     const account = accountOf(f, !way.is_retrace && !way.is_retrace_balance)
-    db.transaction(() => {
-      cancelOrder(db, o.sn, reason)
-      insertService(
-        db,
-        {
-          member_id: m.member_id, order_sn: o.sn, sku_id: null, service_type: 'ORDER_CANCEL', return_num: 0, reason, problem_desc: '', images: '[]',
-          apply_vouchers: '', return_way_str: wayText(way), ...account, region: 0, addrs: '', ship_addr: '', ship_name: '', ship_mobile: '', mobile,
-          refund_cents: paidCents(db, o),
-        },
-        app.clock.now(),
-      )
-    })()
+    cancelWithRefund(
+      db,
+      {
+        member_id: m.member_id, order_sn: o.sn, sku_id: null, service_type: 'ORDER_CANCEL', return_num: 0, reason, problem_desc: '', images: '[]',
+        apply_vouchers: '', return_way_str: wayText(way), ...account, region: 0, addrs: '', ship_addr: '', ship_name: '', ship_mobile: '', mobile,
+        refund_cents: paidCents(db, o),
+      },
+      app.clock.now(),
+    )
     return success(reply)
   })
 }

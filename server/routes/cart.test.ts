@@ -46,7 +46,7 @@ describe('cart', () => {
     await call(app, 'POST', '/buyer/trade/carts/addPersonCart', { sku_id: 1001, num: 1 }, salesman)
     expect((await carts(salesman)).map((g: { cart_type: string }) => g.cart_type)).toEqual(['ENTERPRISE', 'PERSONAL'])
     expect((await call(app, 'POST', '/buyer/trade/carts/moveToEnterpriseCart', { cartTypeKey: 4 }, salesman)).body).toBe('success')
-    expect(group(await carts(salesman), 'ENTERPRISE').cart_list[0].sku_list[0]).toMatchObject({ sku_id: 1001 })
+    expect(group(await carts(salesman), 'ENTERPRISE').cart_list[0]?.sku_list[0]).toMatchObject({ sku_id: 1001 })
     // the company's purchasers see what the salesman wants bought, under his name
     const seen = group(await carts(buyer), 'ENTERPRISEALL').cart_list[0]
     expect(seen).toMatchObject({ uid: 2003, name: '王拓' })
@@ -56,7 +56,7 @@ describe('cart', () => {
     // moving back
     await call(app, 'POST', '/buyer/trade/carts/sku/1001', { checked: 1, cartTypeKey: 5, uid: 2003 }, salesman)
     expect((await call(app, 'POST', '/buyer/trade/carts/removeEnterpriseCart', { cartTypeKey: 5 }, salesman)).body).toBe('success')
-    expect(group(await carts(salesman), 'PERSONAL').cart_list[0].sku_list[0].sku_id).toBe(1001)
+    expect(group(await carts(salesman), 'PERSONAL').cart_list[0]?.sku_list[0]?.sku_id).toBe(1001)
     // purchasers cannot move, and nobody else's cart changes
     expect((await call(app, 'POST', '/buyer/trade/carts/moveToEnterpriseCart', { cartTypeKey: 4 }, buyer)).statusCode).toBe(400)
     expect(group(await carts(purchaser2), 'ENTERPRISEALL').cart_list).toEqual([])

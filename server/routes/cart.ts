@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireMember } from '../auth'
 import {
-  cartLineIds, deleteLines, keepPendingBuy, memberLineIdsOfSku, moveLines, setLineNum, setLinesChecked, setLinesPromotion, setScopeChecked,
+  cartLineIds, deleteLines, type LinePick, keepPendingBuy, memberLineIdsOfSku, moveLines, setLineNum, setLinesChecked, setLinesPromotion, setScopeChecked,
 } from '../db/cart'
 import type { MemberRecord } from '../db/members'
 import { input, refuse, success, toId, type Fields } from '../http'
 import { skuInfo, type SkuInfo } from '../trade/catalog'
 import { seckillToJoin } from '../trade/seckill'
 import {
-  addLine, cartAll, cartKeyOf, checkBuyable, checkMinimum, isSalesman, linesOf, numOf, promotionFor, scopeOf, valid, type CartKey,
+  addLine, cartAll, cartKeyOf, checkBuyable, checkMinimum, isSalesman, linesOf, listScope, numOf, promotionFor, scopeOf, valid, type CartKey,
 } from '../trade/cart'
 
 function flagOf(value: unknown): 0 | 1 {
@@ -21,11 +21,18 @@ function flagOf(value: unknown): 0 | 1 {
 export default async function cart(app: FastifyInstance) {
   const db = app.db
 
-  /** Ids of the lines in `key`'s scope that match `extra`; none is a refusal. */
-  function idsIn(m: MemberRecord, key: CartKey, extra: string, args: unknown[], none = '购物车中没有这件商品'): number[] {
-    const ids = cartLineIds(db, scopeOf(m, key), extra, args)
+  /** Ids of the lines in `key`'s scope that the pick names; none is a refusal. */
+  function idsIn(m: MemberRecord, key: CartKey, pick: LinePick, none = '购物车中没有这件商品'): number[] {
+    const ids = cartLineIds(db, scopeOf(m, key), pick)
     if (!ids.length) refuse(400, none)
     return ids
+  }
+
+  /** The member with the cart key of the request. */
+  function cartRequest(req: FastifyRequest) {
+    const m = requireMember(req)
+    const f = input(req)
+    return { m, f, key: cartKeyOf(f.cartTypeKey) }
   }
 
   app.post('/trade/carts/cartAll', async (req) => cartAll(db, requireMember(req), app.clock.now()))
@@ -37,25 +44,26 @@ export default async function cart(app: FastifyInstance) {
     return { promotionId: String(f.promotion_type ?? '') === 'SECKILL' ? null : promotionFor(db, sku, f.activity_id), now, seckill }
   }
 
+  /** The goods and quantity a way of buying asks for, checked alike for each, with what they join. */
+  function buying(f: Fields) {
+    const num = numOf(f.num)
+    const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
+    return { num, sku, ...joins(sku, f) }
+  }
+
   // adds to the member's own purchase list
   app.post('/trade/carts/addPersonCart', async (req, reply) => {
     const m = requireMember(req)
-    const f = input(req)
-    const num = numOf(f.num)
-    const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
-    const j = joins(sku, f)
-    db.transaction(() => addLine(db, m, 'PERSONAL', sku, num, j.promotionId, j.now, j.seckill))()
+    const b = buying(input(req))
+    addLine(db, m, 'PERSONAL', b.sku, b.num, b.promotionId, b.now, b.seckill)
     return success(reply)
   })
 
   app.post('/trade/carts/addEnterpriseCart', async (req, reply) => {
     const m = requireMember(req)
     if (Number(m.account_type) !== 1) refuse(400, '请切换到企业账号后再加入企业购物车')
-    const f = input(req)
-    const num = numOf(f.num)
-    const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
-    const j = joins(sku, f)
-    db.transaction(() => addLine(db, m, 'ENTERPRISE', sku, num, j.promotionId, j.now, j.seckill))()
+    const b = buying(input(req))
+    addLine(db, m, 'ENTERPRISE', b.sku, b.num, b.promotionId, b.now, b.seckill)
     return success(reply)
   })
 
@@ -63,13 +71,10 @@ export default async function cart(app: FastifyInstance) {
   for (const [path, kind] of [['/trade/carts/buy', 'BUY_NOW'], ['/trade/carts/assemble', 'ASSEMBLE']] as const) {
     app.post(path, async (req, reply) => {
       const m = requireMember(req)
-      const f = input(req)
-      const num = numOf(f.num)
-      const sku = checkBuyable(skuInfo(db, toId(f.sku_id, '商品')), num)
-      const j = joins(sku, f)
+      const b = buying(input(req))
       keepPendingBuy(db, {
-        member_id: m.member_id, kind, sku_id: sku.sku_id, num, promotion_id: j.promotionId,
-        seckill_id: j.seckill?.id ?? null, seckill_until: j.seckill?.until ?? null, added_at: Date.now(),
+        member_id: m.member_id, kind, sku_id: b.sku.sku_id, num: b.num, promotion_id: b.promotionId,
+        seckill_id: b.seckill?.id ?? null, seckill_until: b.seckill?.until ?? null, added_at: Date.now(),
       })
       return success(reply)
     })
@@ -77,11 +82,9 @@ export default async function cart(app: FastifyInstance) {
 
   // one path for quantity and tick: the field that is present says which
   app.post<{ Params: { sku_id: string } }>('/trade/carts/sku/:sku_id', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const key = cartKeyOf(f.cartTypeKey)
+    const { m, f, key } = cartRequest(req)
     const skuId = toId(req.params.sku_id, '商品')
-    const ids = idsIn(m, key, 'sku_id = ? AND owner_id = ?', [skuId, toId(f.uid, '采购人')])
+    const ids = idsIn(m, key, { skuId, ownerId: toId(f.uid, '采购人') })
     if (f.num !== undefined) {
       const num = numOf(f.num)
       const sku = skuInfo(db, skuId)
@@ -98,9 +101,7 @@ export default async function cart(app: FastifyInstance) {
   })
 
   app.post<{ Params: { seller_id: string } }>('/trade/carts/seller/:seller_id', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const key = cartKeyOf(f.cartTypeKey)
+    const { m, f, key } = cartRequest(req)
     const sellerId = toId(req.params.seller_id, '店铺')
     const ownerId = toId(f.uid, '采购人')
     const checked = flagOf(f.checked)
@@ -112,20 +113,17 @@ export default async function cart(app: FastifyInstance) {
   })
 
   app.post('/trade/carts/checked', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    setScopeChecked(db, scopeOf(m, cartKeyOf(f.cartTypeKey)), flagOf(f.checked))
+    const { m, f, key } = cartRequest(req)
+    setScopeChecked(db, scopeOf(m, key), flagOf(f.checked))
     return success(reply)
   })
 
   app.delete('/trade/carts/deleteSku', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const key = cartKeyOf(f.cartTypeKey)
+    const { m, f, key } = cartRequest(req)
     const ids =
       f.skuId !== undefined && String(f.skuId) !== ''
-        ? idsIn(m, key, 'sku_id = ? AND owner_id = ?', [toId(f.skuId, '商品'), toId(f.uid, '采购人')])
-        : idsIn(m, key, 'checked = 1', [], '请选择要删除的商品')
+        ? idsIn(m, key, { skuId: toId(f.skuId, '商品'), ownerId: toId(f.uid, '采购人') })
+        : idsIn(m, key, 'checked', '请选择要删除的商品')
     deleteLines(db, ids)
     return success(reply)
   })
@@ -135,7 +133,7 @@ export default async function cart(app: FastifyInstance) {
     if (Number(m.account_type) !== 1 || !isSalesman(m)) refuse(400, '只有企业业务员可以调整企业购物车')
     if (cartKeyOf(f.cartTypeKey) !== expectedKey) refuse(400, '购物车类型不正确')
     const to = from === 'PERSONAL' ? 'ENTERPRISE' : 'PERSONAL'
-    const lines = linesOf(db, { sql: 'owner_id = ? AND list = ? AND checked = 1', args: [m.member_id, from] }).filter(valid)
+    const lines = linesOf(db, listScope(m.member_id, from)).filter((l) => l.checked && valid(l))
     if (!lines.length) refuse(400, '请选择要移动的商品')
     moveLines(db, m.member_id, to, m.company_id, lines.map((l) => ({ id: l.id, sku_id: l.sku_id, num: l.num, stock: l.sku!.stock })), Date.now())
   }

@@ -6,7 +6,7 @@ import { regionPath } from '../db/addresses'
 import type { MemberRecord } from '../db/members'
 import { yuan } from '../db/trade'
 import { text } from '../fields'
-import { input, refuse, success, text200, toId, type Fields } from '../http'
+import { input, originOf, refuse, success, text200, toId, type Fields } from '../http'
 import {
   amountsOf, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo, type UploadOwner,
   payerRecord, payersOf, recordRemittance, signable, termsOf, type OrderRow, type RemittanceInput,
@@ -192,7 +192,7 @@ export default async function cashier(app: FastifyInstance) {
     if (!app.hasRoute({ method: 'GET', url: '/__demo/esign' })) refuse(503, '签署服务暂不可用，请稍后再试')
     const ticket = randomBytes(16).toString('hex')
     openSigning(db, o.sn, m.member_id, o.seller_id, ticket)
-    return text200(reply, `${req.protocol}://${req.host}/__demo/esign?ticket=${ticket}`)
+    return text200(reply, `${originOf(req)}/__demo/esign?ticket=${ticket}`)
   })
 
   app.post('/contract/offlineSign', async (req, reply) => {

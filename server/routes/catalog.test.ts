@@ -26,7 +26,7 @@ describe('goods search', () => {
     expect(all.data.some((g) => g.goods_id === 47)).toBe(false)
     const pages = await Promise.all([1, 2, 3, 4, 5].map((p) => search({ page_no: p, page_size: 10 })))
     expect(pages.flatMap((p) => p.data.map((g) => g.goods_id))).toEqual(all.data.map((g) => g.goods_id))
-    expect(pages[4].data).toHaveLength(7)
+    expect(pages[4]?.data).toHaveLength(7)
   })
 
   it('recommends the goods of category 491, which the payment-complete page asks for', async () => {

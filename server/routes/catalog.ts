@@ -3,23 +3,14 @@ import { currentMember } from '../auth'
 import type { Db } from '../db'
 import {
   brandsAmong, categoryAndBelow, categoryRows, floorPageData, focusPictures, hotKeywords, recommendedPage, searchPage, searchWords, shopsPage, siteMenus,
-  type CategoryRow,
+  isGoodsSort, type CategoryRow, type Bounds, type GoodsFilter,
 } from '../db/catalog'
-import { input, pageQuery, pageResult, refuse, type Fields } from '../http'
+import { input, optionalId, paged, refuse, type Fields } from '../http'
 
 // The storefront of the buyer API: goods search, categories, shops, and the home tab's settings.
 
-/** An optional id: absent or empty gives undefined; anything but a positive integer is refused. */
-export function optionalId(value: unknown, message: string): number | undefined {
-  if (value === undefined || value === null) return undefined
-  const text = String(value).trim()
-  if (text === '' || text === '0') return undefined
-  if (!/^\d{1,12}$/.test(text)) refuse(400, message)
-  return Number(text)
-}
-
 /** "lo_hi", "_hi" or "lo" as bounds; anything else is refused. */
-export function priceRange(value: unknown, label: string): { lo?: number; hi?: number } {
+export function priceRange(value: unknown, label: string): Bounds {
   if (value === undefined || value === null || String(value).trim() === '') return {}
   const text = String(value).trim()
   const m = /^(\d+(?:\.\d+)?)?(?:_(\d+(?:\.\d+)?)?)?$/.exec(text)
@@ -30,84 +21,34 @@ export function priceRange(value: unknown, label: string): { lo?: number; hi?: n
   return { lo, hi }
 }
 
-// LIKE with the user's text taken literally
-const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-
-const SORTS: Record<string, string> = {
-  price_asc: 'shown ASC, g.goods_id',
-  price_desc: 'shown DESC, g.goods_id',
-  grade_asc: 'g.comment_num ASC, g.goods_id',
-  grade_desc: 'g.comment_num DESC, g.goods_id',
-  buynum_desc: 'g.buy_count DESC, g.goods_id',
-  shop_desc: 'g.seller_id, g.sort, g.goods_id',
-}
-
 /**
  * The goods search with its filters. Price filters and price sorting use the price the caller sees
  * in lists: a member's distributor_price, a guest's mkt_price.
  */
 export function searchGoods(db: Db, f: Fields, member: boolean) {
-  const q = pageQuery(f)
-  const where = ['g.market_enable = 1']
-  const args: unknown[] = []
+  return paged(f, (q) => searchPage(db, goodsFilter(f, member), q.page_size, q.offset))
+}
+
+/** The search's filters, refused in the order of the form: category, shop, keyword, brand, prices, sort. */
+function goodsFilter(f: Fields, member: boolean): GoodsFilter {
   const category = optionalId(f.category, '商品分类不正确')
-  if (category !== undefined) {
-    const ids = categoryAndBelow(db, category)
-    where.push(`g.category_id IN (${ids.map(() => '?').join(',')})`)
-    args.push(...ids)
-  }
-  const seller = optionalId(f.seller_id, '店铺不正确')
-  if (seller !== undefined) {
-    where.push('g.seller_id = ?')
-    args.push(seller)
-  }
-  const shopCat = optionalId(f.shop_cat_id, '店铺分类不正确')
-  if (shopCat !== undefined) {
-    where.push('g.shop_cat_id IN (SELECT shop_cat_id FROM shop_categories WHERE shop_cat_id = ? OR parent_id = ?)')
-    args.push(shopCat, shopCat)
-  }
+  const sellerId = optionalId(f.seller_id, '店铺不正确')
+  const shopCatId = optionalId(f.shop_cat_id, '店铺分类不正确')
   // the shop search leaves its keyword in "name"; either word searches the same way
   const keyword = String(f.keyword ?? '').trim() || String(f.name ?? '').trim()
-  if (keyword) {
-    if (keyword.length > 50) refuse(400, '搜索词太长了')
-    for (const word of keyword.split(/\s+/).slice(0, 5)) {
-      where.push(`(g.goods_name LIKE ? ESCAPE '\\' OR b.name LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`)
-      const like = likeOf(word)
-      args.push(like, like, like)
-    }
-  }
-  if (f.brand !== undefined && String(f.brand).trim() !== '') {
-    const ids = String(f.brand).split(',').map((s) => s.trim()).filter(Boolean)
-    if (!ids.length || ids.length > 20 || ids.some((s) => !/^\d{1,9}$/.test(s))) refuse(400, '品牌不正确')
-    where.push(`g.brand_id IN (${ids.map(() => '?').join(',')})`)
-    args.push(...ids.map(Number))
-  }
-  const shownColumn = member ? 'g.distributor_price' : 'g.mkt_price'
+  if (keyword.length > 50) refuse(400, '搜索词太长了')
+  const brand = String(f.brand ?? '').trim()
+  const brandIds = brand === '' ? [] : brand.split(',').map((s) => s.trim()).filter(Boolean)
+  if (brand !== '' && (!brandIds.length || brandIds.length > 20 || brandIds.some((s) => !/^\d{1,9}$/.test(s)))) refuse(400, '品牌不正确')
   const price = priceRange(f.price, '价格')
-  if (price.lo !== undefined) {
-    where.push(`${shownColumn} >= ?`)
-    args.push(price.lo)
-  }
-  if (price.hi !== undefined) {
-    where.push(`${shownColumn} <= ?`)
-    args.push(price.hi)
-  }
-  const net = priceRange(f.net_price, '官旗价')
-  if (net.lo !== undefined) {
-    where.push('g.net_price >= ?')
-    args.push(net.lo)
-  }
-  if (net.hi !== undefined) {
-    where.push('g.net_price <= ?')
-    args.push(net.hi)
-  }
-
+  const netPrice = priceRange(f.net_price, '官旗价')
   const sort = f.sort === undefined || f.sort === '' ? undefined : String(f.sort)
-  if (sort !== undefined && !SORTS[sort]) refuse(400, '排序方式不正确')
-  const order = sort ? SORTS[sort] : 'g.sort, g.goods_id'
-
-  const { rows, total } = searchPage(db, { sql: where.join(' AND '), args }, shownColumn, order, q.page_size, q.offset)
-  return pageResult(rows, total, q)
+  if (sort !== undefined && !isGoodsSort(sort)) refuse(400, '排序方式不正确')
+  return {
+    category, sellerId, shopCatId, price, netPrice, sort, member,
+    words: keyword ? keyword.split(/\s+/).slice(0, 5) : [],
+    brandIds: brandIds.map(Number),
+  }
 }
 
 export default async function catalog(app: FastifyInstance) {
@@ -174,21 +115,20 @@ export default async function catalog(app: FastifyInstance) {
 
   app.get('/goods/recommend', async (req) => {
     const f = input(req)
-    const q = pageQuery(f)
-    const category = optionalId(f.category, '商品分类不正确')
-    const ids = category === undefined ? null : categoryAndBelow(db, category)
-    const { rows, total } = recommendedPage(db, ids, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    return paged(f, (q) => {
+      const category = optionalId(f.category, '商品分类不正确')
+      return recommendedPage(db, category === undefined ? null : categoryAndBelow(db, category), q.page_size, q.offset)
+    })
   })
 
   // The shop search: name holds the keyword; each shop with its first goods.
   app.get('/shops/list', async (req) => {
     const f = input(req)
-    const q = pageQuery(f)
-    const name = String(f.name ?? f.keyword ?? '').trim()
-    if (name.length > 50) refuse(400, '搜索词太长了')
-    const { rows, total } = shopsPage(db, name ? likeOf(name) : null, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    return paged(f, (q) => {
+      const name = String(f.name ?? f.keyword ?? '').trim()
+      if (name.length > 50) refuse(400, '搜索词太长了')
+      return shopsPage(db, name, q.page_size, q.offset)
+    })
   })
 
   // ---- home tab settings ----

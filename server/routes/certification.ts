@@ -27,7 +27,8 @@ import {
   type CompanyCertification,
 } from '../db/certification'
 import { MOBILE_RE, text } from '../fields'
-import { input, refuse, success, text200, type Fields } from '../http'
+import { input, originOf, refuse, success, text200, type Fields } from '../http'
+import { escapeHtml } from '../demo-page'
 
 type Admin = MemberRecord & { company_id: number }
 
@@ -47,7 +48,7 @@ export default async function certification(app: FastifyInstance) {
   const demoPage = (req: FastifyRequest, page: string, ticket: string) => {
     // the stand-in pages exist only in demo mode; a real mall names its provider's pages here
     if (!app.hasRoute({ method: 'GET', url: `/__demo/${page}` })) refuse(503, '认证服务暂不可用，请稍后再试')
-    return `${req.protocol}://${req.host}/__demo/${page}?ticket=${ticket}`
+    return `${originOf(req)}/__demo/${page}?ticket=${ticket}`
   }
   const number = (reply: FastifyReply, n: number) => reply.type('application/json; charset=utf-8').send(JSON.stringify(n))
 
@@ -198,8 +199,6 @@ function identityOf(fields: Fields, name: string, label: string): string {
 
 // ---- stand-ins for the outside steps, under /__demo/ in demo mode only ----
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 // Plain pages with plain form posts: they work inside the app's sandboxed frame, which has no origin.
 function page(reply: FastifyReply, banner: string, body: string, status = 200): FastifyReply {

@@ -235,8 +235,8 @@ describe('checkout as an inquiry', () => {
     const save = () => json('POST', '/buyer/trade/inquiry/save', { client_type: 'APP', trade_sn: trade.trade_sn, inquiry_list }, buyer)
     expect((await save()).body).toBe('success')
     const rows = app.db.prepare('SELECT seller_id, inquiry_cents, shipping_cents FROM inquiries WHERE trade_sn = ? ORDER BY seller_id').all(trade.trade_sn) as { seller_id: number; inquiry_cents: number; shipping_cents: number }[]
-    expect(rows[0]).toEqual({ seller_id: 1, inquiry_cents: rows[0].shipping_cents, shipping_cents: rows[0].shipping_cents })
-    expect(rows[1].inquiry_cents).toBe(2 * 10000 + rows[1].shipping_cents)
+    expect(rows[0]).toEqual({ seller_id: 1, inquiry_cents: rows[0]?.shipping_cents, shipping_cents: rows[0]?.shipping_cents })
+    expect(rows[1]?.inquiry_cents).toBe(2 * 10000 + (rows[1]?.shipping_cents ?? 0))
     expect((await save()).json().message).toBe('该询价已提交，请勿重复提交')
   })
 })

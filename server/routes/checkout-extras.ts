@@ -1,23 +1,19 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { addressOf } from '../db/addresses'
-import { addInquiryTrade, addReceiptHistory, addVerifyOrder, customerCompaniesOf, inquiryTradeOf, openLinesOf, saveInquiries } from '../db/extras'
+import { addInquiryTrade, addVerifyOrder, customerCompaniesOf, inquiryTradeOf, openLinesOf, saveInquiries } from '../db/extras'
 import type { MemberRecord } from '../db/members'
 import { orderBySn, type OrderRow } from '../db/trade'
 import { input, refuse, success, toId, type Fields } from '../http'
-import { text } from '../fields'
+import { centsOf, text } from '../fields'
 import { valid } from '../trade/cart'
-import { basketOf, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
-import { centsOf, checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
-import { pad, stamp } from '../dates'
+import { basketOf, keepReceipt, paramsOf, priceBasket, saveParams, type QueryWay } from '../trade/checkout'
+import { checkRebates, customerOf, keepRebates, receiptOf } from '../trade/extras'
+import { serialOf } from '../serials'
 
-let serial = 0
-function snOf(prefix: string, now = Date.now()): string {
-  serial = (serial + 1) % 10000
-  return `${prefix}${stamp(now)}${pad(serial, 4)}`
-}
 
-const listOf = (body: unknown): Record<string, unknown>[] => (Array.isArray(body) ? body.filter((r) => r && typeof r === 'object') : [])
+const listOf = (body: unknown): Record<string, unknown>[] =>
+  Array.isArray(body) ? (body as unknown[]).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
 
 /** Rebates, invoice requests, consignment draw-downs and inquiries beside the checkout. */
 export default async function checkoutExtras(app: FastifyInstance) {
@@ -44,12 +40,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
   app.post('/trade/checkout-params/receipt', async (req, reply) => {
     const m = requireMember(req)
     const record = receiptOf(db, m, input(req))
-    const sellerId = String(record.seller_id)
-    const p = paramsOf(db, m.member_id)
-    db.transaction(() => {
-      saveParams(db, m.member_id, { receipt: { ...p.receipt, [sellerId]: record } })
-      addReceiptHistory(db, m.member_id, Number(sellerId), record, Date.now())
-    })()
+    keepReceipt(db, m.member_id, Number(record.seller_id), record, Date.now())
     return success(reply)
   })
 
@@ -71,7 +62,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
     if (way !== 'CART' && way !== 'BUY_NOW') refuse(400, '结算方式不正确')
     const basket = lastBasket(m)
     if (basket.way !== (way === 'CART' ? 'CHECK_OUT' : 'BUY_NOW')) refuse(400, '结算信息已失效，请返回重新结算')
-    const trade_sn = snOf('XT')
+    const trade_sn = serialOf('XT', Date.now())
     addInquiryTrade(db, trade_sn, m.member_id, basket.way, basket.key, Date.now())
     return { trade_sn }
   })
@@ -92,22 +83,24 @@ export default async function checkoutExtras(app: FastifyInstance) {
     const planned = list.map((shop) => {
       const sellerId = toId(shop.seller_id, '店铺')
       const mine = lines.filter((l) => l.sku!.seller_id === sellerId)
-      if (!mine.length) refuse(400, '询价店铺不在本次结算中，请刷新后重试')
+      const [firstLine] = mine
+      if (!firstLine) refuse(400, '询价店铺不在本次结算中，请刷新后重试')
       const goods = listOf(shop.inquiry_good_list).map((g) => {
         const skuId = toId(g.sku_id, '商品')
         const held = mine.filter((l) => l.sku_id === skuId)
-        if (!held.length) refuse(400, '询价商品不在本次结算中，请刷新后重试')
+        const [heldLine] = held
+        if (!heldLine) refuse(400, '询价商品不在本次结算中，请刷新后重试')
         const price = g.inquiry_price === '' || g.inquiry_price === undefined || g.inquiry_price === null ? null : centsOf(g.inquiry_price)
         if (price === null && g.inquiry_price !== '' && g.inquiry_price !== undefined && g.inquiry_price !== null) refuse(400, '期望单价应为不小于0、最多两位小数的金额')
         const remark = text(g as Fields, 'inquiry_remark', 200, { label: '询价备注', multiline: true })
-        const sku = held[0].sku!
+        const sku = heldLine.sku!
         return { sku, num: held.reduce((s, l) => s + l.num, 0), price, remark }
       })
       if (!goods.length) refuse(400, '没有可询价的商品，请返回重新选择')
       const shipping = priced.shops.find((s) => s.seller_id === sellerId)?.freight ?? 0
       // the amount is the server's own: expected prices times quantities, plus the shop's freight
       const amount = goods.reduce((s, g) => s + (g.price ? g.price * g.num : 0), 0) + shipping
-      return { sellerId, sellerName: mine[0].sku!.seller_name, goods, shipping, amount }
+      return { sellerId, sellerName: firstLine.sku!.seller_name, goods, shipping, amount }
     })
     if (new Set(planned.map((p) => p.sellerId)).size !== planned.length) refuse(400, '同一店铺只能提交一份询价')
     saveInquiries(db, tradeSn, m.member_id, m.company_id, planned, now)
@@ -196,7 +189,7 @@ export default async function checkoutExtras(app: FastifyInstance) {
       receipt = JSON.stringify(r)
     }
     const total = wanted.reduce((s, w) => s + w.num * w.line.price_cents, 0)
-    const sn = snOf('HX')
+    const sn = serialOf('HX', Date.now())
     addVerifyOrder(
       db,
       { verify_sn: sn, order_sn: o.sn, member_id: m.member_id, company_id: company.company_id, address_id: addressId, remark, plan_ship_time: plan, total_cents: total, receipt, created_at: Date.now() },

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { addressOf } from '../db/addresses'
 import type { MemberRecord } from '../db/members'
-import { dropCheckoutCoupon, keepCheckoutCoupon, unusedCouponOf } from '../db/trade'
+import { dropCheckoutCoupon, unusedCouponOf } from '../db/trade'
 import { input, refuse, success, toId, type Fields } from '../http'
 import { text } from '../fields'
 import { isSalesman } from '../trade/cart'
 import { dropRebates } from '../trade/extras'
 import {
   PAYMENT_TYPES, SALES_MODELS, basketOf, checkShipDate, checkoutAnswer, createTrade, holidaysOf, paramsOf, paramsRecord,
-  paymentTypesOf, priceBasket, queryWayOf, saveParams, sellersOf, shopSettings,
+  keepShopChoice, paymentTypesOf, queryWayOf, saveParams, sellersOf, shopSettings, takeCheckoutCoupon,
 } from '../trade/checkout'
 
 export default async function checkout(app: FastifyInstance) {
@@ -35,40 +35,30 @@ export default async function checkout(app: FastifyInstance) {
     return success(reply)
   })
 
-  app.post('/trade/checkout-params/remark', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const sellerId = toId(f.seller_id, '店铺')
-    const remark = text(f, 'remark', 200, { label: '订单备注', multiline: true })
-    const p = paramsOf(db, m.member_id)
-    saveParams(db, m.member_id, { remark: { ...p.remark, [String(sellerId)]: remark } })
-    return success(reply)
-  })
+  /** A choice the checkout keeps per shop: `check` gives the value kept for the shop the request names. */
+  function shopChoice(path: string, key: 'remark' | 'receive_time' | 'sales_model', check: (m: MemberRecord, f: Fields, sellerId: number) => string) {
+    app.post(path, async (req, reply) => {
+      const m = requireMember(req)
+      const f = input(req)
+      const sellerId = toId(f.seller_id, '店铺')
+      keepShopChoice(db, m.member_id, key, sellerId, check(m, f, sellerId))
+      return success(reply)
+    })
+  }
 
-  app.post('/trade/checkout-params/receive-time', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const sellerId = toId(f.seller_id, '店铺')
-    const date = checkShipDate(shopSettings(db, sellerId), text(f, 'receive_time', 10))
-    const p = paramsOf(db, m.member_id)
-    saveParams(db, m.member_id, { receive_time: { ...p.receive_time, [String(sellerId)]: date } })
-    return success(reply)
-  })
+  shopChoice('/trade/checkout-params/remark', 'remark', (_m, f) => text(f, 'remark', 200, { label: '订单备注', multiline: true }))
 
-  app.post('/trade/checkout-params/sales-model', async (req, reply) => {
-    const m = requireMember(req)
-    const f = input(req)
-    const sellerId = toId(f.seller_id, '店铺')
+  shopChoice('/trade/checkout-params/receive-time', 'receive_time', (_m, f, sellerId) => checkShipDate(shopSettings(db, sellerId), text(f, 'receive_time', 10)))
+
+  shopChoice('/trade/checkout-params/sales-model', 'sales_model', (m, f, sellerId) => {
     const model = text(f, 'sales_model')
     if (!(SALES_MODELS as readonly string[]).includes(model)) refuse(400, '采购模式不正确')
-    const p = paramsOf(db, m.member_id)
     if (model === 'COMMISSINO_SALES') {
       if (isSalesman(m)) refuse(400, '业务员不能选择委托代销')
       if (!shopSettings(db, sellerId).sale_by_proxy) refuse(400, '该店铺不支持委托代销')
-      if (p.payment_type === 'STAGES') refuse(400, '委托代销不支持分阶段付款')
+      if (paramsOf(db, m.member_id).payment_type === 'STAGES') refuse(400, '委托代销不支持分阶段付款')
     }
-    saveParams(db, m.member_id, { sales_model: { ...p.sales_model, [String(sellerId)]: model } })
-    return success(reply)
+    return model
   })
 
   // the basket of this answer is the one createTrade will order
@@ -126,12 +116,7 @@ export default async function checkout(app: FastifyInstance) {
     const coupon = unusedCouponOf(db, couponId, m.member_id, sellerId)
     if (!coupon || !lines.length) refuse(400, '该优惠券不可用')
     if (coupon.end_time <= Math.floor(Date.now() / 1000)) refuse(400, '该优惠券已过期')
-    db.transaction(() => {
-      keepCheckoutCoupon(db, m.member_id, sellerId, couponId)
-      const used = priceBasket(db, m, lines).shops[0]
-      // a coupon whose threshold the goods do not reach is not taken
-      if (used?.coupon_id !== couponId) refuse(400, '未达到优惠券的使用门槛')
-    })()
+    takeCheckoutCoupon(db, m, sellerId, couponId, lines)
     return success(reply)
   })
 

@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { BUSINESS_MODELS, SIGN_STATUSES, contractCode, contractFiles, contractOf, contractText, isSigned, listContracts, type ContractRow } from '../db/contracts'
 import { text } from '../fields'
-import { input, pageQuery, pageResult, refuse, success } from '../http'
+import { input, originOf, pageQuery, pageResult, refuse, success } from '../http'
 import { signedContractUrl } from './orders'
 import { dayTime } from '../dates'
 
@@ -12,7 +12,6 @@ import { dayTime } from '../dates'
 /** Unix seconds as the contract service writes times: local, with a fraction of a second. */
 const timeText = (seconds: number) => `${dayTime(seconds * 1000)}.0`
 
-const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`
 
 export default async function contracts(app: FastifyInstance) {
   const db = app.db

@@ -4,7 +4,7 @@ import { latestCaptcha, latestSms } from '../db/outbox'
 import { parseTime } from '../clock'
 import { FAULT_KINDS, FAULT_TIMEOUT_MS, type FaultKind, type Faults } from '../faults'
 import { text } from '../fields'
-import { input, refuse, success } from '../http'
+import { input, originOf, refuse, success } from '../http'
 import { oauthProvider } from './social'
 import { certificationDemoPages } from './certification'
 import { cashierDemoPages } from './cashier'
@@ -23,7 +23,7 @@ export function fromElsewhere(req: FastifyRequest): boolean {
   const site = req.headers['sec-fetch-site']
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return true
   const origin = req.headers.origin
-  return origin !== undefined && origin !== `${req.protocol}://${req.host}`
+  return origin !== undefined && origin !== originOf(req)
 }
 
 /** The names this machine's own pages and tools reach the mall by. */

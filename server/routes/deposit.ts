@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { input, pageQuery, pageResult, refuse, success } from '../http'
-import { text } from '../fields'
-import { centsOf } from '../trade/extras'
+import { amountOf, text } from '../fields'
 import { yuan } from '../db/trade'
 import { PAY_METHODS, balanceOf, createRecharge, depositLogs, payOrderFromBalance, payRecharge, recharges } from '../db/deposit'
+import { unixSeconds } from '../dates'
 
 const MAX_RECHARGE_CENTS = 5_000_000
-const secs = (ms: number) => Math.floor(ms / 1000)
 
 /** The member's deposit: balance, movements, recharges and the demo payment of a recharge. */
 export default async function deposit(app: FastifyInstance) {
@@ -19,24 +18,21 @@ export default async function deposit(app: FastifyInstance) {
     const { member_id } = requireMember(req)
     const q = pageQuery(input(req))
     const { total, rows } = depositLogs(db, member_id, q.page_size, q.offset)
-    return pageResult(rows.map((r) => ({ detail: r.detail, time: secs(r.created_at), money: yuan(r.money_cents) })), total, q)
+    return pageResult(rows.map((r) => ({ detail: r.detail, time: unixSeconds(r.created_at), money: yuan(r.money_cents) })), total, q)
   })
 
   app.get('/members/deposit/recharges', async (req) => {
     const { member_id } = requireMember(req)
     const q = pageQuery(input(req))
     const { total, rows } = recharges(db, member_id, q.page_size, q.offset)
-    const data = rows.map((r) => ({ recharge_sn: r.recharge_sn, pay_status: r.pay_status, recharge_time: secs(r.created_at), recharge_money: yuan(r.money_cents) }))
+    const data = rows.map((r) => ({ recharge_sn: r.recharge_sn, pay_status: r.pay_status, recharge_time: unixSeconds(r.created_at), recharge_money: yuan(r.money_cents) }))
     return pageResult(data, total, q)
   })
 
   app.post('/members/deposit/recharges', { config: { idempotent: true } }, async (req) => {
     const { member_id } = requireMember(req)
     const f = input(req)
-    const raw = text(f, 'recharge_money', 20, '充值金额')
-    if (!raw) refuse(400, '请输入充值金额')
-    const cents = centsOf(raw)
-    if (cents === null || cents <= 0) refuse(400, '充值金额应大于0，最多两位小数')
+    const cents = amountOf(f, 'recharge_money', '充值金额')
     if (cents > MAX_RECHARGE_CENTS) refuse(400, '单笔充值金额不能超过50000元')
     const plugin = text(f, 'payment_plugin_id', 40, '支付方式')
     if (!PAY_METHODS.some((p) => p.plugin_id === plugin)) refuse(400, '请选择支付方式')

@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { input, pageQuery, pageResult, refuse, success } from '../http'
-import { text } from '../fields'
-import { centsOf } from '../trade/extras'
+import { amountOf, text } from '../fields'
 import { yuan } from '../db/trade'
 import { memberRecord } from '../db/members'
 import {
   applyWithdrawal, bindReferrer, commissionOf, commissionsOf, inviteCodeOf, memberOfInviteCode, performanceOf, refereesOf, referrerOf,
   saveWithdrawAccount, withdrawAccountOf, withdrawalsOf,
 } from '../db/distribution'
+import { unixSeconds } from '../dates'
 
 const BANK_ACCOUNT_RE = /^\d{8,30}$/
-const secs = (ms: number) => Math.floor(ms / 1000)
 
 /** The member's distribution: invitation and referrer, referees, commission, withdrawals and their account. */
 export default async function distribution(app: FastifyInstance) {
@@ -56,7 +55,7 @@ export default async function distribution(app: FastifyInstance) {
     const q = pageQuery(input(req), 20)
     const data = withdrawalsOf(db, member_id, q.page_size, q.offset).map((w) => ({
       id: w.id,
-      apply_time: secs(w.apply_time),
+      apply_time: unixSeconds(w.apply_time),
       status: w.status,
       apply_money: yuan(w.apply_cents),
       apply_remark: w.apply_remark,
@@ -69,10 +68,7 @@ export default async function distribution(app: FastifyInstance) {
   app.post('/distribution/withdrawals', { config: { idempotent: true } }, async (req, reply) => {
     const { member_id } = requireMember(req)
     const f = input(req)
-    const raw = text(f, 'apply_money', 20, '提现金额')
-    if (!raw) refuse(400, '请输入提现金额')
-    const cents = centsOf(raw)
-    if (cents === null || cents <= 0) refuse(400, '提现金额应大于0，最多两位小数')
+    const cents = amountOf(f, 'apply_money', '提现金额')
     const remark = text(f, 'remark', 100, { label: '提现备注', multiline: true })
     const result = applyWithdrawal(db, member_id, cents, remark, app.clock.now())
     if (!result.ok && result.reason === 'no-account') refuse(400, '请先完成提现设置')
@@ -105,7 +101,7 @@ export default async function distribution(app: FastifyInstance) {
     const { member_id } = requireMember(req)
     const q = pageQuery(input(req))
     const { total, rows } = commissionsOf(db, member_id, q.page_size, q.offset)
-    const data = rows.map((r) => ({ order_sn: r.order_sn, order_price: yuan(r.order_cents), commission: yuan(r.commission_cents), settled: r.settled, create_time: secs(r.created_at) }))
+    const data = rows.map((r) => ({ order_sn: r.order_sn, order_price: yuan(r.order_cents), commission: yuan(r.commission_cents), settled: r.settled, create_time: unixSeconds(r.created_at) }))
     return pageResult(data, total, q)
   })
 }

@@ -147,7 +147,7 @@ describe('shop home, share links and chat lookup', () => {
 
   it('makes a short link for a member and counts its visits', async () => {
     const res = await call(app, 'POST', '/buyer/distribution/short-link', { goods_id: 1 }, personal)
-    const su = /su=([A-Za-z0-9]+)$/.exec(res.json().message)![1]
+    const su = /su=([A-Za-z0-9]+)$/.exec(res.json().message)?.[1] ?? ''
     expect((await call(app, 'POST', '/buyer/distribution/short-link/visit', { su })).body).toBe('success')
     expect(app.db.prepare('SELECT visits FROM short_links WHERE code = ?').get(su)).toEqual({ visits: 1 })
     expect((await call(app, 'POST', '/buyer/distribution/short-link/visit', { su: '<x>' })).statusCode).toBe(400)

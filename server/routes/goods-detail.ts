@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { currentMember, requireMember } from '../auth'
 import type { Db } from '../db'
-import { input, pageQuery, pageResult, refuse, success, text200, toId } from '../http'
+import { input, originOf, pageQuery, pageResult, refuse, success, text200, toId } from '../http'
 import { drawPicture } from './images'
 import {
   addShortLink, claimCoupon, claimsOf, collectGoods, collectShop, commentsPage, couponById, galleryOf, goodsById, goodsExists, goodsPromotions,
@@ -33,13 +33,10 @@ const seconds = (ms: number) => Math.round(ms / 1000)
 export function ownPicture(url: unknown): { kind: string; name: string } | null {
   let path = String(url ?? '')
   const m = /^https?:\/\/[^/]+(\/.*)$/.exec(path)
-  if (m) path = m[1]
+  if (m?.[1]) path = m[1]
   const p = /^\/images\/([a-z]+)\/([\w-]+\.svg)$/.exec(path)
-  return p ? { kind: p[1], name: p[2] } : null
-}
-
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`
+  // both groups are required: a match holds them
+  return p ? { kind: p[1]!, name: p[2]! } : null
 }
 
 export default async function goodsDetail(app: FastifyInstance) {

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { brands, categoryKind, categoryTree, pictureOf, shops, type PictureKind } from '../db/catalog'
+import { cycle } from '../lists'
 
 // The storefront's pictures, drawn as small SVGs: nothing is fetched or stored.
 const W = 400
 
 const palette = ['#2F6BFF', '#FF7A2F', '#15A37F', '#7A4DFF', '#E8414B', '#0E9BD8', '#D9A21B', '#3B4A6B']
-const tint = (i: number) => palette[((i % palette.length) + palette.length) % palette.length]
+// negative numbers wrap too
+const tint = (i: number) => cycle(palette, (i % palette.length) + palette.length)
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -46,7 +48,7 @@ function goodsSvg(goodsId: number, n: number): string | null {
   const pic = pictureOf(goodsId)
   if (!pic) return null
   const c = tint(goodsId + n)
-  const bg = ['#F4F6FA', '#FFF6EE', '#EEF7F3'][n % 3]
+  const bg = cycle(['#F4F6FA', '#FFF6EE', '#EEF7F3'], n)
   const turn = n === 1 ? ' transform="rotate(-8 200 200)"' : ''
   return svg(
     `<rect width="400" height="400" fill="${bg}"/><circle cx="330" cy="70" r="90" fill="${c}" opacity=".12"/>` +
@@ -130,8 +132,10 @@ export function drawPicture(kind: string, name: string): string | null {
       if (!kind) return badge(name.slice(0, 2), tint(id), 160)
       return svg(`<rect width="400" height="400" fill="#F4F6FA"/><circle cx="320" cy="80" r="90" fill="${tint(id)}" opacity=".15"/>${shapes[kind](tint(id))}`)
     }
-    case 'menu':
-      return menuIcons[id - 1] ? badge(menuIcons[id - 1], tint(id), 96) : null
+    case 'menu': {
+      const icon = menuIcons[id - 1]
+      return icon ? badge(icon, tint(id), 96) : null
+    }
     case 'banner': {
       const b = banners[id - 1]
       return b ? wide(b[0], b[1], tint(id), 750, 320, id) : null
@@ -140,8 +144,10 @@ export function drawPicture(kind: string, name: string): string | null {
       const f = floorPictures[id - 1]
       return f ? wide(f[0], f[1], tint(id + 1), f[2], f[3], id) : null
     }
-    case 'live':
-      return id >= 1 && id <= 4 ? wide(['新品发布', '选购指南', '开箱直播', '组网方案'][id - 1], '直播间', tint(id + 4), 360, 480, id) : null
+    case 'live': {
+      const title = ['新品发布', '选购指南', '开箱直播', '组网方案'][id - 1]
+      return title ? wide(title, '直播间', tint(id + 4), 360, 480, id) : null
+    }
     default:
       return null
   }

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { cancelInquiry, confirmInfo, editAsk, historyOf, inquiryDetail, listInquiries, newAsk, orderFromInquiry, PAYMENT_TYPES } from '../db/inquiries'
-import { text } from '../fields'
+import { centsOf, text } from '../fields'
 import { input, pageQuery, pageResult, refuse, success, toId, type Fields } from '../http'
-import { centsOf } from '../trade/extras'
 
 // The buyer's inquiries: the list, the detail, the asks and quotes of each item, cancelling, and the
 // purchase order made from the seller's quotes. Every call sends its fields as query parameters.

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { demoPage } from '../demo-page'
 import { quoteNow } from '../db/inquiries'
-import { int, text } from '../fields'
+import { centsOf, int, text } from '../fields'
 import { input, refuse } from '../http'
-import { centsOf } from '../trade/extras'
 
 // The seller's side of inquiries and contracts in the demo: quoting an inquiry at once, and the
 // scanned pages of the seeded offline contracts.

@@ -4,15 +4,12 @@ import { regionPath } from '../db/addresses'
 import {
   addInvoiceAddress, applyQualification, deleteQualification, invoiceAddressOf, regionFields, updateInvoiceAddress, type InvoiceAddressRow,
 } from '../db/extras'
-import { MOBILE_RE } from '../fields'
+import { MOBILE_RE, keyText } from '../fields'
 import { input, refuse, success, text200, toId, type Fields } from '../http'
 import { customerOf, ownerOf, qualificationOf, sellerReceiptStatus, TAX_NO_RE } from '../trade/extras'
 import type { MemberRecord } from '../db/members'
 
-const str = (f: Fields, name: string) => {
-  const v = f[name]
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
+const str = (f: Fields, name: string) => keyText(f[name])
 
 /** The six fields of a qualification, each checked with the text the page shows. */
 function qualificationFields(m: MemberRecord, f: Fields) {
@@ -121,7 +118,7 @@ export default async function invoices(app: FastifyInstance) {
     const m = requireMember(req)
     const c = customerOf(db, m, toId(input(req).company_id, '企业'))
     if (!c) refuse(400, '该企业不是您的客户企业')
-    return { member_zpzz_info: c.zpzz ? JSON.parse(c.zpzz) : null, receipt_history: c.receipt_history ? JSON.parse(c.receipt_history) : null }
+    return { member_zpzz_info: c.zpzz ? (JSON.parse(c.zpzz) as unknown) : null, receipt_history: c.receipt_history ? (JSON.parse(c.receipt_history) as unknown) : null }
   })
 
   // who asks is the token's member; a member id or role from the app is only compared

@@ -5,13 +5,13 @@ import { demoPage, escapeHtml } from '../demo-page'
 import type { Db } from '../db'
 import type { MemberRecord } from '../db/members'
 import { orderRecord, yuan, type OrderRow } from '../db/trade'
-import { input, pageQuery, pageResult, refuse, success, text200, type Fields } from '../http'
+import { input, originOf, pageQuery, pageResult, refuse, success, text200, type Fields } from '../http'
 import { text } from '../fields'
 import { mergedOrders, ownOrder, ownUpload } from '../trade/cashier'
 import { collectionAccountOf, contractViewOf, paidBeforeVoucher, remittanceOf, remittancePartsOf, signedContractOf, vouchersOfOrder } from '../db/cashier'
 import {
   addOrderComments, addShipRecords, carrierNameOf, companyNameOf, logisticsOf, orderByReceiptTicket, orderSkuIds, orderSnPage, ownsShipment,
-  receiveOrder, setReceiptTicket, shipRecordsOf, tracesOf,
+  receiveOrder, setReceiptTicket, shipRecordsOf, tracesOf, SHIP_FILTERS, type OrderCodeColumn, type OrderFilter, type ShipFilter,
 } from '../db/orders'
 import { cancelOrder } from '../trade/cancel'
 import { dayTime, isDay, pad } from '../dates'
@@ -32,11 +32,11 @@ const PAY_STATUS_TEXT: Record<string, string> = {
 /** Voucher statuses as the app reads them. */
 const REMITTANCE_STATUS: Record<string, string> = { WAIT_VERIFY: '0', VERIFIED: '1', RETURNED: '2' }
 
-const CODES: Record<string, string[]> = {
+const CODES: Record<OrderCodeColumn | 'ship_status' | 'remittance_status', readonly string[]> = {
   order_status: ['TO_BE_SIGNED', 'TO_BE_PAYED', 'TO_BE_DELIVERED', 'TO_BE_RECEIVED', 'TO_BE_VERIFIED', 'TO_BE_CONFIRMED', 'COMPLETE', 'CANCELLED', 'CLOSED', 'REFUSED'],
   payment_type: ['ONLINE', 'PAYMENT', 'STAGES', 'COD'],
   pay_status: Object.keys(PAY_STATUS_TEXT),
-  ship_status: ['SHIP_NO', 'SHIP_PARTIAL', 'SHIP_ALL'],
+  ship_status: SHIP_FILTERS,
   sales_model: ['DIRECT_SALES', 'COMMISSINO_SALES'],
   remittance_status: ['0', '1', '2'],
 }
@@ -52,48 +52,27 @@ const unixOf = (v: unknown, label: string): number | null => {
   return n
 }
 
-/** The list's WHERE clause from the filters; unknown codes are refused, not ignored. */
-function filtersOf(f: Fields, memberId: number): { sql: string; args: unknown[] } {
-  const where = ['o.member_id = ?']
-  const args: unknown[] = [memberId]
+/** The list's filters; unknown codes are refused, not ignored. */
+function filtersOf(f: Fields, memberId: number): OrderFilter {
+  const filter: OrderFilter = { memberId, codes: {}, waitComment: false, start: null, end: null, words: '' }
   for (const [key, codes] of Object.entries(CODES)) {
     const v = f[key]
     if (v === undefined || v === '') continue
     // the review centre's orders: complete and not yet reviewed
     if (key === 'order_status' && v === 'WAIT_COMMENT') {
-      where.push("o.order_status = 'COMPLETE' AND o.comment_status = ''")
+      filter.waitComment = true
       continue
     }
     if (typeof v !== 'string' || !codes.includes(v)) refuse(400, '筛选条件不正确，请重新选择')
-    if (key === 'ship_status') {
-      where.push(v === 'SHIP_NO' ? 'o.ship_time IS NULL' : v === 'SHIP_ALL' ? "o.ship_time IS NOT NULL AND o.ship_type <> '2'" : "o.ship_time IS NOT NULL AND o.ship_type = '2'")
-    } else if (key === 'remittance_status') {
-      const status = Object.keys(REMITTANCE_STATUS).find((k) => REMITTANCE_STATUS[k] === v)
-      where.push('EXISTS (SELECT 1 FROM remittance_orders ro JOIN remittances r ON r.id = ro.remittance_id WHERE ro.sn = o.sn AND r.status = ?)')
-      args.push(status)
-    } else {
-      where.push(`o.${key} = ?`)
-      args.push(v)
-    }
+    if (key === 'ship_status') filter.ship = v as ShipFilter
+    else if (key === 'remittance_status') filter.remittanceStatus = Object.keys(REMITTANCE_STATUS).find((k) => REMITTANCE_STATUS[k] === v)
+    else filter.codes[key as OrderCodeColumn] = v
   }
-  const start = unixOf(f.start_time, '开始时间')
-  const end = unixOf(f.end_time, '截止时间')
-  if (start !== null && end !== null && start > end) refuse(400, '开始时间不能大于结束时间')
-  if (start !== null) {
-    where.push('o.create_time >= ?')
-    args.push(start)
-  }
-  if (end !== null) {
-    where.push('o.create_time <= ?')
-    args.push(end)
-  }
-  const words = text(f, 'key_words', 50, '搜索关键词')
-  if (words !== '') {
-    const like = `%${words.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-    where.push("(o.sn LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM order_items i WHERE i.sn = o.sn AND i.name LIKE ? ESCAPE '\\'))")
-    args.push(like, like)
-  }
-  return { sql: where.join(' AND '), args }
+  filter.start = unixOf(f.start_time, '开始时间')
+  filter.end = unixOf(f.end_time, '截止时间')
+  if (filter.start !== null && filter.end !== null && filter.start > filter.end) refuse(400, '开始时间不能大于结束时间')
+  filter.words = text(f, 'key_words', 50, '搜索关键词')
+  return filter
 }
 
 /** The payment summary of an order: its vouchers, newest last, and what is left to pay. */
@@ -148,7 +127,7 @@ function orderDetail(db: Db, m: MemberRecord, sn: string, req: FastifyRequest) {
       .filter((l) => l.kind === kind)
       .map((l) => ({ logi_name: l.name, express_number: l.express_number, deliver_time: l.deliver_time, logi_status: l.logi_status, receive_time: l.receive_time ?? '' }))
   const ships = shipRecordsOf(db, o.sn)
-  const origin = `${req.protocol}://${req.host}`
+  const origin = originOf(req)
   const companyName = o.company_id ? companyNameOf(db, o.company_id) : undefined
   const gifts = o.gifts ? (JSON.parse(o.gifts) as Record<string, unknown>) : {}
   const shipList = ships.flatMap((s) => s.img.split(',')).filter(Boolean)
@@ -185,8 +164,7 @@ export default async function orders(app: FastifyInstance) {
     const m = requireMember(req)
     const f = input(req)
     const q = pageQuery(f)
-    const where = filtersOf(f, m.member_id)
-    const { sns, total } = orderSnPage(db, where, q.page_size, q.offset)
+    const { sns, total } = orderSnPage(db, filtersOf(f, m.member_id), q.page_size, q.offset)
     const rows = sns.map((sn) => {
       const r = orderRecord(db, m.member_id, sn)!
       const { order_sku_list: _lines, ...row } = r
@@ -232,7 +210,7 @@ export default async function orders(app: FastifyInstance) {
     if (!app.hasRoute({ method: 'GET', url: '/__demo/receipt-sign' })) return text200(reply, '')
     const ticket = randomBytes(16).toString('hex')
     setReceiptTicket(db, o.sn, ticket)
-    return text200(reply, `${req.protocol}://${req.host}/__demo/receipt-sign?ticket=${ticket}`)
+    return text200(reply, `${originOf(req)}/__demo/receipt-sign?ticket=${ticket}`)
   })
 
   app.get('/trade/express', async (req) => {

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { input, pageQuery, pageResult, refuse } from '../http'
+import { input, optionalId, paged, refuse } from '../http'
 import { categoryAndBelow } from '../db/catalog'
 import { exchangeCats, exchangePage, groupbuyCats, groupbuyPage, pintuanPage, seckillGoodsPage, seckillRangeAt } from '../db/promotions'
-import { optionalId } from './catalog'
 import { seckillHours, slotsOf } from '../trade/seckill'
 
 // Seckill, group buy, points goods and group purchases of the buyer API.
@@ -30,42 +29,35 @@ export default async function promotions(app: FastifyInstance) {
 
   app.get('/promotions/seckill/goods', async (req) => {
     const f = input(req)
-    const q = pageQuery(f)
-    const text = String(f.range_time ?? '').trim()
-    if (!/^\d{1,2}$/.test(text)) refuse(400, '请选择秒杀时段')
-    const range = seckillRangeAt(db, Number(text))
-    if (range === undefined) refuse(400, '该秒杀时段不存在')
-    const { rows, total } = seckillGoodsPage(db, range, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    return paged(f, (q) => {
+      const text = String(f.range_time ?? '').trim()
+      if (!/^\d{1,2}$/.test(text)) refuse(400, '请选择秒杀时段')
+      const range = seckillRangeAt(db, Number(text))
+      if (range === undefined) refuse(400, '该秒杀时段不存在')
+      return seckillGoodsPage(db, range, q.page_size, q.offset)
+    })
   })
 
   app.get('/promotions/group-buy/cats', async () => groupbuyCats(db))
 
   app.get('/promotions/group-buy/goods', async (req) => {
     const f = input(req)
-    const q = pageQuery(f)
-    const cat = optionalId(f.cat_id, '团购分类不正确')
-    const { rows, total } = groupbuyPage(db, app.clock.now(), cat, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    return paged(f, (q) => groupbuyPage(db, app.clock.now(), optionalId(f.cat_id, '团购分类不正确'), q.page_size, q.offset))
   })
 
   app.get('/promotions/exchange/cats', async () => exchangeCats(db))
 
   app.get('/promotions/exchange/goods', async (req) => {
     const f = input(req)
-    const q = pageQuery(f)
-    const cat = optionalId(f.cat_id, '积分分类不正确')
-    const { rows, total } = exchangePage(db, cat, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    return paged(f, (q) => exchangePage(db, optionalId(f.cat_id, '积分分类不正确'), q.page_size, q.offset))
   })
 
   // Group-purchase goods; category_id is a storefront category and takes the goods below it.
   app.get('/promotions/pintuan/goods', async (req) => {
     const f = input(req)
-    const q = pageQuery(f)
-    const category = optionalId(f.category_id, '商品分类不正确')
-    const ids = category === undefined ? null : categoryAndBelow(db, category)
-    const { rows, total } = pintuanPage(db, app.clock.now(), ids, q.page_size, q.offset)
-    return pageResult(rows, total, q)
+    return paged(f, (q) => {
+      const category = optionalId(f.category_id, '商品分类不正确')
+      return pintuanPage(db, app.clock.now(), category === undefined ? null : categoryAndBelow(db, category), q.page_size, q.offset)
+    })
   })
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { eachTestMall } from '../test-mall'
-import { cstText, dayStartOf } from './rebates'
+import { dayStartOf } from './rebates'
 
 describe('ledger days', () => {
   it.each<[string, number | null]>([
@@ -19,7 +19,6 @@ describe('ledger days', () => {
 
   it('compares days, not texts: 3 March comes before 1 October', () => {
     expect(dayStartOf('2024-3-10', '开始日期')!).toBeLessThan(dayStartOf('2024-10-1', '结束日期')!)
-    expect(cstText(Date.UTC(2026, 11, 30, 16, 5, 9))).toBe('2026-12-31 00:05:09')
   })
 })
 

@@ -5,7 +5,7 @@ import { input, refuse, type Fields } from '../http'
 import { text } from '../fields'
 import { isAdmin } from '../trade/extras'
 import { companyBalances, ledgerOf } from '../db/rebates'
-import { pad } from '../dates'
+import { DAY_MS, cstDayStart, cstDayTime } from '../dates'
 
 const int = (v: unknown, fallback: number, max: number) => {
   const n = Number(v)
@@ -13,23 +13,13 @@ const int = (v: unknown, fallback: number, max: number) => {
 }
 
 // Dates of the ledger search are calendar days in the mall's time zone (China Standard Time).
-const CST_MS = 8 * 3600_000
-
-/** "2026-12-30 14:05:00" in China Standard Time. */
-export function cstText(ms: number): string {
-  const d = new Date(ms + CST_MS)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
 
 /** The first ms of a "yyyy-m-d" day; null for an empty text, a refusal for anything that is not a date. */
 export function dayStartOf(value: string, label: string): number | null {
   if (!value) return null
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
-  const [y, mo, d] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0]
-  const ms = Date.UTC(y, mo - 1, d)
-  const back = new Date(ms)
-  if (!m || back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) refuse(400, `${label}格式不正确`)
-  return ms - CST_MS
+  const ms = cstDayStart(value)
+  if (ms === null) refuse(400, `${label}格式不正确`)
+  return ms
 }
 
 /** The signed-in administrator's company credit code; a credit code of another company is refused, not swapped. */
@@ -76,7 +66,7 @@ export default async function rebates(app: FastifyInstance) {
     const moves = ledgerOf(db, sfid, uscc)
     if (!moves) refuse(404, '该返款余额不存在')
     const shown = moves
-      .filter((x) => (begin === null || x.at >= begin) && (endDay === null || x.at < endDay + 86400_000))
+      .filter((x) => (begin === null || x.at >= begin) && (endDay === null || x.at < endDay + DAY_MS))
       .reverse()
     const pageNum = int(f.pageNum, 1, 10_000)
     const pageSize = int(f.pageSize, 10, 100)
@@ -85,7 +75,7 @@ export default async function rebates(app: FastifyInstance) {
       lender: x.out_cents / 100,
       debit: x.in_cents / 100,
       balance: x.balance_cents / 100,
-      rebatesTime: cstText(x.at),
+      rebatesTime: cstDayTime(x.at),
     }))
     return { result: { datas, totalRecords: shown.length } }
   })

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { input, pageQuery, pageResult, refuse, success, toId } from '../http'
 import { text } from '../fields'
+import { cstDayTime } from '../dates'
 import { yuan } from '../db/trade'
 import { issueReceipt, receiptByTicket, receiptRequestOf, receiptGoods, receiptOfMember, receiptShipment, receiptsOf, type ReceiptRow } from '../db/receipts'
 
@@ -19,7 +20,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ?
 
 /** A one-page PDF that stands in for the shop's electronic invoice. */
 function invoicePdf(sn: string, amount: string, issuedAt: number): Buffer {
-  const day = new Date(issuedAt + 8 * 3600_000).toISOString().slice(0, 10)
+  const day = cstDayTime(issuedAt).slice(0, 10)
   const lines = ['Demo electronic invoice', `Order ${sn}`, `Amount CNY ${amount}`, `Issued ${day}`]
   const stream = `BT /F1 16 Tf 60 760 Td 22 TL ${lines.map((l) => `(${l.replace(/[()\\]/g, '')}) '`).join(' ')} ET`
   const objects = [

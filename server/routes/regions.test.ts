@@ -34,7 +34,8 @@ it('walks from the provinces down to the towns, one level per call', async () =>
 
 it('has a branch that ends at the county', async () => {
   const cities = await children(460000)
-  const county = (await children(cities.find((a) => a.area_name === '三沙市')!.area_code))[0]
+  const [county] = await children(cities.find((a) => a.area_name === '三沙市')!.area_code)
+  if (!county) throw new Error('三沙市 has no county')
   expect(county.area_level).toBe(3)
   expect(await children(county.area_code)).toEqual([])
 })

@@ -4,6 +4,7 @@ import { deviceOf, issueTokens } from '../auth'
 import { addOauthCode, spendOauthCode } from '../db/security'
 import { text } from '../fields'
 import { input, refuse, type Fields } from '../http'
+import { escapeHtml } from '../demo-page'
 
 // The demo mall's stand-in for the social-login providers: its consent page hands out codes,
 // and the connect endpoints exchange each code once for a login of one fixed demo member.
@@ -50,7 +51,6 @@ function returnAddress(provider: Provider, target: URL, code: string, state: str
   return url.href
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function consentPage(provider: Provider, target: URL, state: string): string {
   const name = PROVIDERS[provider]

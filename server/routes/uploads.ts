@@ -85,7 +85,7 @@ export default async function uploads(app: FastifyInstance) {
     // a file of a member runs nothing in this origin: a PDF is a download, and nothing it holds may script
     if (ext === 'pdf') reply.header('content-disposition', `attachment; filename="${name}"`)
     return reply
-      .type(CONTENT_TYPES[ext])
+      .type(CONTENT_TYPES[ext] ?? 'application/octet-stream')
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox; frame-ancestors 'self'")
       .header('cache-control', 'public, max-age=31536000, immutable')

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { refuse } from '../http'
 import { yuan } from '../db/trade'
@@ -40,6 +41,9 @@ export function cartKeyOf(value: unknown): CartKey {
   if (s === '1' || s === '4' || s === '5' || s === '6') return s
   refuse(400, '购物车类型不正确')
 }
+
+/** One list of one owner's, as SQL. */
+export const listScope = (ownerId: number, list: 'PERSONAL' | 'ENTERPRISE') => ({ sql: 'owner_id = ? AND list = ?', args: [ownerId, list] })
 
 /**
  * The lines a key covers for this member, as SQL. 1: everything the member may settle (own list, and
@@ -231,12 +235,19 @@ export function checkBuyable(sku: SkuInfo | undefined, num: number): SkuInfo {
   return sku
 }
 
-/** Puts goods into a list; the same goods again adds to its quantity. */
+/** Puts goods into a list; the same goods again adds to its quantity (read and write in one transaction). */
 export function addLine(
   db: Db, owner: MemberRecord, list: 'PERSONAL' | 'ENTERPRISE', sku: SkuInfo, num: number, promotionId: number | null, now = Date.now(),
   seckill: { id: number; until: number } | null = null,
 ): void {
-  const row = db.prepare('SELECT * FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?').get(owner.member_id, list, sku.sku_id) as CartRow | undefined
+  db.transaction(() => addLineNow(db, owner, list, sku, num, promotionId, now, seckill))()
+}
+
+function addLineNow(
+  db: Db, owner: MemberRecord, list: 'PERSONAL' | 'ENTERPRISE', sku: SkuInfo, num: number, promotionId: number | null, now: number,
+  seckill: { id: number; until: number } | null,
+): void {
+  const row = one<CartRow>(db, 'SELECT * FROM cart_items WHERE owner_id = ? AND list = ? AND sku_id = ?', owner.member_id, list, sku.sku_id)
   const total = (row?.num ?? 0) + num
   checkMinimum(sku, total)
   if (total > sku.stock) refuse(400, `库存不足，购物车中已有${row?.num ?? 0}件，最多可购买${sku.stock}件`)
@@ -256,6 +267,6 @@ export function addLine(
 export function promotionFor(db: Db, sku: SkuInfo, activityId: unknown): number | null {
   const id = Number(activityId)
   if (!Number.isSafeInteger(id) || id <= 0) return null
-  const p = db.prepare('SELECT promotion_id FROM cart_promotions WHERE promotion_id = ? AND seller_id = ?').get(id, sku.seller_id) as { promotion_id: number } | undefined
+  const p = one<{ promotion_id: number }>(db, 'SELECT promotion_id FROM cart_promotions WHERE promotion_id = ? AND seller_id = ?', id, sku.seller_id)
   return p?.promotion_id ?? null
 }

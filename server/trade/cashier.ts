@@ -1,21 +1,23 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db'
+import { all, one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
 import { owesAfterSigning, remittedCents, yuan, type OrderRow } from '../db/trade'
+import { keyText } from '../fields'
 import { refuse } from '../http'
 import { uploadedBy } from '../db/uploads'
-import { localDayStart, ymd } from '../dates'
+import { DAY_MS, localDayStart, ymd } from '../dates'
 
 // Paying and signing a buyer's orders. Every order number the app sends is checked against the
 // signed-in member; amounts are the mall's own, never the app's.
 
 
 export function ownOrder(db: Db, m: MemberRecord, sn: unknown): OrderRow {
-  const text = typeof sn === 'string' ? sn.trim() : typeof sn === 'number' ? String(sn) : ''
+  const text = keyText(sn)
   if (!text) refuse(400, '请选择订单')
-  const row = db.prepare('SELECT * FROM orders WHERE sn = ? AND member_id = ?').get(text, m.member_id) as OrderRow | undefined
+  const row = one<OrderRow>(db, 'SELECT * FROM orders WHERE sn = ? AND member_id = ?', text, m.member_id)
   if (!row) refuse(400, '订单不存在')
   return row
 }
@@ -28,12 +30,13 @@ export const leftCents = (db: Db, o: OrderRow) => Math.max(0, o.total_cents - re
 /** 1: only a corporate payer account may pay it (special VAT invoice); 2: only a private one (personal invoice). */
 export function needReceipt(o: OrderRow): 0 | 1 | 2 {
   if (!o.receipt) return 0
-  let r: { receipt_type?: string; receipt_title?: string }
+  let parsed: unknown
   try {
-    r = JSON.parse(o.receipt)
+    parsed = JSON.parse(o.receipt)
   } catch {
     return 0
   }
+  const r = parsed && typeof parsed === 'object' ? (parsed as { receipt_type?: unknown; receipt_title?: unknown }) : {}
   if (r.receipt_type === 'VATOSPECIAL') return 1
   if (r.receipt_title === '个人') return 2
   return 0
@@ -94,10 +97,10 @@ export function payerRecord(r: PayerRow) {
 }
 
 export const payersOf = (db: Db, memberId: number) =>
-  db.prepare('SELECT * FROM payer_accounts WHERE member_id = ? ORDER BY id').all(memberId) as PayerRow[]
+  all<PayerRow>(db, 'SELECT * FROM payer_accounts WHERE member_id = ? ORDER BY id', memberId)
 
 export function ownPayer(db: Db, m: MemberRecord, id: number): PayerRow {
-  const row = db.prepare('SELECT * FROM payer_accounts WHERE id = ? AND member_id = ?').get(id, m.member_id) as PayerRow | undefined
+  const row = one<PayerRow>(db, 'SELECT * FROM payer_accounts WHERE id = ? AND member_id = ?', id, m.member_id)
   if (!row) refuse(400, '付款账户不存在')
   return row
 }
@@ -151,19 +154,23 @@ export function ownUpload(owner: UploadOwner, url: string, allowed: RegExp, labe
 export function recordRemittance(db: Db, m: MemberRecord, orders: OrderRow[], f: RemittanceInput, now: number): number {
   orders.forEach((o) => payable(db, o))
   if (orders.some((o) => o.seller_id !== f.seller_id)) refuse(400, '订单与店铺不符')
-  const shopMember = orders[0].shop_member_id
+  const [first] = orders
+  if (!first) refuse(400, '请选择订单')
+  const shopMember = first.shop_member_id
   const collection = db.prepare('SELECT id FROM collection_accounts WHERE id = ? AND shop_member_id = ?').get(f.collection_account_id, shopMember)
   if (!collection) refuse(400, '请选择收款账户')
-  const payer = db
-    .prepare('SELECT * FROM payer_accounts WHERE member_id = ? AND bank_account = ? AND account_name = ? ORDER BY id DESC')
-    .get(m.member_id, f.bank_account, f.account_name) as PayerRow | undefined
+  const payer = one<PayerRow>(
+    db,
+    'SELECT * FROM payer_accounts WHERE member_id = ? AND bank_account = ? AND account_name = ? ORDER BY id DESC',
+    m.member_id, f.bank_account, f.account_name,
+  )
   if (!payer) refuse(400, '请选择付款账户')
   for (const o of orders) {
     const need = needReceipt(o)
     if (need === 1 && payer.account_type === 2) refuse(400, '此订单付款账号不支持对私账号')
     if (need === 2 && payer.account_type === 1) refuse(400, '此订单付款账号不支持对公账号')
   }
-  const type = db.prepare('SELECT pay_type_text FROM pay_types WHERE pay_type = ?').get(f.pay_type) as { pay_type_text: string } | undefined
+  const type = one<{ pay_type_text: string }>(db, 'SELECT pay_type_text FROM pay_types WHERE pay_type = ?', f.pay_type)
   if (!type) refuse(400, '请选择付款方式')
   const lefts = orders.map((o) => leftCents(db, o))
   const left = lefts.reduce((a, b) => a + b, 0)
@@ -185,11 +192,12 @@ export function recordRemittance(db: Db, m: MemberRecord, orders: OrderRow[], f:
     id = Number(info.lastInsertRowid)
     let rest = f.amount_cents
     orders.forEach((o, i) => {
-      const part = Math.min(rest, lefts[i])
+      const left = lefts[i] ?? 0
+      const part = Math.min(rest, left)
       if (part <= 0) return
       rest -= part
       db.prepare('INSERT INTO remittance_orders (remittance_id, sn, amount_cents) VALUES (?, ?, ?)').run(id, o.sn, part)
-      const paidUp = part === lefts[i]
+      const paidUp = part === left
       // an order paid after signing keeps its place on the road to delivery
       db.prepare('UPDATE orders SET order_status = ?, pay_status = ? WHERE sn = ?').run(
         paidUp && o.order_status === 'TO_BE_PAYED' ? 'TO_BE_VERIFIED' : o.order_status,
@@ -214,7 +222,7 @@ export interface SignTerms {
 
 export function termsOf(db: Db, sellerId: number): SignTerms {
   return (
-    (db.prepare('SELECT * FROM shop_sign_terms WHERE seller_id = ?').get(sellerId) as SignTerms | undefined) ?? {
+    one<SignTerms>(db, 'SELECT * FROM shop_sign_terms WHERE seller_id = ?', sellerId) ?? {
       seller_id: sellerId,
       sign_type: 0,
       credit_cents: 0,
@@ -229,13 +237,12 @@ export function signable(o: OrderRow): void {
   if (o.order_status !== 'TO_BE_SIGNED') refuse(400, '该订单当前无需签约')
 }
 
-const DAY = 86_400_000
 
 /** The order's payment and signing terms as the cashier shows them; times in Unix seconds. */
 export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
   const terms = termsOf(db, o.seller_id)
-  const maxDays = (db.prepare('SELECT max_deliver_day FROM shop_trade_settings WHERE seller_id = ?').get(o.seller_id) as { max_deliver_day: number } | undefined)?.max_deliver_day ?? 7
-  const shipAt = o.receive_time ? localDayStart(o.receive_time) : o.create_time * 1000 + maxDays * DAY
+  const maxDays = one<{ max_deliver_day: number }>(db, 'SELECT max_deliver_day FROM shop_trade_settings WHERE seller_id = ?', o.seller_id)?.max_deliver_day ?? 7
+  const shipAt = o.receive_time ? localDayStart(o.receive_time) : o.create_time * 1000 + maxDays * DAY_MS
   // the shop's credit is shared by every open order on credit of the same buyer
   const elsewhere = db
     .prepare(
@@ -255,17 +262,17 @@ export function paymentInfo(db: Db, m: MemberRecord, o: OrderRow) {
     other_used_credit_amount: yuan(elsewhere.n),
     used_left_credit_amount: yuan(terms.credit_cents - elsewhere.n - o.total_cents),
     plan_ship_time: ymd(shipAt),
-    pay_time: Math.floor((shipAt + terms.payment_days * DAY) / 1000),
+    pay_time: Math.floor((shipAt + terms.payment_days * DAY_MS) / 1000),
     payment_days: terms.payment_days,
     deposit_percent: terms.deposit_percent,
     deposit_amount: yuan(deposit),
     balance_batch_data: [
       // the plan's dates are day texts, as a real mall sends them
-      { period_text: '尾款', pay_time: ymd(shipAt + terms.payment_days * DAY), pay_percent: 100 - terms.deposit_percent, amount: yuan(o.total_cents - deposit) },
+      { period_text: '尾款', pay_time: ymd(shipAt + terms.payment_days * DAY_MS), pay_percent: 100 - terms.deposit_percent, amount: yuan(o.total_cents - deposit) },
     ],
     ship_batch_data: Array.from({ length: batches }, (_, i) => ({
       period_text: `第${i + 1}批`,
-      ship_time: ymd(shipAt + i * 7 * DAY),
+      ship_time: ymd(shipAt + i * 7 * DAY_MS),
     })),
     sign_type: terms.sign_type,
   }

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { all } from '../db/query'
 import { refuse } from '../http'
 
 /** What the cart and the checkout need to know of a SKU, read from the catalog. Prices in cents. */
@@ -107,7 +108,7 @@ export function takeStock(db: Db, skuId: number, num: number): void {
 
 /** Puts a cancelled order's quantities back on its SKUs' stock and their goods'. */
 export function giveBackStock(db: Db, sn: string): void {
-  const items = db.prepare('SELECT sku_id, num FROM order_items WHERE sn = ?').all(sn) as { sku_id: number; num: number }[]
+  const items = all<{ sku_id: number; num: number }>(db, 'SELECT sku_id, num FROM order_items WHERE sn = ?', sn)
   for (const i of items) {
     db.prepare('UPDATE goods_skus SET enable_quantity = enable_quantity + ?, quantity = quantity + ? WHERE sku_id = ?').run(i.num, i.num, i.sku_id)
     db.prepare(

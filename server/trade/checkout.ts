@@ -1,19 +1,21 @@
 import type { Db } from '../db'
+import { all, one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { refuse } from '../http'
-import { firstStatus, yuan } from '../db/trade'
+import { firstStatus, keepCheckoutCoupon, yuan } from '../db/trade'
 import { addressOf } from '../db/addresses'
+import { addReceiptHistory } from '../db/extras'
 import { skuInfos, takeStock } from './catalog'
 import { pricedBySeckill } from './seckill'
 import { giftsOf, orderGifts } from './gifts'
 import { applyRebates, checkTradeReceipts, recordRebates, tradeRebates } from './extras'
 import { blocksOf, cashBack, cartKeyOf, checkBasketStock, checkBuyable, checkMinimum, isSalesman, linesOf, promotionsOf, scopeOf, valid, type Line } from './cart'
-import { pad, stamp, ymd } from '../dates'
+import { DAY_MS, startOfDay, ymd } from '../dates'
+import { serialOf } from '../serials'
 
 export type QueryWay = 'CHECK_OUT' | 'BUY_NOW'
 export const PAYMENT_TYPES = ['ONLINE', 'PAYMENT', 'STAGES', 'COD'] as const
 export const SALES_MODELS = ['DIRECT_SALES', 'COMMISSINO_SALES'] as const
-const DAY_MS = 86_400_000
 
 export function queryWayOf(value: unknown): QueryWay {
   const s = String(value ?? '').trim()
@@ -33,7 +35,7 @@ export interface Params {
 }
 
 export function paramsOf(db: Db, memberId: number): Params {
-  const row = db.prepare('SELECT * FROM checkout_params WHERE member_id = ?').get(memberId) as Record<string, unknown> | undefined
+  const row = one<Record<string, unknown>>(db, 'SELECT * FROM checkout_params WHERE member_id = ?', memberId)
   const map = (v: unknown) => (typeof v === 'string' ? (JSON.parse(v) as Record<string, string>) : {})
   return {
     address_id: (row?.address_id as number | null) ?? null,
@@ -69,6 +71,22 @@ export function saveParams(db: Db, memberId: number, p: Partial<Params>): void {
 }
 
 /** The kept choices as the app reads them; a kept address that is gone reads as none. */
+/** Keeps one shop's choice in a per-shop map of the checkout, beside the other shops' choices. */
+export function keepShopChoice<K extends 'remark' | 'receive_time' | 'sales_model' | 'receipt'>(
+  db: Db, memberId: number, key: K, sellerId: number, value: Params[K][string],
+): void {
+  const p = paramsOf(db, memberId)
+  saveParams(db, memberId, { [key]: { ...p[key], [String(sellerId)]: value } })
+}
+
+/** Keeps the invoice chosen for a shop and adds it to the member's invoice history, together. */
+export function keepReceipt(db: Db, memberId: number, sellerId: number, record: unknown, now: number): void {
+  db.transaction(() => {
+    keepShopChoice(db, memberId, 'receipt', sellerId, record)
+    addReceiptHistory(db, memberId, sellerId, record, now)
+  })()
+}
+
 export function paramsRecord(db: Db, memberId: number) {
   const p = paramsOf(db, memberId)
   const address = p.address_id ? addressOf(db, memberId, p.address_id) : undefined
@@ -93,18 +111,13 @@ export interface ShopSettings {
 }
 
 export function shopSettings(db: Db, sellerId: number): ShopSettings {
-  const row = db.prepare('SELECT * FROM shop_trade_settings WHERE seller_id = ?').get(sellerId) as Record<string, unknown> | undefined
+  const row = one<Record<string, unknown>>(db, 'SELECT * FROM shop_trade_settings WHERE seller_id = ?', sellerId)
   if (!row) return { seller_id: sellerId, max_deliver_day: 15, rest_weekdays: [], sale_by_proxy: 1, payment_types: ['ONLINE'], freight_cents: 0, free_freight_cents: 0 }
   return {
     ...(row as unknown as ShopSettings),
     rest_weekdays: JSON.parse(row.rest_weekdays as string) as number[],
     payment_types: JSON.parse(row.payment_types as string) as string[],
   }
-}
-
-const startOfDay = (t: number) => {
-  const d = new Date(t)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
 
 /** The days within the ship period on which the shop does not ship, as "yyyy-mm-dd". */
@@ -167,9 +180,9 @@ export interface ShopTotals {
 export function priceBasket(db: Db, m: MemberRecord, lines: Line[], nowSec = Math.floor(Date.now() / 1000)) {
   const sellers = [...new Set(lines.map((l) => l.sku!.seller_id))]
   const promotions = promotionsOf(db, sellers)
-  const coupons = db.prepare('SELECT * FROM member_coupons WHERE member_id = ? AND used_order_sn IS NULL ORDER BY member_coupon_id').all(m.member_id) as Coupon[]
+  const coupons = all<Coupon>(db, 'SELECT * FROM member_coupons WHERE member_id = ? AND used_order_sn IS NULL ORDER BY member_coupon_id', m.member_id)
   const chosen = new Map(
-    (db.prepare('SELECT seller_id, member_coupon_id FROM checkout_coupons WHERE member_id = ?').all(m.member_id) as { seller_id: number; member_coupon_id: number }[]).map(
+    all<{ seller_id: number; member_coupon_id: number }>(db, 'SELECT seller_id, member_coupon_id FROM checkout_coupons WHERE member_id = ?', m.member_id).map(
       (r) => [r.seller_id, r.member_coupon_id],
     ),
   )
@@ -219,6 +232,15 @@ export function priceBasket(db: Db, m: MemberRecord, lines: Line[], nowSec = Mat
 }
 
 /** The checkout answer; the basket it shows is the one the trade will be made from. */
+/** Takes a coupon for a shop's goods of the checkout; one whose threshold the goods do not reach is not kept. */
+export function takeCheckoutCoupon(db: Db, m: MemberRecord, sellerId: number, couponId: number, lines: Line[]): void {
+  db.transaction(() => {
+    keepCheckoutCoupon(db, m.member_id, sellerId, couponId)
+    const used = priceBasket(db, m, lines).shops[0]
+    if (used?.coupon_id !== couponId) refuse(400, '未达到优惠券的使用门槛')
+  })()
+}
+
 export function checkoutAnswer(db: Db, m: MemberRecord, way: QueryWay, key: string, now = Date.now()) {
   const { lines, assemble } = basketOf(db, m, way, key, now)
   const live = lines.filter(valid)
@@ -266,11 +288,6 @@ export interface TradeOutcome {
   sales_model: Record<string, string>
 }
 
-let serial = 0
-const snOf = (prefix: string, now: number) => {
-  serial = (serial + 1) % 10000
-  return `${prefix}${stamp(now)}${pad(serial, 4)}`
-}
 
 /** Makes one order per shop from the basket of the last checkout answer, re-checking every rule. */
 export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', now = Date.now()): TradeOutcome {
@@ -308,16 +325,18 @@ export function createTrade(db: Db, m: MemberRecord, way: 'CART' | 'BUY_NOW', no
   const rebates = tradeRebates(db, m, lines)
   applyRebates(priced.shops, rebates)
 
-  const tradeSn = snOf('T', now)
+  const tradeSn = serialOf('T', now)
   const out: TradeOutcome = { trade_sn: tradeSn, payment_type: p.payment_type, order_list: [], sales_model: models }
   db.transaction(() => {
     db.prepare('INSERT INTO trades (trade_sn, member_id, way, payment_type, created_at) VALUES (?, ?, ?, ?, ?)').run(tradeSn, m.member_id, way, p.payment_type, now)
     sellers.forEach((sellerId, i) => {
       const shop = priced.shops.find((s) => s.seller_id === sellerId)!
       const mine = lines.filter((l) => l.sku!.seller_id === sellerId)
-      const first = mine[0].sku!
+      const first = mine[0]?.sku
+      // the sellers are those of the lines
+      if (!first) throw new Error(`no lines of seller ${sellerId}`)
       const sn = `${tradeSn.slice(1)}${i + 1}`
-      const model = models[String(sellerId)]
+      const model = models[String(sellerId)] ?? 'DIRECT_SALES'
       db.prepare(
         `INSERT INTO orders (sn, trade_sn, member_id, company_id, seller_id, seller_name, shop_member_id, order_type, order_status, payment_type, sales_model,
            ship_name, ship_mobile, ship_province, ship_city, ship_county, ship_town, ship_addr, remark, receive_time, receipt,

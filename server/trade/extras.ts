@@ -1,9 +1,10 @@
 import type { Db } from '../db'
+import { all, one } from '../db/query'
 import type { MemberRecord } from '../db/members'
 import { regionPath } from '../db/addresses'
 import { regionFields } from '../db/extras'
 import { refuse, toId, type Fields } from '../http'
-import { MOBILE_RE } from '../fields'
+import { MOBILE_RE, centsOf, keyText } from '../fields'
 import type { Line } from './cart'
 
 // The rules the checkout's rebates and invoice requests are held to, whatever the app checked.
@@ -12,14 +13,6 @@ export const isAdmin = (m: MemberRecord) => Number(m.account_type) === 1 && Numb
 export const TAX_NO_RE = /^(?:[0-9A-Z]{15}|[0-9A-Z]{17,18}|[0-9A-Z]{20})$/
 export const RECEIPT_TYPES = ['VATORDINARY', 'ELECTRO', 'VATOSPECIAL'] as const
 export const NO_QUALIFICATION = '会员还未申请增票资质或者申请审核未通过'
-
-/** A money amount in yuan with at most two decimals, as cents; null for anything else. */
-export function centsOf(value: unknown): number | null {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(?:\.\d{1,2})?$/.test(s)) return null
-  const n = Math.round(Number(s) * 100)
-  return Number.isSafeInteger(n) ? n : null
-}
 
 // ---- VAT qualification ----
 
@@ -37,11 +30,11 @@ export interface Qualification {
 }
 
 export function qualificationOf(db: Db, m: MemberRecord): Qualification | undefined {
-  return db
-    .prepare(
-      'SELECT company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark FROM vat_qualifications WHERE owner = ?',
-    )
-    .get(ownerOf(m)) as Qualification | undefined
+  return one<Qualification>(
+    db,
+    'SELECT company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark FROM vat_qualifications WHERE owner = ?',
+    ownerOf(m),
+  )
 }
 
 // ---- which invoices a shop issues ----
@@ -66,8 +59,7 @@ export function sellerReceiptStatus(db: Db, m: MemberRecord, sellerIds: number[]
 // ---- invoice requests ----
 
 function field(f: Fields, name: string, max: number, empty: string): string {
-  const v = f[name]
-  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  const s = keyText(f[name])
   if (!s) refuse(400, empty)
   if (s.length > max) refuse(400, `${empty.replace(/^请(填写|输入|选择)/, '')}过长`)
   return s
@@ -170,9 +162,11 @@ export interface RebateRow {
 
 /** The buyer company's balance with one seller on one product line, in cents. */
 export function balanceOf(db: Db, buyerUscc: string, sellerUscc: string, lineCode: string): number {
-  const row = db
-    .prepare('SELECT amount_cents FROM rebate_balances WHERE buyer_uscc = ? AND seller_uscc = ? AND line_code = ?')
-    .get(buyerUscc, sellerUscc, lineCode) as { amount_cents: number } | undefined
+  const row = one<{ amount_cents: number }>(
+    db,
+    'SELECT amount_cents FROM rebate_balances WHERE buyer_uscc = ? AND seller_uscc = ? AND line_code = ?',
+    buyerUscc, sellerUscc, lineCode,
+  )
   return row?.amount_cents ?? 0
 }
 
@@ -206,7 +200,7 @@ export function checkRebates(db: Db, m: MemberRecord, rows: { sku_id: unknown; s
   const sums = new Map<string, number>()
   for (const o of out) sums.set(`${o.seller_uscc}|${o.saas_code}`, (sums.get(`${o.seller_uscc}|${o.saas_code}`) ?? 0) + o.rebate_cents)
   for (const [key, sum] of sums) {
-    const [sellerUscc, code] = key.split('|')
+    const [sellerUscc = '', code = ''] = key.split('|')
     if (sum > balanceOf(db, m.uscc!, sellerUscc, code)) refuse(400, '使用返款金额不可大于可用余额')
   }
   return out
@@ -227,12 +221,12 @@ export function dropRebates(db: Db, memberId: number): void {
 
 /** The kept rebates checked again against the basket and today's balances; nothing for other members. */
 export function tradeRebates(db: Db, m: MemberRecord, lines: Line[]): RebateRow[] {
-  const kept = db.prepare('SELECT sku_id, saas_code, product_line_id, rebate_cents FROM checkout_rebates WHERE member_id = ?').all(m.member_id) as {
+  const kept = all<{
     sku_id: number
     saas_code: string
     product_line_id: number
     rebate_cents: number
-  }[]
+  }>(db, 'SELECT sku_id, saas_code, product_line_id, rebate_cents FROM checkout_rebates WHERE member_id = ?', m.member_id)
   if (!kept.length || !isAdmin(m)) return []
   return checkRebates(db, m, kept.map((k) => ({ ...k, rebate: (k.rebate_cents / 100).toFixed(2) })), lines)
 }
@@ -260,9 +254,11 @@ export function recordRebates(db: Db, m: MemberRecord, orders: { sn: string; sel
 
 /** A cancelled order's rebates go back to the balances they came from; the order keeps its record of them. */
 export function giveBackRebates(db: Db, buyerUscc: string | null, sn: string): void {
-  const rows = db
-    .prepare('SELECT r.saas_code, r.rebate_cents, cc.uscc AS seller_uscc FROM order_rebates r JOIN orders o ON o.sn = r.sn LEFT JOIN shop_credit_codes cc ON cc.seller_id = o.seller_id WHERE r.sn = ?')
-    .all(sn) as { saas_code: string; rebate_cents: number; seller_uscc: string | null }[]
+  const rows = all<{ saas_code: string; rebate_cents: number; seller_uscc: string | null }>(
+    db,
+    'SELECT r.saas_code, r.rebate_cents, cc.uscc AS seller_uscc FROM order_rebates r JOIN orders o ON o.sn = r.sn LEFT JOIN shop_credit_codes cc ON cc.seller_id = o.seller_id WHERE r.sn = ?',
+    sn,
+  )
   for (const r of rows) {
     db.prepare('UPDATE rebate_balances SET amount_cents = amount_cents + ? WHERE buyer_uscc = ? AND seller_uscc = ? AND line_code = ?').run(
       r.rebate_cents, buyerUscc, r.seller_uscc ?? '', r.saas_code,

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { all, one } from '../db/query'
 import type { SkuInfo } from './catalog'
 
 // The seckill slots of a day, worked out once from the slot table and the mall's clock: the home
@@ -16,11 +17,14 @@ export function slotsOf(hours: number[], now: number): Slot[] {
   const d = new Date(now)
   const at = (h: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime()
   const sorted = [...new Set(hours)].sort((a, b) => a - b)
-  return sorted.map((hour, i) => ({ hour, start: at(hour), end: i + 1 < sorted.length ? at(sorted[i + 1]) : at(0) + 86_400_000 }))
+  return sorted.map((hour, i) => {
+    const next = sorted[i + 1]
+    return { hour, start: at(hour), end: next !== undefined ? at(next) : at(0) + 86_400_000 }
+  })
 }
 
 export function seckillHours(db: Db): number[] {
-  return (db.prepare('SELECT time_text FROM seckill_ranges').all() as { time_text: number }[]).map((r) => r.time_text)
+  return all<{ time_text: number }>(db, 'SELECT time_text FROM seckill_ranges').map((r) => r.time_text)
 }
 
 interface SeckillRow {
@@ -32,9 +36,11 @@ interface SeckillRow {
 }
 
 const rowOf = (db: Db, id: number) =>
-  db
-    .prepare('SELECT s.id, s.sku_id, s.seckill_price, s.original_price, r.time_text AS hour FROM seckill_goods s JOIN seckill_ranges r ON r.range_id = s.range_id WHERE s.id = ?')
-    .get(id) as SeckillRow | undefined
+  one<SeckillRow>(
+    db,
+    'SELECT s.id, s.sku_id, s.seckill_price, s.original_price, r.time_text AS hour FROM seckill_goods s JOIN seckill_ranges r ON r.range_id = s.range_id WHERE s.id = ?',
+    id,
+  )
 
 /** The slot a seckill entry sells in today. */
 export function slotOf(db: Db, hour: number, now: number): Slot | undefined {

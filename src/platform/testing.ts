@@ -26,6 +26,12 @@ export async function mountPage(page: Component, path: string, query: Record<str
     attachTo: document.body,
   })
   entryMounted(entry)
+  // a page taken away is unloaded first, as the page stack does: its timers end with it
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    fire(entry, 'unload')
+    unmount()
+  }
   await flushPromises()
   return {
     wrapper,

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { entryPage, pages } from './src/pages'
 import { entryRoutes } from './src/entry-routes'
 import { placeholderRoutes } from './src/placeholders'
+import { earlyRequests } from './src/early-pages'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
@@ -79,17 +80,24 @@ const pagePathOf = (id: string) => PAGE_FILE.exec(id)?.[1]?.replace(/\\/g, '/')
  * the app will open (the page of the address when a link from outside may open it or the app itself opened
  * it before a reload, else the home tab), so its files come with the shell. Without the agreement it adds
  * nothing: the consent dialog comes first. It reads the build's table of page files (PAGE_FILES), which
- * the app also reads to fetch the next pages' files while idle.
+ * the app also reads to fetch the next pages' files while idle. For a page that opens, it also asks for
+ * the data src/early-pages.ts names, with the headers the request client sends, and preloads the picture
+ * the answer names, so the page's first picture does not wait for the shell to run.
  */
 const LOADER = `(function(){try{var a=localStorage.getItem('isAgree');try{a=JSON.parse(a)}catch(x){}if(!a)return;
-var d=JSON.parse(document.getElementById('page-files').textContent),p=location.pathname.replace(/^\\/+/,''),s=history.state,l=d.p[p];
-if(!l||!(d.e.indexOf(p)>=0||(s&&s.corvanta)))l=d.p[d.h];
-var h=document.head;(l||[]).forEach(function(i){var f='/assets/'+d.f[i];if(h.querySelector('link[href="'+f+'"]'))return;
-var k=document.createElement('link');if(/\\.css$/.test(f)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.crossOrigin='';
-k.href=f;h.appendChild(k)})}catch(x){}})()`
+var d=JSON.parse(document.getElementById('page-files').textContent),p=location.pathname.replace(/^\\/+/,''),s=history.state,l=d.p[p],o=l&&(d.e.indexOf(p)>=0||(s&&s.corvanta));
+if(!o)l=d.p[d.h];
+var h=document.head,add=function(r,f,as){if(h.querySelector('link[href="'+f+'"]'))return;var k=document.createElement('link');k.rel=r;if(as)k.as=as;
+if(as==='image')k.fetchPriority='high';else k.crossOrigin='';k.href=f;h.appendChild(k)};
+(l||[]).forEach(function(i){var f='/assets/'+d.f[i];/\\.css$/.test(f)?add('preload',f,'style'):add('modulepreload',f)});
+var r=o&&d.r[p];if(!r)return;var q=new URLSearchParams(location.search),ok=true,u=r.path.replace(/:(\\w+)/g,function(m,n){var v=q.get(n)||'';if(!/^\\d+$/.test(v))ok=false;return v});
+if(!ok)return;var g=function(k){var v=localStorage.getItem(k);try{v=JSON.parse(v)}catch(x){}return v==null?'':String(v)};
+var b=fetch(d.b.replace(/\\/+$/,'')+u,{headers:{client:'MINI',clientType:'UNIAPP',uuid:g('uuid'),'Content-Type':'application/x-www-form-urlencoded',Authorization:g('accessToken')}})
+.then(function(x){if(!x.ok)throw x.status;return x.json()});(window.__early=window.__early||{})[u]={at:Date.now(),body:b};
+if(r.picture)b.then(function(v){r.picture.forEach(function(k){v=v&&v[k]});if(typeof v==='string'&&/^(\\/(?!\\/)|https?:)/.test(v))add('preload',v,'image')},function(){})}catch(x){}})()`
 const LOADER_HASH = createHash('sha256').update(LOADER).digest('base64')
 
-function preloadPages(home: string): Plugin {
+function preloadPages(home: string, buyerBase: string): Plugin {
   return {
     name: 'preload-pages',
     apply: 'build',
@@ -137,7 +145,8 @@ function preloadPages(home: string): Plugin {
           const list = filesOfPage(r.path)
           if (list.length) byPage[r.path] = list.map((f) => index(f.replace(/^assets\//, '')))
         }
-        const table = { f: files, p: byPage, e: entryRoutes.filter((r) => byPage[r]), h: home }
+        const early = Object.fromEntries(Object.entries(earlyRequests).filter(([r]) => byPage[r]))
+        const table = { f: files, p: byPage, e: entryRoutes.filter((r) => byPage[r]), h: home, r: early, b: buyerBase }
         // a data block is not run, so the policy needs to allow only the loader
         const json = JSON.stringify(table).replace(/</g, '\\u003c')
         return html
@@ -315,7 +324,7 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const bases = ['VITE_BUYER_API', 'VITE_BASE_API', 'VITE_ZHIBO_API', 'VITE_SORVIK_API'].map((k) => env[k] ?? '')
   return {
-    plugins: [vue(), pageList(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadPages(entryPage), precompress()],
+    plugins: [vue(), pageList(), iconFontAsFile(), contentSecurityPolicy(bases, env.VITE_IM_SOCKET ?? ''), preloadPages(entryPage, env.VITE_BUYER_API || '/buyer'), precompress()],
     // one summary line instead of a line per file; `vite build --logLevel info` lists them
     logLevel: command === 'build' ? 'warn' : 'info',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,11 +3,11 @@
 // the first start (no storage: the consent dialog) and the pages as a buyer who has agreed and signed in sees
 // them (cold HTTP cache, storage kept). Run on demand; not part of `npm test`.
 //   node bench/lighthouse.mjs [BASE] [PATH...]      BASE defaults to http://127.0.0.1:8080
-//   RUNS=3, MOBILE=13800000001 (demo member), INSIDE=/pages/checkout/checkout (addresses opened as reloads of the
+//   RUNS=3, MOBILE=13800000001 (demo member), SAVE=<dir> (keeps each run's report, to look into), INSIDE=/pages/checkout/checkout (addresses opened as reloads of the
 //   app's own entries, for pages a link from outside may not open), FIRST=0 skips the first start.
 // Lighthouse 12.2.3 (the last line that runs on Node 20) is installed once into LH_HOME.
 import { execSync } from 'node:child_process'
-import { existsSync, mkdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import os from 'node:os'
 import path from 'node:path'
@@ -36,6 +36,11 @@ const { default: lighthouse } = await import(req.resolve('lighthouse'))
 const chromeLauncher = await import(req.resolve('chrome-launcher'))
 const puppeteer = req('puppeteer-core')
 const flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate' }
+const save = process.env.SAVE
+if (save) mkdirSync(save, { recursive: true })
+function keep(label, run, lhr) {
+  if (save) writeFileSync(path.join(save, `${label.replace(/[^\w]+/g, '_').replace(/^_+|_+$/g, '')}-${run + 1}.json`), JSON.stringify(lhr))
+}
 const med = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
 
 function figures(lhr) {
@@ -89,6 +94,7 @@ if (process.env.FIRST !== '0') {
   for (let i = 0; i < runs; i++) {
     await withChrome(async (chrome) => {
       const { lhr } = await lighthouse(base + '/', { ...flags, port: chrome.port })
+      keep('first-start', i, lhr)
       rows.push(figures(lhr))
     }).catch((e) => console.log(`first start: run ${i + 1} failed: ${String(e).slice(0, 160)}`))
   }
@@ -108,6 +114,7 @@ await withChrome(async (chrome) => {
           const cdp = await page.createCDPSession()
           await cdp.send('Network.clearBrowserCache')
           const { lhr } = await lighthouse(base + p, { ...flags, port: chrome.port, disableStorageReset: true }, undefined, page)
+          keep(p, i, lhr)
           rows.push(figures(lhr))
         } catch (e) {
           console.log(`${p}: run ${i + 1} failed: ${String(e).slice(0, 160)}`)

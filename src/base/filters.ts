@@ -102,7 +102,7 @@ export function invoiceStatus(status: unknown): string {
 /** The option values of a SKU, e.g. "黄色 - L码"; entries may be records with spec_value or plain texts. */
 export function formatterSkuSpec(specList: unknown): string {
   if (!Array.isArray(specList)) return ''
-  return specList
+  return (specList as unknown[])
     .map((s) => (s && typeof s === 'object' ? (s as { spec_value?: unknown }).spec_value : s))
     .filter((v) => v !== undefined && v !== null && v !== '')
     .join(' - ')

@@ -3,6 +3,7 @@
 import NIM from 'nim-web-sdk-ng'
 import type { IMEventInterface, NIMInitializeOptions, NIMInterface } from 'nim-web-sdk-ng/dist/v2/NIM_BROWSER_SDK/NIMInterface'
 import type { IMMessage } from 'nim-web-sdk-ng/dist/v2/NIM_BROWSER_SDK/MsgServiceInterface'
+import type { Session } from 'nim-web-sdk-ng/dist/v2/NIM_BROWSER_SDK/SessionServiceInterface'
 import type { NIMEBaseServiceInterface } from 'nim-web-sdk-ng/dist/v2/NIM_BROWSER_SDK/types'
 import type { CreateTeamOptions, HistoryQuery, TeamReceipt, ImClient, ImClientOptions, ImEventName, ImEvents, Target } from './client'
 import type { ImMessage, ImSession, ImTeam, UserCard } from './types'
@@ -63,15 +64,15 @@ export class VendorImClient implements ImClient {
     const nim = this.nim
     switch (event) {
       case 'msg':
-        return nim.on('msg', (m) => emit(fromVendorMessage(m)))
+        return nim.on('msg', (m: IMMessage) => emit(fromVendorMessage(m)))
       case 'sessions':
-        return nim.on('sessions', (list) => emit(list.map(fromVendorSession)))
+        return nim.on('sessions', (list: Session[]) => emit(list.map(fromVendorSession)))
       case 'updateSession':
-        return nim.on('updateSession', (s) => emit(fromVendorSession(s)))
+        return nim.on('updateSession', (s: Session) => emit(fromVendorSession(s)))
       case 'syncOfflineMsgs':
-        return nim.on('syncOfflineMsgs', (r) => emit({ msgs: r.msgs.map(fromVendorMessage) }))
+        return nim.on('syncOfflineMsgs', (r: { msgs: IMMessage[] }) => emit({ msgs: r.msgs.map(fromVendorMessage) }))
       case 'syncRoamingMsgs':
-        return nim.on('syncRoamingMsgs', (r) => emit({ msgs: r.msgs.map(fromVendorMessage) }))
+        return nim.on('syncRoamingMsgs', (r: { msgs: IMMessage[] }) => emit({ msgs: r.msgs.map(fromVendorMessage) }))
       case 'teams':
         return nim.on('teams', (teams: { teamId: string | number }[]) => emit(teams.map((t) => ({ ...t, teamId: String(t.teamId) }) as ImTeam)))
       case 'friends':

@@ -1,6 +1,6 @@
 // The payer-account form's rules: the handed-over account, the place and the emptiness test.
 import type { PaymentAccount } from '@/api/types/payer'
-import type { PickedArea } from '@/components/region-picke/region-picke.vue'
+import type { PickedArea } from '@/components/region-picke/picked-area'
 
 export type PayerFormFields = Record<string, unknown> & {
   bank_name: string
@@ -28,8 +28,10 @@ export function readHandover(item: string | undefined): Handover {
   if (item === undefined) return { account: null, form, place: '', error: '' }
   let account: PaymentAccount
   try {
-    account = JSON.parse(item)
-    if (!account || typeof account !== 'object' || Array.isArray(account)) throw new SyntaxError('付款账户信息不正确')
+    const parsed: unknown = JSON.parse(item)
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new SyntaxError('付款账户信息不正确')
+    // the account the list page handed over, as that page read it from the mall
+    account = parsed as PaymentAccount
   } catch (e) {
     return { account: null, form, place: '', error: e instanceof Error ? e.message : '付款账户信息不正确' }
   }

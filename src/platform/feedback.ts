@@ -137,7 +137,7 @@ export function settleActionSheet(index: number): void {
 
 export function previewImage(urls: string[], current = 0): void {
   void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-    ([m]) => m.showImagePreview({ images: urls, startPosition: current }),
+    ([m]) => void m.showImagePreview({ images: urls, startPosition: current }),
     (e) => console.error('image preview failed to load', e),
   )
 }

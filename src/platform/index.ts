@@ -10,6 +10,7 @@ export {
   setTitleButtonHidden,
   stopPullDownRefresh,
   pageScrollTo,
+  onOpening,
 } from './navigation'
 export { buildRoute, parseRoute, parseQuery } from './route'
 export { frameEntries } from './history'

@@ -121,6 +121,19 @@ function unload(entry: PageEntry): void {
   if (entry.loaded) fire(entry, 'unload')
 }
 
+// A page may start its data as the tap that opens it: before its component is set up and drawn.
+const openers = new Map<string, (query: Query) => void>()
+export function onOpening(path: string, start: (query: Query) => void): void {
+  openers.set(path, start)
+}
+function opening(path: string, query: Query): void {
+  try {
+    openers.get(path)?.(query)
+  } catch (e) {
+    console.error(`[${path}] opening`, e)
+  }
+}
+
 class RouteError extends Error {}
 
 function resolve(url: string): { path: string; query: Query; record: PageRecord; route: string } {
@@ -155,6 +168,7 @@ function resetTo(entry: PageEntry, route: string, rewind = true): void {
 export async function navigateTo(url: string, opts: { animation?: PageEntry['animation'] } = {}): Promise<void> {
   const r = resolve(url)
   if (r.record.tab) return switchTab('/' + r.path)
+  opening(r.path, r.query)
   hideTop()
   const entry = makeEntry(r.path, r.query, r.record)
   entry.animation = opts.animation
@@ -166,6 +180,7 @@ export async function navigateTo(url: string, opts: { animation?: PageEntry['ani
 export async function redirectTo(url: string): Promise<void> {
   const r = resolve(url)
   if (r.record.tab) return switchTab('/' + r.path)
+  opening(r.path, r.query)
   const old = stack.pop()
   if (old) {
     if (old.loaded) fire(old, 'hide')

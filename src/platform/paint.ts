@@ -11,3 +11,14 @@ export function nextPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 }
+
+/**
+ * Runs `fn` once the page's main content has painted and the browser is idle (at most `waitMs` later):
+ * for what is below the first screen, so it does not hold back the first paint.
+ */
+export function afterFirstPaint(fn: () => void, waitMs = 300): void {
+  void nextPaint().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: waitMs })
+    else setTimeout(fn, 0)
+  })
+}

@@ -1,5 +1,8 @@
-// Fetches the files of pages the buyer may open next, while the browser is idle, into the HTTP cache.
+// Fetches the files of pages the buyer may open next, while the browser is idle, into the HTTP cache, and
+// once the start has settled runs them, so the tap that opens one neither fetches nor evaluates code.
 // The build writes which files each page needs into the page as a data block (#page-files).
+import { loadPage } from './loader'
+
 type PageFiles = { f: string[]; p: Record<string, number[] | undefined> }
 
 let table: PageFiles | null | undefined
@@ -19,10 +22,52 @@ function pageFiles(): PageFiles | null {
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => void requestIdleCallback(fn, { timeout: 2000 }) : (fn) => void setTimeout(fn, 300)
 
-/** The files of `paths` not fetched yet, each once, as low-priority prefetches. */
+// The pages the start opens with wait until after its load event: the start's own files and pictures come
+// first, and the next pages' code is not part of the first load. Later pages only wait for an idle moment.
+const SETTLE_MS = 1500
+let settled = false
+function afterStart(fn: () => void): void {
+  if (settled) return whenIdle(fn)
+  const later = () =>
+    setTimeout(() => {
+      settled = true
+      whenIdle(fn)
+    }, SETTLE_MS)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}
+
+/**
+ * Runs the pages' scripts one file per task, the files they import first, so no step is a long task and a
+ * tap in between is answered at once; the last step hands each page to the page loader, which adds its styles.
+ */
+function runInSteps(t: PageFiles, paths: readonly string[]): void {
+  const scripts: string[] = []
+  for (const path of paths) {
+    for (const i of [...(t.p[path] ?? [])].reverse()) {
+      const file = t.f[i]
+      if (file?.endsWith('.js') && !scripts.includes(file)) scripts.push(file)
+    }
+  }
+  const step = () => {
+    const file = scripts.shift()
+    if (!file) {
+      for (const path of paths) loadPage(path).catch((e: unknown) => console.warn('next page not loaded', path, e))
+      return
+    }
+    import(/* @vite-ignore */ `/assets/${file}`).then(
+      () => setTimeout(step, 0),
+      (e: unknown) => console.warn('next page file not run', file, e),
+    )
+  }
+  step()
+}
+
+/** The files of `paths` not fetched yet, each once, as low-priority prefetches; then their modules are run. */
 export function prefetchPages(paths: readonly string[]): void {
   const t = pageFiles()
   if (!t || !paths.length) return
+  afterStart(() => runInSteps(t, paths))
   whenIdle(() => {
     for (const path of paths) {
       for (const i of t.p[path] ?? []) {

@@ -11,9 +11,48 @@ export function startEarly<T>(key: string, ask: () => Promise<T>): void {
   started.set(key, { at: Date.now(), answer })
 }
 
+/** Starts the request unless one for `key` is under way and not taken yet. */
+export function ensureEarly<T>(key: string, ask: () => Promise<T>): void {
+  const early = started.get(key)
+  if (!early || Date.now() - early.at >= FRESH_MS) startEarly(key, ask)
+}
+
 /** The early answer for `key` when one is fresh, else a new request. */
 export function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
   const early = started.get(key)
   started.delete(key)
   return early && Date.now() - early.at < FRESH_MS ? (early.answer as Promise<T>) : ask()
+}
+
+// The page's inline loader (vite.config.ts) asks for the data of the page an address opens while the
+// shell is still on its way, keyed by the path it asked for, and keeps the parsed body here.
+type LoaderAnswers = Record<string, { at: number; body: Promise<unknown> } | undefined>
+declare global {
+  interface Window {
+    __early?: LoaderAnswers
+  }
+}
+
+/**
+ * The loader's answer for `path` when it asked for it (a 2xx body that parsed), else `ask()`. Anything
+ * else, a failure or no answer within `waitMs`, asks again through the request client, which tells the
+ * user and handles a lapsed sign-in as every call does.
+ */
+export function takeLoaded<T>(path: string, ask: () => Promise<T>, waitMs: number): Promise<T> {
+  const answers = typeof window === 'undefined' ? undefined : window.__early
+  const early = answers?.[path]
+  if (answers) delete answers[path]
+  if (!early || Date.now() - early.at >= FRESH_MS) return ask()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('late')), waitMs)))
+  return Promise.race([early.body, late]).then(
+    (body) => {
+      clearTimeout(timer)
+      return body as T
+    },
+    () => {
+      clearTimeout(timer)
+      return ask()
+    },
+  )
 }

@@ -23,8 +23,8 @@ const FAILED = '上传失败，请稍后再试'
 
 function parse(text: string): Record<string, unknown> | null {
   try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' ? v : null
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null
   } catch {
     return null
   }

@@ -1,0 +1,45 @@
+import { test, expect, signInAs } from './fixtures'
+
+const RECORD = /\/buyer\/goods\/1$/
+
+test("a goods page's address asks for its record once, before the shell has run, and preloads its first picture", async ({ appPage: page }) => {
+  await signInAs(page, '13800000001')
+  await page.addInitScript(() => localStorage.setItem('isAgree', 'true'))
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(`${r.resourceType()} ${new URL(r.url()).pathname}`))
+  await page.goto('/goods-module/goods?goods_id=1')
+  await expect(page.locator('.goods .name')).not.toBeEmpty()
+  await expect(page.locator('[data-test="price-row"]')).toBeVisible()
+
+  const records = asked.filter((a) => RECORD.test(a))
+  expect(records, asked.join('\n')).toHaveLength(1)
+  // asked before the shell's own file had even arrived
+  const timing = await page.evaluate(() => {
+    const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const at = (re: RegExp) => all.find((e) => re.test(new URL(e.name).pathname))
+    return { record: at(/\/buyer\/goods\/1$/)?.startTime ?? NaN, shell: at(/\/assets\/index-[^/]+\.js$/)?.responseEnd ?? NaN }
+  })
+  expect(timing.record, JSON.stringify(timing)).toBeLessThan(timing.shell)
+  const picture = await page.locator('.gallery img').first().getAttribute('src')
+  expect(await page.locator(`link[rel="preload"][as="image"][href="${picture}"]`).count()).toBe(1)
+  // each start asks once
+  await page.reload()
+  await expect(page.locator('.goods .name')).not.toBeEmpty()
+  expect(asked.filter((a) => RECORD.test(a))).toHaveLength(2)
+})
+
+test('a first start asks for no data before the consent, and a refused early answer is asked again through the app', async ({ appPage: page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await page.goto('/goods-module/goods?goods_id=1')
+  await expect(page.getByRole('dialog', { name: '隐私政策授权提示' })).toBeVisible()
+  expect(asked.filter((a) => a.startsWith('/buyer/goods/'))).toEqual([])
+
+  // an answer the loader cannot use (here a server error) leaves the page to the request client, which asks again
+  await page.evaluate(() => localStorage.setItem('isAgree', 'true'))
+  let refused = 0
+  await page.route(RECORD, (route) => (refused++ ? route.continue() : route.fulfill({ status: 500, body: '{"message":"忙"}' })))
+  await page.goto('/goods-module/goods?goods_id=1')
+  await expect(page.locator('.goods .name')).not.toBeEmpty()
+  expect(refused).toBe(2)
+})

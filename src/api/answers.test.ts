@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Adapter } from '@/utils/http-client'
-import { expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectSaved, expectText, orNone } from './answers'
+import {
+  expectCompanyPage, expectEnvelope, expectList, expectPage, expectPagedEnvelope, expectRecord, expectRecordOrEmpty, expectSaved, expectText, orNone,
+} from './answers'
 import { DEFAULT_ERROR, httpClient, type AnswerCheck } from '@/utils/request'
 import { checkCartAllNum, createInquiryTrade } from './trade'
 import { mountPage } from '@/platform/testing'
@@ -34,6 +36,7 @@ describe('answer checks', () => {
     }),
       [{ log: { at: 1 }, lines: [] }, { log: { at: 1 }, lines: [{ sn: 'A' }], extra: null }, { log: { at: 1 }, lines: [], extra: { n: 2 } }],
       [{ log: {}, lines: [] }, { log: { at: 1 } }, { log: { at: 1 }, lines: [{ sn: 1 }] }, { log: { at: 1 }, lines: [], extra: {} }, { log: null, lines: [] }]],
+    ['a record or the empty text of none', expectRecordOrEmpty<{ status: string }>({ status: 'string' }), ['', { status: 'NEW_APPLY' }], [null, '  ', 'success', {}, []]],
     ['a text', expectText(true), ['http://x', 'a'], ['', '  ', 1, null, {}]],
     // a nested list or record is held to its own check; orNone lets it be missing
     ['a record with a nested list', expectRecord<{ tag: string; goods: { id: number }[] }>({ tag: 'string', goods: expectList<{ id: number }>({ id: 'number' }) }),

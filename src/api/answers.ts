@@ -66,6 +66,12 @@ export function expectRecordOrNone<T>(fields: Fields<T> = {}): AnswerCheck<T | n
 /** A field that may be missing or null, and else passes its check. */
 export const orNone = <T>(check: AnswerCheck<T>): AnswerCheck<T | null | undefined> => answer<T | null | undefined>((v) => absent(v) || check(v))
 
+/** A record, or the empty text the mall answers where it has none to give. */
+export function expectRecordOrEmpty<T>(fields: Fields<T> = {}): AnswerCheck<T | ''> {
+  const one = expectRecord(fields)
+  return answer<T | ''>((body) => body === '' || one(body))
+}
+
 /** A list whose every item passes. */
 export function expectList<T>(item?: Item<T>): AnswerCheck<T[]> {
   const test = itemTest(item)

@@ -30,6 +30,9 @@ import * as memberCentre from './member-centre'
 import * as asks from './asks'
 import * as reviews from './reviews'
 
+// the request client as these tests stand it in: any answer, checked or not
+type LooseAjax = (options?: import('@/utils/request').RequestOptions, check?: unknown) => Promise<unknown>
+
 vi.mock('@/utils/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/request')>()),
   ajax: vi.fn(),
@@ -331,15 +334,15 @@ function lookUp(key: string): (...args: unknown[]) => unknown {
 }
 
 describe('service functions', () => {
-  beforeEach(() => vi.mocked(ajax).mockReset())
+  beforeEach(() => vi.mocked(ajax as LooseAjax).mockReset())
 
   it.each(table)('%s sends one request as the servers expect it', (key, args, want) => {
     const answer = Promise.resolve('success')
-    vi.mocked(ajax).mockReturnValue(answer)
+    vi.mocked(ajax as LooseAjax).mockReturnValue(answer)
     // the promise comes back unchanged: no handling of its own
     expect(lookUp(key)(...args)).toBe(answer)
     expect(ajax).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(ajax).mock.calls[0]![0]).toStrictEqual(want)
+    expect(vi.mocked(ajax as LooseAjax).mock.calls[0]![0]).toStrictEqual(want)
   })
 
   it('leaves no exported function out of the table', () => {

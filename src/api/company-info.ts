@@ -14,7 +14,7 @@ export function querysCustomerCompanyInfo(organizationCode: string, call?: CallO
     baseURL: api.sorvik,
     needToken: true,
     ...call,
-  }, expectEnvelope())
+  }, expectEnvelope<CompanyInfo>({ companyName: 'string', province: 'string', companyAddress: 'string', isAgency: 'text' }))
 }
 
 export function fuzzySearch(data: CompanySearch, call?: CallOptions): Promise<Partial<PagedEnvelope<CompanySearchRow>>> {
@@ -26,5 +26,5 @@ export function fuzzySearch(data: CompanySearch, call?: CallOptions): Promise<Pa
     baseURL: api.sorvik,
     needToken: true,
     ...call,
-  }, expectPagedEnvelope())
+  }, expectPagedEnvelope<CompanySearchRow>({ name: 'string', creditCode: 'string' }))
 }

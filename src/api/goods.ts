@@ -48,12 +48,15 @@ export function getFloorTagsList(params: { shop_id: Id }): Promise<FloorTag[]> {
 
 // ---- base functions of the same service; their paths are ours ----
 
-export const goodsRecord = expectRecord<Goods>({
+const goodsRecord = expectRecord<Goods>({
   goods_id: 'id', goods_name: 'string', thumbnail: 'string', price: 'number', distributor_price: 'number?', seller_id: 'id', grade: 'number?',
   mobile_intro: 'string?', param_list: 'list?', gallery_list: orNone(expectList<{ small: string }>({ small: 'string' })), goods_video: 'string?',
 })
 
-/** Sent with the token so that a member gets the member prices. The page's loader may have asked already: its answer passes `goodsRecord` too. */
+/** The checks an answer the page's loader got early is held to, as the call's own answer is. */
+export const earlyChecks = { goods: goodsRecord }
+
+/** Sent with the token so that a member gets the member prices. */
 export function getGoods(goods_id: Id): Promise<Goods> {
   return ajax({ url: `/goods/${seg(goods_id)}`, method: Method.GET, needToken: true }, goodsRecord)
 }

@@ -8,7 +8,7 @@ const goodsApi = vi.hoisted(() => ({ getGoods: vi.fn(), getBase64: vi.fn(), getG
 const shop = vi.hoisted(() => ({ getShopBaseInfo: vi.fn(), getShopLive: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 const events = vi.hoisted(() => ({ $emit: vi.fn() }))
-vi.mock('@/api/goods', async (orig) => ({ goodsRecord: (await orig<typeof import('@/api/goods')>()).goodsRecord, ...goodsApi }))
+vi.mock('@/api/goods', async (orig) => ({ earlyChecks: (await orig<typeof import('@/api/goods')>()).earlyChecks, ...goodsApi }))
 vi.mock('@/api/shop', () => shop)
 vi.mock('@/api/promotion', () => ({ getGoodsPromotions: vi.fn(async () => []), getAssembleDetail: vi.fn(), getAssembleOrderList: vi.fn(), getCoupons: vi.fn(async () => []) }))
 vi.mock('@/api/collect', () => ({ getGoodsIsCollect: vi.fn(async () => ({ message: false })), recordView: vi.fn(async () => 'success'), getGoodsComments: vi.fn(async () => ({ data: [] })), collectionGoods: vi.fn(), deleteGoodsCollection: vi.fn() }))

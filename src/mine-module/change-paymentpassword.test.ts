@@ -4,6 +4,9 @@ import PayPassword from './change-paymentpassword.vue'
 import { mountPage } from '@/platform/testing'
 import { ajax } from '@/utils/request'
 
+// the request client as these tests stand it in: any answer, checked or not
+type LooseAjax = (options?: import('@/utils/request').RequestOptions, check?: unknown) => Promise<unknown>
+
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), ajax: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
@@ -18,7 +21,7 @@ beforeEach(() => {
   localStorage.setItem('accessToken', '"tok"')
   localStorage.setItem('uuid', '"dev01234567890123456"')
   for (const fn of [...Object.values(feedback), ...Object.values(nav)]) fn.mockReset()
-  vi.mocked(ajax).mockReset().mockResolvedValue('success')
+  vi.mocked(ajax as LooseAjax).mockReset().mockResolvedValue('success')
 })
 
 async function open(mobile = '13800000003') {
@@ -29,7 +32,7 @@ async function open(mobile = '13800000003') {
 const field = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
 const button = (label: string) => w.findAll('button').find((b) => b.text() === label)!
 const disabled = (label: string) => button(label).attributes('disabled') !== undefined
-const calls = () => vi.mocked(ajax).mock.calls.map(([o]) => o)
+const calls = () => vi.mocked(ajax as LooseAjax).mock.calls.map(([o]) => o)
 
 describe('payment password', () => {
   it('starts with the stored mobile, read-only, and a captcha picture of its own scene', async () => {
@@ -101,7 +104,7 @@ describe('payment password', () => {
 
   it('stays on step 1 when the server refuses the code', async () => {
     await open()
-    vi.mocked(ajax).mockRejectedValueOnce({ statusCode: 400 })
+    vi.mocked(ajax as LooseAjax).mockRejectedValueOnce({ statusCode: 400 })
     await field('请输入图片验证码').setValue('AB12')
     await field('请输入短信验证码').setValue('000000')
     await button('提交校验').trigger('click')

@@ -6,6 +6,9 @@ import { mountPage } from '@/platform/testing'
 import { ajax } from '@/utils/request'
 import type { MemberZpzzInfo } from '@/api/types/member'
 
+// the request client as these tests stand it in: any answer, checked or not
+type LooseAjax = (options?: import('@/utils/request').RequestOptions, check?: unknown) => Promise<unknown>
+
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), ajax: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
@@ -34,12 +37,12 @@ beforeEach(() => {
   document.body.innerHTML = ''
   localStorage.setItem('accessToken', '"tok"')
   feedback.toast.mockReset()
-  vi.mocked(ajax).mockReset()
+  vi.mocked(ajax as LooseAjax).mockReset()
 })
 
 async function open(accountType: 0 | 1, answer: unknown = '') {
   localStorage.setItem('user', JSON.stringify({ member_id: 7, account_type: accountType, role_type: accountType ? 2 : null, company_name: '星辰信息技术有限公司', uscc: '91440305MA5G7K2P0L' }))
-  vi.mocked(ajax).mockImplementation(async (o) => (o?.method === 'GET' ? answer : 'success'))
+  vi.mocked(ajax as LooseAjax).mockImplementation(async (o) => (o?.method === 'GET' ? answer : 'success'))
   w = (await mountPage(IncreaseTicket, 'mine-module/increase-ticket')).wrapper
   await flushPromises()
 }
@@ -76,7 +79,7 @@ describe('the qualification page', () => {
     await w.find('.vat-agree').trigger('click')
     await save.trigger('click')
     await flushPromises()
-    const put = vi.mocked(ajax).mock.calls.map(([o]) => o).find((o) => o?.method === 'PUT')
+    const put = vi.mocked(ajax as LooseAjax).mock.calls.map(([o]) => o).find((o) => o?.method === 'PUT')
     expect(put?.data).toEqual({
       company_name: '星辰信息技术有限公司', taxpayer_code: '91440305MA5G7K2P0L', register_address: '深圳市', register_tel: '0755-2688000', bank_name: '招商银行', bank_account: '755912345610001',
     })

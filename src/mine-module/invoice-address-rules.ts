@@ -8,7 +8,7 @@ export const emptyDraft = (): InvoiceAddressDraft => ({ member_name: '', member_
 
 /** The form of a kept address: the region is the town's code when it has one, else the county's. */
 export function draftOf(a: InvoiceAddress | '' | null | undefined): InvoiceAddressDraft {
-  if (!a || typeof a !== 'object') return emptyDraft()
+  if (!a) return emptyDraft()
   const town = a.town_id
   return {
     id: a.id,

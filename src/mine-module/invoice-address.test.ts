@@ -6,6 +6,9 @@ import { mountPage } from '@/platform/testing'
 import { ajax } from '@/utils/request'
 import type { InvoiceAddress as Address } from '@/api/types/member'
 
+// the request client as these tests stand it in: any answer, checked or not
+type LooseAjax = (options?: import('@/utils/request').RequestOptions, check?: unknown) => Promise<unknown>
+
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), ajax: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }))
@@ -50,11 +53,11 @@ beforeEach(() => {
   localStorage.setItem('accessToken', '"tok"')
   feedback.toast.mockReset()
   nav.navigateBack.mockReset()
-  vi.mocked(ajax).mockReset()
+  vi.mocked(ajax as LooseAjax).mockReset()
 })
 
 async function open(answer: unknown) {
-  vi.mocked(ajax).mockImplementation(async (o) => (o?.method === 'GET' ? answer : 'success'))
+  vi.mocked(ajax as LooseAjax).mockImplementation(async (o) => (o?.method === 'GET' ? answer : 'success'))
   w = (await mountPage(InvoiceAddress, 'mine-module/invoice-address')).wrapper
   await flushPromises()
 }
@@ -74,7 +77,7 @@ describe('the invoice address page', () => {
     }
     await w.find('.form-submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    const sent = vi.mocked(ajax).mock.calls.map(([o]) => o!).find((o) => o.method !== 'GET')!
+    const sent = vi.mocked(ajax as LooseAjax).mock.calls.map(([o]) => o!).find((o) => o.method !== 'GET')!
     expect([sent.method, sent.url]).toEqual([method, url])
     expect(feedback.toast).toHaveBeenCalledWith('保存成功')
     await vi.advanceTimersByTimeAsync(1990)

@@ -98,7 +98,7 @@ function formEncode(data: unknown): string {
  */
 export function ajax<T>(options: RequestOptions, expect: AnswerCheck<T>): Promise<T>
 /** A call whose answer no one reads: a 2xx is all it waits for. */
-export function ajax<T = void>(options?: RequestOptions): Promise<T>
+export function ajax(options?: RequestOptions): Promise<void>
 export function ajax<T>(options: RequestOptions = {}, expect?: AnswerCheck<T>): Promise<T | void> {
   const method = (options.method || 'GET').toUpperCase()
   const { base, path } = resolveTarget(options.url, options.baseURL)

@@ -173,3 +173,16 @@ describe('rebate ledger', () => {
     await expect(ledger()).rejects.toMatchObject({ message: '只有企业管理员可以查看返款余额' })
   })
 })
+
+// answers whose optional parts the mall leaves empty still pass the checks the pages rely on
+describe('records with empty parts', () => {
+  it.each<[string, number, string, unknown[], object]>([
+    ['a personal account has no role or company', 1001, 'member.getUserInfo', [], { member_id: 1001, account_type: 0, role_type: null, company_id: null }],
+    ['an enterprise account has both', 2004, 'member.getUserInfo', [], { member_id: 2004, account_type: 1, company_id: expect.any(Number), role_type: expect.any(Number) }],
+    ['a customer company without a qualification or a last request', 2004, 'member.getZpzzInfoForWtdx', [102], { member_zpzz_info: null, receipt_history: null }],
+    ['a member without a distribution referrer', 2001, 'distribution.getDistributionInfo', [], { referrer_name: '' }],
+  ])('%s', async (_, member, key, args, expected) => {
+    as(member)
+    expect(await fn(key)(...args)).toMatchObject(expected)
+  })
+})

@@ -15,10 +15,10 @@ export interface ShippingAddress {
   def_addr: number
   /** the address tag */
   ship_address_name?: string
-  /** code of the county level */
-  county_code?: Id
+  /** code of the county level; empty when the address has none */
+  county_code?: Id | null
   /** code of the last level */
-  region?: Id
+  region?: Id | null
 }
 
 /** One region level; area_code 0 asks for the top level. */

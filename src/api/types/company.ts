@@ -25,8 +25,9 @@ export interface TransferBankAccount {
   payment_amount: number | string
 }
 
+/** message is a text, or the number of the chosen type */
 export interface MessageAnswer {
-  message: string
+  message: string | number
 }
 
 export type RelationLeave = { member_id: Id }

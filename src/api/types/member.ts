@@ -1,4 +1,5 @@
 import type { AccountType, Id, RoleType } from './common'
+import type { FootprintGoods } from './member-centre'
 
 /** The signed-in member record; the server may send more fields. */
 export interface User {
@@ -8,11 +9,12 @@ export interface User {
   face: string
   /** empty while none is bound */
   mobile: string
-  company_id?: Id
-  company_name?: string
-  uscc?: string
+  company_id?: Id | null
+  company_name?: string | null
+  uscc?: string | null
   account_type: AccountType
-  role_type: RoleType
+  /** none for a personal account */
+  role_type?: RoleType | null
   im_accid?: string
   im_token?: string
 }
@@ -49,7 +51,7 @@ export interface MemberZpzzInfo {
   company_name?: string
   taxpayer_code?: string
   /** the reason of a refusal, may be empty */
-  audit_remark?: string
+  audit_remark?: string | null
   register_address: string
   register_tel: string
   bank_name: string
@@ -58,8 +60,8 @@ export interface MemberZpzzInfo {
 
 /** The qualification and the last invoice request of a customer company. */
 export interface CustomerInvoiceInfo {
-  member_zpzz_info: MemberZpzzInfo | null
-  receipt_history: Record<string, unknown> | null
+  member_zpzz_info?: MemberZpzzInfo | null
+  receipt_history?: Record<string, unknown> | null
 }
 
 /** The six fields a qualification is filed with. */
@@ -108,14 +110,14 @@ export interface SellerReceiptStatus {
 /** Counters of the member centre; only the favourites count is read. */
 export interface MemberStatistics {
   goods_collect_count?: number
-  [k: string]: unknown
+  shop_collect_count?: number
 }
 
 /** A coupon of the member's wallet. */
 export type { Coupon as MemberCoupon } from './member-centre'
 
-/** One day of browsed goods. */
+/** One day of browsed goods; time is the day's start, Unix seconds. */
 export interface HistoryDay {
-  time?: number
-  history: { goods_id: Id; goods_name?: string; goods_img?: string; [k: string]: unknown }[]
+  time: number
+  history: FootprintGoods[]
 }

@@ -6,6 +6,9 @@ import { freshStores } from '@/platform/testing'
 import { pinia } from '@/store'
 import { ajax, type RequestOptions } from '@/utils/request'
 
+// the request client as these tests stand it in: any answer, checked or not
+type LooseAjax = (options?: import('@/utils/request').RequestOptions, check?: unknown) => Promise<unknown>
+
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), ajax: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
@@ -85,7 +88,7 @@ const PASS = { status: 'AUDIT_PASS', register_address: '深圳市南山区', reg
 
 let answers: Record<string, unknown>
 let w: VueWrapper
-const calls = () => vi.mocked(ajax).mock.calls.map(([o]) => o as RequestOptions)
+const calls = () => vi.mocked(ajax as LooseAjax).mock.calls.map(([o]) => o as RequestOptions)
 afterEach(() => w?.unmount())
 beforeEach(() => {
   localStorage.clear()
@@ -99,7 +102,7 @@ beforeEach(() => {
     '/trade/checkout-params/receipt': 'success',
     '/trade/checkout-params': { receipt: {} },
   }
-  vi.mocked(ajax).mockReset().mockImplementation(async (o) => {
+  vi.mocked(ajax as LooseAjax).mockReset().mockImplementation(async (o) => {
     const a = answers[(o as RequestOptions).url ?? '']
     if (a instanceof Error) throw a
     return typeof a === 'function' ? (a as () => unknown)() : a

@@ -1,4 +1,4 @@
-import { getGoods, getGoodsSkus, goodsRecord } from '@/api/goods'
+import { earlyChecks, getGoods, getGoodsSkus } from '@/api/goods'
 import type { Goods } from '@/api/types/goods'
 import { timeout } from '@/config/env'
 import { ensureEarly, takeEarly, takeLoaded } from '@/utils/early'
@@ -7,7 +7,7 @@ import { ensureEarly, takeEarly, takeLoaded } from '@/utils/early'
 // tap that opens it, or from the page's loader on a start), before the page is set up and drawn.
 export function startGoodsData(id: string): void {
   if (!id) return
-  ensureEarly(`goods:${id}`, () => takeLoaded<Goods>(`/goods/${encodeURIComponent(id)}`, goodsRecord, () => getGoods(id), timeout))
+  ensureEarly(`goods:${id}`, () => takeLoaded<Goods>(`/goods/${encodeURIComponent(id)}`, earlyChecks.goods, () => getGoods(id), timeout))
   ensureEarly(`skus:${id}`, () => getGoodsSkus(id))
 }
 

@@ -11,5 +11,6 @@ it.each([
 })
 
 it('names each entry by goods and day, so the same goods on two days are two entries', () => {
-  expect(allKeys([{ time: 200, history: [{ goods_id: 1 }, { goods_id: 2 }] }, { time: 100, history: [{ goods_id: 1 }] }])).toEqual(['1@200', '2@200', '1@100'])
+  const goods = (goods_id: number) => ({ goods_id, goods_name: '', goods_img: '', goods_price: 0 })
+  expect(allKeys([{ time: 200, history: [goods(1), goods(2)] }, { time: 100, history: [goods(1)] }])).toEqual(['1@200', '2@200', '1@100'])
 })

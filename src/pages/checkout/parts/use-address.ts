@@ -9,11 +9,7 @@ import type { Params, useChoices } from './use-choices'
 
 export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRead: Promise<Params | null>) {
   const address = ref<ShippingAddress | null>(null)
-  const addresses = useLoad(async () => {
-    const answer = await getAddressList()
-    if (!Array.isArray(answer)) throw new Error('bad address list')
-    return answer
-  })
+  const addresses = useLoad(getAddressList)
   // a failed list is not "no address", and no trade is sent meanwhile; an address already shown stays
   const addressFailed = computed(() => addresses.status.value === 'error' && !address.value)
   const addressStatus = computed<LoadStatus>(() => (addressFailed.value ? 'error' : 'done'))
@@ -37,7 +33,7 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
     }
     const kept = await firstParamsRead
     if (kept?.address_id && !address.value) {
-      getAddressDetail(kept.address_id).then((a) => (address.value = a && typeof a === 'object' ? a : null), letGo('kept address'))
+      getAddressDetail(kept.address_id).then((a) => (address.value = a), letGo('kept address'))
     }
   }
 
@@ -54,8 +50,7 @@ export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRe
   async function applyKept(id: string | number) {
     if (!(await choices.choose.address(id))) return
     try {
-      const a = await getAddressDetail(id)
-      if (a && typeof a === 'object') address.value = a
+      address.value = await getAddressDetail(id)
     } catch (e) {
       // the address shown stays
       expectedFailure(e, 'kept address')

@@ -37,11 +37,15 @@ import * as asks from '@/api/asks'
 import * as reviews from '@/api/reviews'
 
 /** Every module of src/api; the doors check fails on a file missing here. */
-export const modules: Record<string, Record<string, unknown>> = {
+export const modules = {
   address, afterSale, article, collect, company, companyInfo, connect, consignment, contract, distribution, goods, im, inquiry,
   live, member, message, order, passport, payer, payment, promotion, rebate, safety, shop, site, staff, trade,
   memberCentre, asks, reviews,
 }
+type Modules = typeof modules
+/** "module.name" of every service function. */
+export type ServiceKey = { [M in keyof Modules]: { [N in keyof Modules[M]]: Modules[M][N] extends (...args: never[]) => unknown ? `${M}.${N & string}` : never }[keyof Modules[M]] }[keyof Modules]
+type ServiceOf<K extends ServiceKey> = K extends `${infer M extends keyof Modules}.${infer N}` ? (N extends keyof Modules[M] ? Modules[M][N] : never) : never
 
 export { DEVICE }
 
@@ -83,11 +87,11 @@ export function useMall() {
  * A service function by "module.name". Roads call them only through here, as `fn('module.name')`
  * with the key written out: the doors check reads the roads' files for those keys.
  */
-export function fn(key: string): (...args: any[]) => Promise<any> {
+export function fn<K extends ServiceKey>(key: K): ServiceOf<K> {
   const [mod = '', name = ''] = key.split('.')
-  const f = modules[mod]?.[name]
+  const f = (modules as Record<string, Record<string, unknown>>)[mod]?.[name]
   if (typeof f !== 'function') throw new Error(`no service function ${key}`)
-  return f as (...args: any[]) => Promise<any>
+  return f as ServiceOf<K>
 }
 
 /** Signs the member in, as a stored token does. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { seedSn } from '../../server/db/orders'
 import { RequestError } from '@/utils/request'
 import { as, fn, mall, useMall } from './mall'
+import type { AfterSaleForm } from '@/api/types/after-sale'
 
 useMall()
 
@@ -11,22 +12,23 @@ describe('after-sales', () => {
   it('applies for an exchange from the prefill and finds it in the records with its log', async () => {
     as(2002)
     const orders = await fn('afterSale.getAfterSaleOrders')({ page_no: 1, page_size: 10 })
-    const order = orders.data.find((o: { order_status: string }) => o.order_status === 'COMPLETE')
-    const line = order.sku_list[0]
-    expect(line.goods_operate_allowable_vo.allow_apply_service).toBe(true)
+    // the mall sends each order's status, though the record type does not name it
+    const order = orders.data.find((o) => 'order_status' in o && o.order_status === 'COMPLETE')!
+    const line = order.sku_list![0]!
+    expect(line.goods_operate_allowable_vo?.allow_apply_service).toBe(true)
     const data = await fn('afterSale.getAfterSaleData')(order.sn, line.sku_id)
     expect(data).toMatchObject({ allow_return_goods: true, county_id: 330106 })
-    const form = {
+    const form: AfterSaleForm = {
       order_sn: order.sn, sku_id: line.sku_id, service_type: 'CHANGE_GOODS', return_num: 1, reason: '空包裹', problem_desc: '100%空的 & #1', images: [],
       apply_vouchers: '', return_way_str: '', account_type: '', return_account: '', bank_name: '', bank_deposit_name: '', bank_account_name: '',
-      bank_account_number: '', region: data.county_id, addrs: '浙江省 杭州市 西湖区', ship_addr: data.ship_addr, ship_name: data.ship_name, ship_mobile: data.ship_mobile,
+      bank_account_number: '', region: data.county_id!, addrs: '浙江省 杭州市 西湖区', ship_addr: data.ship_addr!, ship_name: data.ship_name!, ship_mobile: data.ship_mobile!,
     }
     const requestKey = 'contract-change-0001'
     expect(await fn('afterSale.applyAfterSaleChange')(form, { requestKey })).toBe('success')
     expect(await fn('afterSale.applyAfterSaleChange')(form, { requestKey })).toBe('success')
     const services = await fn('afterSale.getAfterSaleServices')({ page_no: 1, page_size: 10 })
     expect(services.data_total).toBe(1)
-    const sn = services.data[0].service_sn
+    const sn = services.data[0]!.service_sn
     expect(await fn('afterSale.getAfterSaleServiceDetail')(sn)).toMatchObject({ service_type_text: '换货', problem_desc: '100%空的 & #1' })
     expect(await fn('afterSale.getAfterSaleServiceLogs')(sn)).toMatchObject([{ status: 'APPLY' }])
 

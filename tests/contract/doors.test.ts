@@ -13,6 +13,9 @@ const here = join(process.cwd(), 'tests/contract/')
 const roads = readdirSync(here).filter((f) => f.endsWith('.test.ts') && f !== 'doors.test.ts')
 const tried = new Set(roads.flatMap((f) => [...readFileSync(here + f, 'utf8').matchAll(/\bfn\('(\w+\.\w+)'\)/g)].map((m) => m[1])))
 
+// the untried names are plain strings, so look them up without the typed keys
+const byName: Record<string, Record<string, unknown> | undefined> = modules
+
 // another name of a tried function, and functions that only build an address
 const aliases = ['article.getArticleByPosition']
 const addressBuilders = ['passport.getValidateCodeUrl']
@@ -37,7 +40,7 @@ describe('the mall’s doors', () => {
     const answered: string[] = []
     for (const key of untried) {
       const [mod = '', name = ''] = key.split('.')
-      const failure = await (modules[mod]?.[name] as () => Promise<unknown>)().then(
+      const failure = await (byName[mod]?.[name] as () => Promise<unknown>)().then(
         () => null,
         (e: unknown) => e,
       )

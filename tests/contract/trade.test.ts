@@ -1,14 +1,14 @@
 // Contract roads of buying: the cart, checkout and trade, invoices and qualifications, rebates on the
 // company backend, consignment draw-downs and inquiries.
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import { CONSIGNMENT_SN, STAR_USCC } from '../../server/db/extras'
 import { as, fn, useMall } from './mall'
+import type { VerifyOrderBody } from '@/api/types/consignment'
+import type { CartGroup, InquiryBody, ReceiptHistory } from '@/api/types/trade'
 
 useMall()
 
-type Block = { seller_id: number; seller_uscc?: string; checked: number; sku_list: { sku_id: number; num: number; checked: number; product_line_id?: number; saas_code?: string; name: string }[] }
-type Group = { cart_type: string; cart_list: Block[] }
-const groupOf = (groups: Group[], type: string) => groups.find((g) => g.cart_type === type)!.cart_list
+const groupOf = (groups: CartGroup[], type: string) => groups.find((g) => g.cart_type === type)!.cart_list
 const tomorrow = () => {
   const d = new Date(Date.now() + 86_400_000)
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
@@ -20,8 +20,9 @@ async function cartOfTwoShops() {
   expect(await fn('trade.addToCart')(101, 1)).toBe('success')
 }
 async function readyToTrade() {
+  // every seeded member has an address
   const [addr] = await fn('address.getAddressList')()
-  expect(await fn('trade.setAddressId')(addr.addr_id)).toBe('success')
+  expect(await fn('trade.setAddressId')(addr!.addr_id)).toBe('success')
   expect(await fn('trade.setPaymentType')('ONLINE')).toBe('success')
 }
 
@@ -50,7 +51,7 @@ describe('cart', () => {
     expect(groupOf(await fn('trade.getCarts')(), 'ENTERPRISE')[0]!.sku_list[0]!.sku_id).toBe(101)
     expect(await fn('trade.addToCart')(1001, 1)).toBe('success')
     expect(await fn('trade.moveToEnterpriseCart')({ cartTypeKey: 4 })).toBe('success')
-    expect(groupOf(await fn('trade.getCarts')(), 'ENTERPRISE').flatMap((b) => b.sku_list.map((l) => l.sku_id)).sort((a, b) => a - b)).toEqual([101, 1001])
+    expect(groupOf(await fn('trade.getCarts')(), 'ENTERPRISE').flatMap((b) => b.sku_list.map((l) => l.sku_id)).sort((a, b) => Number(a) - Number(b))).toEqual([101, 1001])
     expect(await fn('trade.checkAll')(1, 5)).toBe('success')
     expect(await fn('trade.removeEnterpriseCart')({ cartTypeKey: 5 })).toBe('success')
     expect(groupOf(await fn('trade.getCarts')(), 'PERSONAL').length).toBeGreaterThan(0)
@@ -65,12 +66,12 @@ describe('checkout and trade', () => {
     as(2002)
     await cartOfTwoShops()
     const answer = await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
-    expect(answer.cart_list.map((b: Block) => b.seller_id)).toEqual([2, 1])
+    expect(answer.cart_list.map((b) => b.seller_id)).toEqual([2, 1])
     expect(answer.total_price).toMatchObject({ total_price: expect.any(Number), original_price: expect.any(Number) })
     expect(await fn('trade.useCoupon')(2, 13, { way: 'CHECK_OUT', cartTypeKey: 1 })).toBe('success')
     expect((await fn('trade.getChecked')('CHECK_OUT', 1)).total_price.coupon_price).toBe(50)
     const periods = await fn('trade.getShipPeriodList')({ way: 'CHECK_OUT' })
-    expect(periods.map((p: { seller_id: number }) => p.seller_id)).toEqual([2, 1])
+    expect(periods.map((p) => p.seller_id)).toEqual([2, 1])
     expect(await fn('trade.getShopSalesModel')({ way: 'CHECK_OUT' })).toEqual([{ seller_id: 2, sale_by_proxy: 0 }, { seller_id: 1, sale_by_proxy: 1 }])
     expect(await fn('trade.getPaymentTypeList')({ way: 'CHECK_OUT' })).toEqual(['ONLINE', 'PAYMENT', 'STAGES', 'COD'])
     expect(await fn('trade.setRemark')({ seller_id: 2, remark: '工作日送货' })).toBe('success')
@@ -81,24 +82,24 @@ describe('checkout and trade', () => {
     expect(await fn('trade.getCheckoutParams')()).toMatchObject({ payment_type: 'ONLINE', remark: { 2: '工作日送货' } })
     const trade = await fn('trade.createTrade')({ client: 'APP', way: 'CART' })
     expect(trade).toMatchObject({ trade_sn: expect.any(String), payment_type: 'ONLINE' })
-    expect(trade.order_list.map((o: { seller_id: number }) => o.seller_id)).toEqual([2, 1])
+    expect(trade.order_list.map((o) => o.seller_id)).toEqual([2, 1])
     await expect(fn('trade.createTrade')({ client: 'APP', way: 'CART' })).rejects.toMatchObject({ statusCode: 400 })
   })
 
   it('buys one goods now, paid on delivery', async () => {
     as(1001)
     expect(await fn('trade.buyNow')(1001, 1)).toBe('success')
-    expect((await fn('trade.getChecked')('BUY_NOW')).cart_list[0].sku_list[0].sku_id).toBe(1001)
+    expect((await fn('trade.getChecked')('BUY_NOW')).cart_list[0]!.sku_list[0]!.sku_id).toBe(1001)
     expect(await fn('trade.getPaymentTypeList')({ way: 'BUY_NOW' })).toEqual(['ONLINE', 'COD'])
     const [addr] = await fn('address.getAddressList')()
-    await fn('trade.setAddressId')(addr.addr_id)
+    await fn('trade.setAddressId')(addr!.addr_id)
     await fn('trade.setPaymentType')('COD')
     expect(await fn('trade.createTrade')({ client: 'APP', way: 'BUY_NOW' })).toMatchObject({ payment_type: 'COD' })
   })
 })
 
 describe('invoices and qualifications', () => {
-  const special = {
+  const special: ReceiptHistory = {
     seller_id: 1, receipt_type: 'VATOSPECIAL', receipt_title: '星辰信息技术有限公司', receipt_content: '商品明细', tax_no: STAR_USCC,
     member_name: '周启航', member_mobile: '13800000002', region: 440305001, detail_addr: '科苑南路8号', address: '广东省深圳市南山区粤海街道',
     reg_addr: '深圳市南山区', reg_tel: '0755-26880001', bank_name: '招商银行', bank_account: '755912345610001', receipt_method: '订单完成后开票',
@@ -108,7 +109,7 @@ describe('invoices and qualifications', () => {
     as(2001)
     expect(await fn('member.queryMembersReceipt')('1,2')).toEqual({ ordin_receipt_status: 1, elec_receipt_status: 1, tax_receipt_status: 1 })
     expect(await fn('trade.setRecepit')(special)).toBe('success')
-    expect((await fn('trade.getCheckoutParams')()).receipt['1']).toMatchObject({ receipt_type: 'VATOSPECIAL', province: '广东省' })
+    expect((await fn('trade.getCheckoutParams')()).receipt?.['1']).toMatchObject({ receipt_type: 'VATOSPECIAL', province: '广东省' })
     expect(await fn('trade.cancelReceipt')({ seller_id: 1 })).toBe('success')
     expect((await fn('trade.getCheckoutParams')()).receipt).toEqual({})
     await expect(fn('trade.setRecepit')({ ...special, tax_no: 'ABC' })).rejects.toMatchObject({ statusCode: 400, message: '纳税人识别号不正确' })
@@ -131,7 +132,8 @@ describe('invoices and qualifications', () => {
     expect(await fn('member.ticketAdressApply')(body)).toBe('success')
     const kept = await fn('member.queryTicketAdress')()
     expect(kept).toMatchObject({ id: expect.any(Number), county: '西湖区' })
-    expect(await fn('member.changeTicketAdress')({ ...body, detail_addr: '西溪路1号' }, kept.id)).toBe('success')
+    assert(kept !== '')
+    expect(await fn('member.changeTicketAdress')({ ...body, detail_addr: '西溪路1号' }, kept.id!)).toBe('success')
     expect(await fn('member.queryTicketAdress')()).toMatchObject({ detail_addr: '西溪路1号' })
   })
 })
@@ -144,11 +146,11 @@ describe('rebates on the company backend', () => {
     await expect(fn('rebate.getMgrCustomerRebatesList')({ cods: '91330106MA82GB3EWB', pageNum: 1, pageSize: 10 })).rejects.toMatchObject({ statusCode: 400 })
     expect(await fn('trade.addToCart')(101, 1)).toBe('success')
     const answer = await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
-    const block: Block = answer.cart_list[0]
+    const block = answer.cart_list[0]!
     const sku = block.sku_list[0]!
     const one = await fn('rebate.getMgrCustomerRebatesList')({ cods: STAR_USCC, uscc: block.seller_uscc, lineCode: sku.saas_code, pageNum: 1, pageSize: 10 })
     expect(one.result.datas).toHaveLength(1)
-    expect(await fn('trade.setRebate')([{ num: 1, product_line_id: sku.product_line_id, rebate: 1, saas_code: sku.saas_code, sku_id: sku.sku_id }])).toBe('success')
+    expect(await fn('trade.setRebate')([{ num: 1, product_line_id: sku.product_line_id!, rebate: 1, saas_code: sku.saas_code!, sku_id: sku.sku_id }])).toBe('success')
   })
 })
 
@@ -156,16 +158,16 @@ describe('consignment and inquiries', () => {
   it('draws part of a consignment order down for a customer company', async () => {
     as(2004)
     const items = await fn('consignment.getVerifyItemsList')({ order_sn: CONSIGNMENT_SN.purchaser })
-    expect(items.map((i: { num: number }) => i.num)).toEqual([4, 2])
+    expect(items.map((i) => i.num)).toEqual([4, 2])
     const companies = await fn('consignment.getCompanyList')({ key_words: '青岚', page_no: 1, page_size: 999 })
     expect(companies.data).toEqual([{ company_id: 101, company_name: '青岚网络科技有限公司', uscc: '91330106MA82GB3EWB' }])
-    expect((await fn('member.getZpzzInfoForWtdx')(101)).member_zpzz_info.status).toBe('AUDIT_PASS')
-    const body = {
-      verify_items_list: [{ num: 3, sku_id: items[0].sku_id }], order_sn: CONSIGNMENT_SN.purchaser, company_id: 101,
+    expect((await fn('member.getZpzzInfoForWtdx')(101)).member_zpzz_info?.status).toBe('AUDIT_PASS')
+    const body: VerifyOrderBody = {
+      verify_items_list: [{ num: 3, sku_id: items[0]!.sku_id }], order_sn: CONSIGNMENT_SN.purchaser, company_id: 101,
       remark: '', plan_ship_time: '2027-1-5', sellerTotal: 1, receipt_history_dto: null, client_type: 'APP',
     }
     expect(await fn('consignment.createVerifyOrder')(body)).toBe('success')
-    expect((await fn('consignment.getVerifyItemsList')({ order_sn: CONSIGNMENT_SN.purchaser })).map((i: { num: number }) => i.num)).toEqual([1, 2])
+    expect((await fn('consignment.getVerifyItemsList')({ order_sn: CONSIGNMENT_SN.purchaser })).map((i) => i.num)).toEqual([1, 2])
   })
 
   it('checks out as an inquiry and saves it once', async () => {
@@ -174,7 +176,7 @@ describe('consignment and inquiries', () => {
     const answer = await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
     const trade = await fn('trade.createInquiryTrade')({ client: 'APP', way: 'CART' })
     expect(trade.trade_sn).toMatch(/^XT/)
-    const inquiry_list = answer.cart_list.map((b: Block) => ({
+    const inquiry_list: InquiryBody['inquiry_list'] = answer.cart_list.map((b) => ({
       seller_id: b.seller_id,
       inquiry_amount: 1,
       inquiry_order_sn: '',

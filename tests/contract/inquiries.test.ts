@@ -3,18 +3,22 @@
 import { describe, expect, it } from 'vitest'
 import { seedSn } from '../../server/db/orders'
 import { as, fn, mall, useMall } from './mall'
+import type { Inquiry, InquiryRecord, QuoteRound } from '@/api/types/inquiry'
+import type { Order, OrderSku } from '@/api/types/order'
+import type { CartSeller, InquiryBody } from '@/api/types/trade'
 
 useMall()
 
-type Row = { id: number; inquiry_order_sn: string; seller_id: number; status: string; order_sn: string; sku_list: { sku_id: number; inquiry_price: number | ''; shop_price: number | '' }[] }
+// the mall lists an inquiry with its creation time (seconds), which the list record does not declare
+type Listed = Inquiry & { create_time: number }
 
 /** Goods of shops 2 and 1 checked out as an inquiry; answers the new inquiries. */
-async function inquireTwoShops(): Promise<Row[]> {
+async function inquireTwoShops(): Promise<Inquiry[]> {
   expect(await fn('trade.addToCart')(1001, 2)).toBe('success')
   expect(await fn('trade.addToCart')(101, 1)).toBe('success')
   const answer = await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
   const trade = await fn('trade.createInquiryTrade')({ client: 'APP', way: 'CART' })
-  const inquiry_list = answer.cart_list.map((b: { seller_id: number; sku_list: { sku_id: number; num: number; name: string }[] }) => ({
+  const inquiry_list: InquiryBody['inquiry_list'] = answer.cart_list.map((b: CartSeller) => ({
     seller_id: b.seller_id,
     inquiry_amount: 1,
     inquiry_order_sn: '',
@@ -22,7 +26,7 @@ async function inquireTwoShops(): Promise<Row[]> {
   }))
   expect(await fn('trade.inquirysave')({ client_type: 'APP', trade_sn: trade.trade_sn, inquiry_list })).toBe('success')
   const page = await fn('inquiry.getInquiryList')({ status: '1', page_no: 1, page_size: 10 })
-  return (page.data as Row[]).filter((r) => r.inquiry_order_sn.startsWith(`XJ${trade.trade_sn.slice(2)}`))
+  return page.data.filter((r) => r.inquiry_order_sn.startsWith(`XJ${trade.trade_sn.slice(2)}`))
 }
 
 const later = (ms: number) => mall().clock.set(mall().clock.now() + ms)
@@ -31,10 +35,10 @@ describe('inquiries', () => {
   it('takes an inquiry from its first ask through the seller’s quotes to one purchase order', async () => {
     as(2002)
     const mine = (await inquireTwoShops()).find((r) => r.seller_id === 2)!
-    expect(mine.sku_list[0]).toMatchObject({ sku_id: 1001, inquiry_price: 90, shop_price: '' })
+    expect(mine.sku_list![0]).toMatchObject({ sku_id: 1001, inquiry_price: 90, shop_price: '' })
     const sn = mine.inquiry_order_sn
     const detail = async () => fn('inquiry.getInquiryOrderInfo')({ inquiry_order_sn: sn })
-    let record = (await detail()).inquiry_record_list[0]
+    let record: InquiryRecord = (await detail()).inquiry_record_list[0]!
     expect(record.quote_status).toBe(1)
 
     // the ask is changed before the seller answers; the order waits for a quote
@@ -47,14 +51,14 @@ describe('inquiries', () => {
 
     // a minute on, the seller has quoted by itself: a further ask is made, and quoted in turn
     later(61_000)
-    record = (await detail()).inquiry_record_list[0]
+    record = (await detail()).inquiry_record_list[0]!
     expect(record).toMatchObject({ quote_status: 2, inquiry_price: 88.5 })
     expect(record.shop_price).toBe(record.cur_quote_price)
     await expect(fn('inquiry.editInquiryPrice')({ id: record.id, inquiry_price: '80', inquiry_remark: '' })).rejects.toMatchObject({ message: '卖家已报价，请继续询价' })
     expect(await fn('inquiry.newInquiryPrice')({ inquiry_record_id: record.inquiry_record_id, inquiry_price: '85', inquiry_remark: '' }, { requestKey: 'ask-key-0001' })).toBe('success')
     expect(await fn('inquiry.newInquiryPrice')({ inquiry_record_id: record.inquiry_record_id, inquiry_price: '85', inquiry_remark: '' }, { requestKey: 'ask-key-0001' })).toBe('success')
     const rounds = await fn('inquiry.getInquiryHistory')({ inquiry_record_id: record.inquiry_record_id })
-    expect(rounds.map((r: { inquiry_price: number; inquiry_remark: string; quote_time: string }) => [r.inquiry_price, r.inquiry_remark, r.quote_time !== ''])).toEqual([
+    expect(rounds.map((r: QuoteRound) => [r.inquiry_price, r.inquiry_remark, r.quote_time !== ''])).toEqual([
       [88.5, '长期合作', true],
       [85, '', false],
     ])
@@ -62,34 +66,34 @@ describe('inquiries', () => {
     later(61_000)
 
     const info = await fn('inquiry.getConfirmOrderInfo')({ inquiry_order_sn: sn })
-    const [line] = info.order_sku_list
-    const quoted = (await detail()).inquiry_record_list[0].shop_price
+    const line = info.order_sku_list[0]!
+    const quoted = (await detail()).inquiry_record_list[0]!.shop_price
     expect(line.purchase_price).toBe(quoted)
-    expect(info.order_for_inquiry_do.need_pay_money).toBeCloseTo(quoted * line.num + info.order_for_inquiry_do.shipping_price, 2)
-    expect(info.shop_ship_period_dto.max_deliver_day).toBeGreaterThan(0)
+    expect(info.order_for_inquiry_do.need_pay_money).toBeCloseTo(line.purchase_price * line.num + info.order_for_inquiry_do.shipping_price, 2)
+    expect(info.shop_ship_period_dto!.max_deliver_day).toBeGreaterThan(0)
 
     // one order however often the same confirmation is sent
     const body = { inquiry_order_sn: sn, receive_time: '', remark: '尽快发货', sales_model: info.order_for_inquiry_do.sales_model }
     expect(await fn('inquiry.createOrder')(body, { requestKey: 'order-key-0001' })).toBe('success')
     expect(await fn('inquiry.createOrder')(body, { requestKey: 'order-key-0001' })).toBe('success')
     await expect(fn('inquiry.createOrder')(body, { requestKey: 'order-key-0002' })).rejects.toMatchObject({ message: '该询价已生成采购订单' })
-    const done = (await fn('inquiry.getInquiryList')({ status: '2', page_no: 1, page_size: 10 })).data.find((r: Row) => r.inquiry_order_sn === sn)
+    const done = (await fn('inquiry.getInquiryList')({ status: '2', page_no: 1, page_size: 10 })).data.find((r: Inquiry) => r.inquiry_order_sn === sn)!
     expect(done.order_sn).toMatch(/^\d+$/)
-    const order = await fn('order.getOrderDetail')(done.order_sn)
+    const order = await fn('order.getOrderDetail')(done.order_sn!)
     expect(order).toMatchObject({ remark: '尽快发货', seller_id: 2 })
-    expect(order.order_sku_list.map((l: { sku_id: number; purchase_price: number }) => [l.sku_id, l.purchase_price])).toEqual([[1001, quoted]])
-    const orders = (await fn('order.getOrderList')({ page_no: 1, page_size: 50, order_status: '' })).data.filter((o: { sn: string }) => o.sn === done.order_sn)
+    expect(order.order_sku_list.map((l: OrderSku) => [l.sku_id, l.purchase_price])).toEqual([[1001, quoted]])
+    const orders = (await fn('order.getOrderList')({ page_no: 1, page_size: 50, order_status: '' })).data.filter((o: Order) => o.sn === done.order_sn)
     expect(orders).toHaveLength(1)
   })
 
   it('cancels an open inquiry once, with a reason, and keeps other members’ inquiries from view', async () => {
     as(2001)
-    const open = (await fn('inquiry.getInquiryList')({ status: '1', page_no: 1, page_size: 10 })).data as Row[]
+    const open = (await fn('inquiry.getInquiryList')({ status: '1', page_no: 1, page_size: 10 })).data
     const target = open[0]!
     await expect(fn('inquiry.inquirycancel')({ cancel_reason: '', id: target.id })).rejects.toMatchObject({ statusCode: 400, message: '请选择取消原因' })
     expect(await fn('inquiry.inquirycancel')({ cancel_reason: '价格太高', id: target.id })).toBe('success')
     await expect(fn('inquiry.inquirycancel')({ cancel_reason: '价格太高', id: target.id })).rejects.toMatchObject({ message: '该询价已取消' })
-    expect((await fn('inquiry.getInquiryOrderInfo')({ inquiry_order_sn: target.inquiry_order_sn })).inquiry_record_list.every((r: { quote_status: number }) => r.quote_status === 2)).toBe(true)
+    expect((await fn('inquiry.getInquiryOrderInfo')({ inquiry_order_sn: target.inquiry_order_sn })).inquiry_record_list.every((r: InquiryRecord) => r.quote_status === 2)).toBe(true)
 
     as(2002)
     await expect(fn('inquiry.getInquiryOrderInfo')({ inquiry_order_sn: target.inquiry_order_sn })).rejects.toMatchObject({ statusCode: 404, message: '询价单不存在' })
@@ -99,13 +103,13 @@ describe('inquiries', () => {
 
   it('searches by words, payment type, status and whole local days', async () => {
     as(2001)
-    const all = (await fn('inquiry.getInquiryList')({ status: '', page_no: 1, page_size: 10 })).data as (Row & { create_time: number })[]
+    const all = (await fn('inquiry.getInquiryList')({ status: '', page_no: 1, page_size: 10 })).data as Listed[]
     expect(all.map((r) => r.status).sort()).toEqual(['1', '1', '2', '3'])
     const one = all[0]!
     const d = new Date(one.create_time * 1000)
     const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
     const search = (fields: Record<string, string>) =>
-      fn('inquiry.getInquiryList')({ ...fields, page_no: 1, page_size: 10 }).then((p: { data: Row[] }) => p.data.map((r) => r.inquiry_order_sn))
+      fn('inquiry.getInquiryList')({ ...fields, page_no: 1, page_size: 10 }).then((p) => p.data.map((r: Inquiry) => r.inquiry_order_sn))
     // a same-day range covers the whole day
     expect(await search({ start_time: day, end_time: day })).toEqual([one.inquiry_order_sn])
     expect(await search({ key_words: one.inquiry_order_sn.slice(-6) })).toEqual([one.inquiry_order_sn])
@@ -116,9 +120,8 @@ describe('inquiries', () => {
 })
 
 describe('contracts', () => {
-  type Contract = { contract_code: string; create_time: string; status: string; source: string; order_no: string; sign_url: string; offline_file_url: string }
   const list = (params: Record<string, string>) =>
-    fn('contract.contractList')({ ...params, page_no: 1, page_size: 10 }) as Promise<{ data: Contract[]; data_total: number }>
+    fn('contract.contractList')({ ...params, page_no: 1, page_size: 10 })
 
   it('lists the member’s contracts by source and by search, with a document for each signed one', async () => {
     as(2002)

@@ -4,6 +4,9 @@
 import { describe, expect, it } from 'vitest'
 import { saveAdminCertification } from '../../server/db/certification'
 import { privacyArticleId } from '@/config/env'
+import type { CompanySearchRow, Staff } from '@/api/types/company'
+import type { MemberAccount } from '@/api/types/member'
+import type { LineComment, OrderSku } from '@/api/types/order'
 import { as, captcha, DEVICE, fn, mall, sms, useMall } from './mall'
 
 useMall()
@@ -50,7 +53,7 @@ describe('passport', () => {
 describe('company relations and the company backend', () => {
   it('lists, switches and leaves accounts', async () => {
     as(1005)
-    expect((await fn('company.getMemberAllAccountList')()).map((a: { member_id: number }) => a.member_id)).toEqual([1005, 2004, 2005])
+    expect((await fn('company.getMemberAllAccountList')()).map((a: MemberAccount) => a.member_id)).toEqual([1005, 2004, 2005])
     expect(await fn('company.getCompanyRelationList')()).toHaveLength(2)
     expect(await fn('company.changeCompanyAccount')({ id: 2004 })).toHaveProperty('access_token')
     expect(await fn('company.relationDisabled')({ member_id: 2004 })).toBe('success')
@@ -59,8 +62,9 @@ describe('company relations and the company backend', () => {
   it('searches, looks up, registers and joins companies; a retry of either is told apart', async () => {
     as(1001)
     const found = await fn('companyInfo.fuzzySearch')({ own: false, pageNum: 1, pageSize: 20, searchKey: '青岚' })
-    const row = found.result.datas.find((r: { creditCode: string }) => r.creditCode === '91330106MA82GB3EWB')
-    const info = (await fn('companyInfo.querysCustomerCompanyInfo')(row.creditCode)).result
+    // the seed holds this company, and its registry record
+    const row = found.result!.datas.find((r: CompanySearchRow) => r.creditCode === '91330106MA82GB3EWB')!
+    const info = (await fn('companyInfo.querysCustomerCompanyInfo')(row.creditCode)).result!
     const form = {
       uscc: row.creditCode, companyName: info.companyName, registProvince: info.province, registAddress: info.companyAddress,
       contact_phone: '13800000001', contact_people: '林小满', memberId: 1001, isAgency: info.isAgency,
@@ -78,7 +82,7 @@ describe('staff', () => {
     const page = await fn('staff.queryStaffInfo')({ memberId: 2001, companyId: 1, roleType: 2, needRoleType: 3, page_no: 1, page_size: 10, disabled: 0 })
     expect(page.data_total).toBe(4)
     expect(await fn('staff.getInvitedCode')({ companyId: 1 })).toBe('XC8K2M')
-    const row = page.data.find((r: { member_id: number }) => r.member_id === 2003)
+    const row = page.data.find((r: Staff) => r.member_id === 2003)!
     expect(await fn('staff.updateStaffInfo')({ ...row, company_id: 1, username: row.uname, nick_name: '王拓二', roleType: '0' })).toBe('success')
     expect(await fn('staff.removeStaffInfo')({ memberId: 2003, companyId: 1 })).toBe('success')
     expect(await fn('staff.transferManager')({ vCode: '', newMemberId: 2002 })).toBe('success')
@@ -206,12 +210,12 @@ describe('orders', () => {
   it('reads traces and vouchers, and refuses a ship list or a review that is not the mall’s own pictures', async () => {
     as(2002)
     const detail = await fn('order.getOrderDetail')(sn(13))
-    expect((await fn('trade.getExpress')(detail.logi_id, detail.ship_no)).data.length).toBeGreaterThan(0)
+    expect((await fn('trade.getExpress')(detail.logi_id!, detail.ship_no!)).data!.length).toBeGreaterThan(0)
     expect(await fn('order.getOrderPaymentInfo')({ order_sn: sn(7) })).toHaveProperty('deposit_percent')
-    const voucher = (await fn('order.getOrderDetail')(sn(6))).record_dto.remittance_detail_dto[0]
+    const voucher = (await fn('order.getOrderDetail')(sn(6))).record_dto!.remittance_detail_dto![0]!
     expect(await fn('payment.getRemittanceRecord')({ remittance_id: voucher.remittance_id })).toMatchObject({ related_order_list: [{ order_sn: sn(6) }] })
     await expect(fn('consignment.saveShipRecord')([{ ship_time: '2026-02-01', img: 'https://elsewhere.example/a.png', order_sn: sn(10) }])).rejects.toMatchObject({ statusCode: 400 })
-    const comments = detail.order_sku_list.map((l: { sku_id: number }) => ({ sku_id: l.sku_id, grade: 'good', content: '', images: [], name: '', goods_image: '', count: 5 }))
+    const comments = detail.order_sku_list.map((l: OrderSku): LineComment => ({ sku_id: l.sku_id, grade: 'good', content: '', images: [], name: '', goods_image: '', count: 5 }))
     expect(await fn('member.commentsOrder')({ order_sn: sn(13), description_score: 5, service_score: 5, delivery_score: 5, comments })).toBe('success')
   })
 })
@@ -229,7 +233,7 @@ describe('catalog', () => {
   it('searches goods by keyword and category, with words, hot keywords, brands and shops', async () => {
     const page = await fn('goods.getGoodsList')({ page_no: 1, page_size: 5 })
     expect(page.data.length).toBeGreaterThan(0)
-    const first = page.data[0]
+    const first = page.data[0]!
     expect(first).toHaveProperty('goods_id')
     expect(Array.isArray(await fn('goods.getSearchWords')(String(first.name).slice(0, 1)))).toBe(true)
     expect(Array.isArray(await fn('site.getHotKeywords')())).toBe(true)
@@ -241,7 +245,7 @@ describe('catalog', () => {
   it('reads the promotions and the live rooms', async () => {
     const slots = await fn('promotion.getSeckillTimeLine')()
     expect(slots.length).toBeGreaterThan(0)
-    expect(Array.isArray((await fn('promotion.getSeckillTimeGoods')({ range_time: slots[0].time_text })).data)).toBe(true)
+    expect(Array.isArray((await fn('promotion.getSeckillTimeGoods')({ range_time: slots[0]!.time_text })).data)).toBe(true)
     expect(Array.isArray(await fn('promotion.getGroupBuyCategories')())).toBe(true)
     expect(Array.isArray((await fn('promotion.getGroupBuyGoods')({ page_no: 1, page_size: 5 })).data)).toBe(true)
     expect(Array.isArray(await fn('promotion.getPointsCategories')())).toBe(true)
@@ -249,7 +253,8 @@ describe('catalog', () => {
     expect(Array.isArray((await fn('promotion.getAssembleList')({ page_no: 1, page_size: 5 })).data)).toBe(true)
     const rooms = await fn('live.getLiveRooms')({ page_no: 1, page_size: 5 })
     expect(Array.isArray(rooms.data)).toBe(true)
-    const room = await fn('live.getShopLiveRoom')(rooms.data[0]?.shop_id ?? 1)
+    // a room answers no shop id, so the shop is the seed's first
+    const room = await fn('live.getShopLiveRoom')(1)
     expect(room === '' || typeof room === 'object').toBe(true)
   })
 })

@@ -3,6 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { STAR_USCC } from '../../server/db/extras'
 import { as, fn, mall, useMall } from './mall'
+import type { RefereeEntry } from '@/api/types/distribution'
+import type { RechargeRecord } from '@/api/types/payment'
+import type { ReceiptRow } from '@/api/types/receipt'
+import type { ReceiptHistory } from '@/api/types/trade'
 
 useMall()
 
@@ -43,25 +47,25 @@ describe('receipts', () => {
     as(2001)
     const page = await fn('member.queryReceiptInfoList')({ page_no: 1, page_size: 10 })
     expect(page.data_total).toBeGreaterThan(0)
-    const issued = page.data.find((r: { status: number }) => r.status === 1)
+    const issued = page.data.find((r: ReceiptRow) => r.status === 1)
     expect(issued).toMatchObject({ order_sn: expect.any(String), receipt_type: 'VATORDINARY', order_sku_list: expect.arrayContaining([expect.objectContaining({ name: expect.any(String), subtotal: expect.any(Number) })]) })
-    const detail = await fn('member.queryReceiptInfoDetail')(issued.history_id)
+    const detail = await fn('member.queryReceiptInfoDetail')(issued!.history_id)
     expect(detail).toMatchObject({ status: 1, logi_name: expect.any(String), logi_code: expect.any(String), elec_file_list: [] })
     as(1001)
-    await expect(fn('member.queryReceiptInfoDetail')(issued.history_id)).rejects.toMatchObject({ statusCode: 404 })
+    await expect(fn('member.queryReceiptInfoDetail')(issued!.history_id)).rejects.toMatchObject({ statusCode: 404 })
   })
 
   it('gives an electronic invoice its file once the shop issued it', async () => {
     as(2001)
     expect(await fn('trade.addToCart')(101, 1)).toBe('success')
     await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
-    const electro = { seller_id: 1, receipt_type: 'ELECTRO', receipt_title: '星辰信息技术有限公司', tax_no: STAR_USCC, receipt_content: '商品明细', member_mobile: '13800000002' }
+    const electro: ReceiptHistory = { seller_id: 1, receipt_type: 'ELECTRO', receipt_title: '星辰信息技术有限公司', tax_no: STAR_USCC, receipt_content: '商品明细', member_mobile: '13800000002' }
     expect(await fn('trade.setRecepit')(electro)).toBe('success')
-    const [addr] = await fn('address.getAddressList')()
+    const addr = (await fn('address.getAddressList')())[0]!
     await fn('trade.setAddressId')(addr.addr_id)
     await fn('trade.setPaymentType')('ONLINE')
-    const [order] = (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list
-    const row = (await fn('member.queryReceiptInfoList')({ page_no: 1, page_size: 10 })).data[0]
+    const order = (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list[0]!
+    const row = (await fn('member.queryReceiptInfoList')({ page_no: 1, page_size: 10 })).data[0]!
     expect(row).toMatchObject({ order_sn: order.sn, status: 0, receipt_type: 'ELECTRO' })
     expect((await mall().inject({ method: 'POST', url: '/__demo/receipts/issue', payload: { order_sn: order.sn } })).statusCode).toBe(200)
     const detail = await fn('member.queryReceiptInfoDetail')(row.history_id)
@@ -77,13 +81,13 @@ describe('deposit', () => {
   it('recharges once per request key, pays it and shows the movement', async () => {
     as(2001)
     const before = (await fn('payment.getDepositBalance')()).account_balance
-    const [method] = await fn('trade.getPaymentList')()
+    const method = (await fn('trade.getPaymentList')())[0]!
     expect(method).toMatchObject({ plugin_id: expect.any(String), method_name: expect.any(String) })
     const form = { recharge_money: '100.50', payment_plugin_id: method.plugin_id }
     const first = await fn('payment.createRecharge')(form, { requestKey: 'recharge-key-0001' })
     expect(await fn('payment.createRecharge')(form, { requestKey: 'recharge-key-0001' })).toEqual(first)
     const recharges = await fn('payment.balanceRechargeLogs')({ page_no: 1, page_size: 10 })
-    expect(recharges.data.filter((r: { recharge_sn: string }) => r.recharge_sn === first.recharge_sn)).toEqual([expect.objectContaining({ pay_status: 'PAY_NO', recharge_money: 100.5 })])
+    expect(recharges.data.filter((r: RechargeRecord) => r.recharge_sn === first.recharge_sn)).toEqual([expect.objectContaining({ pay_status: 'PAY_NO', recharge_money: 100.5 })])
     const paid = await fn('trade.initiatePay')({ trade_type: 'RECHARGE', sn: first.recharge_sn, payment_plugin_id: method.plugin_id })
     expect(paid).toMatchObject({ pay_status: 'PAY_YES', account_balance: before + 100.5 })
     await expect(fn('trade.initiatePay')({ trade_type: 'RECHARGE', sn: first.recharge_sn, payment_plugin_id: method.plugin_id })).rejects.toMatchObject({ message: '该充值单已支付' })
@@ -96,10 +100,10 @@ describe('deposit', () => {
     as(2002)
     expect(await fn('trade.addToCart')(101, 1)).toBe('success')
     await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
-    const [addr] = await fn('address.getAddressList')()
+    const addr = (await fn('address.getAddressList')())[0]!
     await fn('trade.setAddressId')(addr.addr_id)
     await fn('trade.setPaymentType')('ONLINE')
-    const [order] = (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list
+    const order = (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list[0]!
     await expect(fn('payment.getBalancePay')({ sn: order.sn })).rejects.toMatchObject({ message: '账户余额不足' })
     mall().db.prepare('INSERT INTO deposit_accounts (member_id, balance_cents) VALUES (2002, 100000000)').run()
     expect(await fn('payment.getBalancePay')({ sn: order.sn })).toBe('success')
@@ -118,7 +122,7 @@ describe('distribution', () => {
 
     as(2001)
     const referees = await fn('distribution.getRefereeList')()
-    expect(referees.map((r: { nickname: string; item: unknown[] }) => [r.nickname, r.item.length])).toEqual([['陈采薇', 0], ['陈采薇', 0], ['林小满', 1]])
+    expect(referees.map((r: RefereeEntry) => [r.nickname, r.item!.length])).toEqual([['陈采薇', 0], ['陈采薇', 0], ['林小满', 1]])
     const commission = await fn('distribution.getCommission')()
     expect(commission).toMatchObject({ can_rebate: 138.94, withdrawn_price: 50, cash_withdrawn_price: 0 })
     await expect(fn('distribution.applyWithdrawals')({ apply_money: '138.95', remark: '' })).rejects.toMatchObject({ message: '提现金额不能大于可提现佣金' })
@@ -146,12 +150,12 @@ describe('rebate ledger', () => {
     as(2001)
     expect(await fn('trade.addToCart')(101, 1)).toBe('success')
     const answer = await fn('trade.queryCheckOut')({ way: 'CHECK_OUT', cartTypeKey: 1 })
-    const sku = answer.cart_list[0].sku_list[0]
-    expect(await fn('trade.setRebate')([{ num: 1, product_line_id: sku.product_line_id, rebate: 12.5, saas_code: sku.saas_code, sku_id: sku.sku_id }])).toBe('success')
-    const [addr] = await fn('address.getAddressList')()
+    const sku = answer.cart_list[0]!.sku_list[0]!
+    expect(await fn('trade.setRebate')([{ num: 1, product_line_id: sku.product_line_id!, rebate: 12.5, saas_code: sku.saas_code!, sku_id: sku.sku_id }])).toBe('success')
+    const addr = (await fn('address.getAddressList')())[0]!
     await fn('trade.setAddressId')(addr.addr_id)
     await fn('trade.setPaymentType')('ONLINE')
-    const [order] = (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list
+    const order = (await fn('trade.createTrade')({ client: 'APP', way: 'CART' })).order_list[0]!
 
     const list = await fn('rebate.getMgrCustomerRebatesList')({ cods: STAR_USCC, customerName: '澜启', pageNum: 1, pageSize: 10 })
     expect(list.result).toMatchObject({ totalRecords: 1, datas: [{ sfid: 'RB0001', rebatesAmount: 487.5 }] })
@@ -176,13 +180,13 @@ describe('rebate ledger', () => {
 
 // answers whose optional parts the mall leaves empty still pass the checks the pages rely on
 describe('records with empty parts', () => {
-  it.each<[string, number, string, unknown[], object]>([
-    ['a personal account has no role or company', 1001, 'member.getUserInfo', [], { member_id: 1001, account_type: 0, role_type: null, company_id: null }],
-    ['an enterprise account has both', 2004, 'member.getUserInfo', [], { member_id: 2004, account_type: 1, company_id: expect.any(Number), role_type: expect.any(Number) }],
-    ['a customer company without a qualification or a last request', 2004, 'member.getZpzzInfoForWtdx', [102], { member_zpzz_info: null, receipt_history: null }],
-    ['a member without a distribution referrer', 2001, 'distribution.getDistributionInfo', [], { referrer_name: '' }],
-  ])('%s', async (_, member, key, args, expected) => {
+  it.each<[string, number, () => Promise<unknown>, object]>([
+    ['a personal account has no role or company', 1001, () => fn('member.getUserInfo')(), { member_id: 1001, account_type: 0, role_type: null, company_id: null }],
+    ['an enterprise account has both', 2004, () => fn('member.getUserInfo')(), { member_id: 2004, account_type: 1, company_id: expect.any(Number), role_type: expect.any(Number) }],
+    ['a customer company without a qualification or a last request', 2004, () => fn('member.getZpzzInfoForWtdx')(102), { member_zpzz_info: null, receipt_history: null }],
+    ['a member without a distribution referrer', 2001, () => fn('distribution.getDistributionInfo')(), { referrer_name: '' }],
+  ])('%s', async (_, member, call, expected) => {
     as(member)
-    expect(await fn(key)(...args)).toMatchObject(expected)
+    expect(await call()).toMatchObject(expected)
   })
 })

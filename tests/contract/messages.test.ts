@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTeam } from '../../server/db/im'
 import { as, fn, mall, useMall } from './mall'
+import type { SiteMessage } from '@/api/types/message'
 
 useMall()
 
@@ -10,13 +11,13 @@ describe('site messages', () => {
     as(1001)
     const unread = await fn('message.getMessages')({ page_no: 1, page_size: 10, read: 0 })
     expect(unread).toMatchObject({ data_total: 8, data: expect.any(Array) })
-    expect(await fn('message.messageMarkAsRead')(unread.data.map((m: { id: number }) => m.id).join(','))).toBe('success')
+    expect(await fn('message.messageMarkAsRead')(unread.data.map((m: SiteMessage) => m.id).join(','))).toBe('success')
     expect((await fn('message.getMessages')({ page_no: 1, page_size: 10, read: 0 })).data_total).toBe(0)
     await expect(fn('message.messageMarkAsRead')('1;2')).rejects.toMatchObject({ statusCode: 400 })
-    expect(await fn('message.deleteMessage')(unread.data[0].id)).toBe('success')
+    expect(await fn('message.deleteMessage')(unread.data[0]!.id)).toBe('success')
     expect((await fn('message.getMessages')({ page_no: 1, page_size: 10 })).data_total).toBe(11)
     as(1002)
-    await expect(fn('message.deleteMessage')(unread.data[1].id)).rejects.toMatchObject({ statusCode: 404 })
+    await expect(fn('message.deleteMessage')(unread.data[1]!.id)).rejects.toMatchObject({ statusCode: 404 })
   })
 })
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform'
-import { useLoad } from '@/components/load-state/use-load'
+import { useLoad } from '@/composables/use-load'
 import { getAskDetail } from '@/api/asks'
 
 /** A page about one question (`ask_id` in its address): the id, and the question asked once the page opens. */

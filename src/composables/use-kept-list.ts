@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { useLoad } from '@/components/load-state/use-load'
+import { useLoad } from '@/composables/use-load'
 
 /**
  * A list a page asks for again on every show: the latest answer wins, and a failed ask keeps what is

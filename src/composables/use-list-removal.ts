@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { modal, toast } from '@/platform'
-import { useBusy } from '@/base/use-busy'
+import { useBusy } from '@/composables/use-busy'
 
 /** What a page holds of its paged list to ask it again. */
 export interface RestartableList {

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { $on, onLoad } from '@/platform'
-import type { PageFetcher, PageSlice } from '@/components/paged-list/use-paged-list'
+import type { PageFetcher, PageSlice } from '@/composables/use-paged-list'
 
 interface Paged {
   page_no: number

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import LoadState from './LoadState.vue'
-import { useLoad } from './use-load'
+import { useLoad } from '@/composables/use-load'
 import { RequestError } from '@/utils/request'
-import type { LoadStatus } from './use-load'
+import type { LoadStatus } from '@/composables/use-load'
 
 let w: VueWrapper
 afterEach(() => w?.unmount())

@@ -1,7 +1,7 @@
 // Paging the site messages: the unread tab marks each page read before it is shown.
 import { getMessages, messageMarkAsRead } from '@/api/message'
 import type { SiteMessage } from '@/api/types/message'
-import type { PageSlice } from '@/components/paged-list/use-paged-list'
+import type { PageSlice } from '@/composables/use-paged-list'
 
 export const TABS = ['未读消息', '全部消息'] as const
 

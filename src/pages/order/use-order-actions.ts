@@ -4,7 +4,7 @@ import { cancelOrder, confirmReceipt } from '@/api/order'
 import { getConfirmReceiptSignUrl } from '@/api/contract'
 import type { Order, OrderSku } from '@/api/types/order'
 import { buildRoute, hideLoading, modal, navigateTo, showLoading, toast } from '@/platform'
-import { useBusy } from '@/base/use-busy'
+import { useBusy } from '@/composables/use-busy'
 import type { OrderAction } from './order-codes'
 import { expectedFailure } from '@/utils/failures'
 

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { getAddressDetail, getAddressList } from '@/api/address'
 import type { ShippingAddress } from '@/api/types/address'
-import { useLoad, type LoadStatus } from '@/components/load-state/use-load'
+import { useLoad, type LoadStatus } from '@/composables/use-load'
 import { expectedFailure, letGo } from '@/utils/failures'
 import type { Params, useChoices } from './use-choices'
 

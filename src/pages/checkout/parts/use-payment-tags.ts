@@ -5,7 +5,7 @@ import { getPaymentTypeList, setPaymentType } from '@/api/trade'
 import type { PaymentType, WayQuery } from '@/api/types/trade'
 import { STAGES_CONFLICT, preselect, tagsFrom, type PaymentTag } from '../checkout-rules'
 import { saveChoice, type useChoices } from './use-choices'
-import { useLoad } from '@/components/load-state/use-load'
+import { useLoad } from '@/composables/use-load'
 
 type Choices = ReturnType<typeof useChoices>
 

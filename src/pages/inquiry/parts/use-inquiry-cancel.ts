@@ -2,7 +2,7 @@ import { ref, watch } from 'vue'
 import { inquirycancel } from '@/api/inquiry'
 import type { Id } from '@/api/types/common'
 import { toast } from '@/platform'
-import { useBusy } from '@/base/use-busy'
+import { useBusy } from '@/composables/use-busy'
 
 /** The cancel sheet of an inquiry: it remembers the inquiry, needs a reason, and forgets the reason when it closes. */
 export function useInquiryCancel(done: () => void) {

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { editInquiryPrice, newInquiryPrice } from '@/api/inquiry'
 import type { InquiryRecord } from '@/api/types/inquiry'
 import { toast } from '@/platform'
-import { useBusy } from '@/base/use-busy'
+import { useBusy } from '@/composables/use-busy'
 import { useRequestKey } from '@/composables/use-request-key'
 
 /**

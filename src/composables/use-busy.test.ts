@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { masked, useBusy } from './use-busy'
+import { masked, useBusy } from '@/composables/use-busy'
 import { closeAllFeedback, loadingCount } from '@/platform/feedback'
 import { RequestError } from '@/utils/request'
 

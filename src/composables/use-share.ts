@@ -4,7 +4,7 @@ import { setClipboard, shareTo, toast } from '@/platform'
 import { appOrigin } from '@/platform/device'
 import { domain } from '@/config/env'
 import type { Id } from '@/api/types/common'
-import type { Channel, ShareTarget } from './share-rules'
+import type { Channel, ShareTarget } from '@/components/goods-share/share-rules'
 
 /** The web site's base address: the configured one, else this app's own origin. */
 export function siteBase(): string {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { useCaptchaSms } from './use-captcha-sms'
+import { useCaptchaSms } from '@/composables/use-captcha-sms'
 import { api } from '@/config/env'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))

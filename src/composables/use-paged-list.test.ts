@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import PagedList from './PagedList.vue'
-import { buyerPage, companyPage, usePagedList, type PagedStatus } from './use-paged-list'
+import PagedList from '@/components/paged-list/PagedList.vue'
+import { buyerPage, companyPage, usePagedList, type PagedStatus } from '@/composables/use-paged-list'
 
 type Answer = { rows: number; total?: number } | 'fail'
 type Step = 'more' | 'restart'

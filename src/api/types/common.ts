@@ -27,6 +27,16 @@ export interface PagedEnvelope<T> {
 /** Save-style answers: "success", or an error text that the page shows. */
 export type SaveAnswer = 'success' | (string & Record<never, never>)
 
+/** Who receives an order and where, as orders and inquiry orders carry it. */
+export interface ShipTo {
+  ship_name: string
+  ship_mobile: string
+  ship_province: string
+  ship_city: string
+  ship_county: string
+  ship_addr: string
+}
+
 /** 0 personal account, 1 enterprise account. */
 export type AccountType = 0 | 1
 

@@ -1,4 +1,4 @@
-import type { Id } from './common'
+import type { Id, ShipTo } from './common'
 import type { PaymentType, ReceiptType, SalesModel } from './trade'
 
 /** A quotation request to one seller; status "1" open, "2" confirmed, "3" cancelled. */
@@ -50,7 +50,7 @@ export interface InquiryDetail {
   inquiry_amount: number
   quote_amount: number
   inquiry_record_list: InquiryRecord[]
-  order_detail?: {
+  order_detail?: ShipTo & {
     sn: string
     /** seconds since the epoch */
     create_time: number
@@ -60,12 +60,6 @@ export interface InquiryDetail {
     ship_time: string
     remark: string
     shipping_price: number
-    ship_name: string
-    ship_mobile: string
-    ship_province: string
-    ship_city: string
-    ship_county: string
-    ship_addr: string
     receipt_history?: { receipt_type: ReceiptType; receipt_title: string; receipt_content: string; tax_no?: string } | null
   } | null
 }

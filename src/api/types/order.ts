@@ -1,4 +1,4 @@
-import type { Id } from './common'
+import type { Id, ShipTo } from './common'
 import type { PaymentType, SalesModel } from './trade'
 
 /** The flags that decide which buttons an order shows. */
@@ -25,7 +25,7 @@ export interface OrderReceipt {
 }
 
 /** An order of the list or the detail, as far as the pages read it; times in Unix seconds. */
-export interface Order {
+export interface Order extends ShipTo {
   sn: string
   seller_id: Id
   seller_name: string
@@ -46,12 +46,6 @@ export interface Order {
   create_time: number
   receive_time: string
   remark: string
-  ship_name: string
-  ship_mobile: string
-  ship_province: string
-  ship_city: string
-  ship_county: string
-  ship_addr: string
   receipt_history?: OrderReceipt | null
   sku_list: OrderSku[]
   /** the consignment order's number; empty on other orders */

@@ -84,13 +84,7 @@ export type EditInquiryPrice = { id: Id; inquiry_price: number | string; inquiry
 export type InquiryOrderCreate = { inquiry_order_sn: string; receive_time: string; remark: string; sales_model: SalesModel }
 
 export interface InquiryConfirmInfo {
-  order_for_inquiry_do: {
-    ship_name: string
-    ship_mobile: string
-    ship_province: string
-    ship_city: string
-    ship_county: string
-    ship_addr: string
+  order_for_inquiry_do: ShipTo & {
     seller_name: string
     payment_type: PaymentType | (string & Record<never, never>)
     sales_model: SalesModel

@@ -2,6 +2,7 @@
 import { ajax, Method, type CallOptions } from '@/utils/request'
 import { expectEnvelope, expectPagedEnvelope } from './answers'
 import { api } from '@/config/env'
+import { backendPost } from './path'
 import type { PagedEnvelope, ResultEnvelope } from './types/common'
 import type { CompanyInfo, CompanySearch, CompanySearchRow } from './types/company'
 
@@ -18,13 +19,5 @@ export function querysCustomerCompanyInfo(organizationCode: string, call?: CallO
 }
 
 export function fuzzySearch(data: CompanySearch, call?: CallOptions): Promise<Partial<PagedEnvelope<CompanySearchRow>>> {
-  return ajax({
-    url: '/api/customer/shop/fuzzySearch',
-    method: Method.POST,
-    data,
-    isJson: true,
-    baseURL: api.sorvik,
-    needToken: true,
-    ...call,
-  }, expectPagedEnvelope<CompanySearchRow>({ name: 'string', creditCode: 'string' }))
+  return ajax(backendPost('/api/customer/shop/fuzzySearch', data, call), expectPagedEnvelope<CompanySearchRow>({ name: 'string', creditCode: 'string' }))
 }

@@ -29,9 +29,7 @@ import * as trade from './trade'
 import * as memberCentre from './member-centre'
 import * as asks from './asks'
 import * as reviews from './reviews'
-
-// the request client as these tests stand it in: any answer, checked or not
-type LooseAjax = (options?: import('@/utils/request').RequestOptions, check?: unknown) => Promise<unknown>
+import type { LooseAjax } from '@/platform/testing'
 
 vi.mock('@/utils/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/request')>()),

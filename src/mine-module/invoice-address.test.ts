@@ -2,12 +2,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import InvoiceAddress from './invoice-address.vue'
 import { draftOf, invoiceAddressProblem } from './invoice-address-rules'
-import { mountPage } from '@/platform/testing'
+import { mountPage, type LooseAjax } from '@/platform/testing'
 import { ajax } from '@/utils/request'
 import type { InvoiceAddress as Address } from '@/api/types/member'
-
-// the request client as these tests stand it in: any answer, checked or not
-type LooseAjax = (options?: import('@/utils/request').RequestOptions, check?: unknown) => Promise<unknown>
 
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), ajax: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))

@@ -6,8 +6,12 @@ import { openInitial, resetNavigation, topEntry, fire, entryMounted } from './na
 import { buildRoute } from './route'
 import { PAGE_ENTRY } from './lifecycle'
 import { pinia } from '@/store'
+import type { RequestOptions } from '@/utils/request'
 
 /** Every store of the app's one instance starts afresh; the session then reads what the test stored. */
+/** The request client as a test stands it in: any answer, checked or not. */
+export type LooseAjax = (options?: RequestOptions, check?: unknown) => Promise<unknown>
+
 export function freshStores(): void {
   setActivePinia(pinia)
   for (const store of getStores(pinia)) store.$dispose()

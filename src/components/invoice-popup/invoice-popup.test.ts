@@ -2,12 +2,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import InvoicePopup from './invoice-popup.vue'
 import { areaCode, emptyForm, offerProblem, openProblem, receiptBody, receiverProblem, typeList } from './invoice-rules'
-import { freshStores } from '@/platform/testing'
+import { freshStores, type LooseAjax } from '@/platform/testing'
 import { pinia } from '@/store'
 import { ajax, type RequestOptions } from '@/utils/request'
-
-// the request client as these tests stand it in: any answer, checked or not
-type LooseAjax = (options?: import('@/utils/request').RequestOptions, check?: unknown) => Promise<unknown>
 
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), ajax: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))

@@ -1,3 +1,4 @@
+import type { RefundAccount } from '../../src/api/types/after-sale'
 import type { Db } from './index'
 import { regionChildren } from './regions'
 import { all, count, one, pageOf } from './query'
@@ -100,7 +101,8 @@ const STEP_MESSAGE: Record<string, string> = {
   CLOSED: '售后服务已关闭',
 }
 
-export interface AfterSaleRow {
+/** A service as kept; its refund account is the one the app sends and shows. */
+export interface AfterSaleRow extends RefundAccount {
   service_sn: string
   member_id: number
   order_sn: string
@@ -113,12 +115,6 @@ export interface AfterSaleRow {
   images: string
   apply_vouchers: string
   return_way_str: string
-  account_type: string
-  return_account: string
-  bank_name: string
-  bank_deposit_name: string
-  bank_account_name: string
-  bank_account_number: string
   region: number
   addrs: string
   ship_addr: string

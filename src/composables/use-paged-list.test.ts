@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from '@/components/paged-list/PagedList.vue'
+import { nextPaint } from '@/platform/paint'
 import { buyerPage, companyPage, usePagedList, type PagedStatus } from '@/composables/use-paged-list'
 
 type Answer = { rows: number; total?: number } | 'fail'
@@ -91,6 +92,21 @@ describe('PagedList', () => {
     await w.find('.van-list__error-text').trigger('click')
     await flushPromises()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['a'])
+    w.unmount()
+  })
+
+  it('draws a first page\'s first screen at once and the rest after that paint, and only then looks for the end', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => `r${i}`)
+    const fetch = vi.fn().mockResolvedValueOnce({ rows, total: 30 }).mockResolvedValue({ rows: ['more'], total: 30 })
+    const w = mount(PagedList, { props: { fetch, firstScreen: 4 }, slots: { default: '<p class="row">{{ params.item }}</p>' } })
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(4)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await nextPaint()
+    await flushPromises()
+    expect(w.findAll('.row').slice(0, 10).map((r) => r.text())).toEqual(rows)
+    // the kit's end check ran once all rows stood (in a test page the list's end is always in view)
+    expect(fetch).toHaveBeenCalledWith(2, expect.anything())
     w.unmount()
   })
 })

@@ -75,12 +75,12 @@ function showMask(title: string | null): void {
     text.className = 'app-loading__text'
     box.append(spinner, text)
     layer.append(box)
-    document.body.append(layer)
     mask = { layer, text }
   }
-  if (title !== null) mask.text.textContent = title
+  // a mask let go of leaves the page: nothing of it stays behind to be found
+  if (title === null) return mask.layer.remove()
+  mask.text.textContent = title
   if (!mask.layer.isConnected) document.body.append(mask.layer)
-  mask.layer.style.display = title === null ? 'none' : ''
 }
 
 export function showLoading(title = '正在加载'): void {

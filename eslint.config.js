@@ -105,7 +105,11 @@ export default [
   {
     files: ['server/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '**/src/**'], message: 'The demo mall never imports the app.' }] }],
+      // the mall may type its answers with the app's records (erased at build), and import nothing else of the app
+      'no-restricted-imports': ['error', { patterns: [
+        { regex: '^@/|(^|/)src/(?!api/types/)', message: 'The demo mall never imports the app.' },
+        { group: ['**/src/api/types/*'], allowTypeImports: true, message: 'The demo mall takes only the app’s record types, with import type.' },
+      ] }],
     },
   },
 ]

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Clock } from './clock'
 import type { Db } from './db'
+import type { Page } from './db/query'
 import { int } from './fields'
 
 declare module 'fastify' {
@@ -98,7 +99,7 @@ export function pageResult<T>(data: T[], total: number, q: PageQuery): PageResul
 }
 
 /** A list answer: the page the fields ask for, with the rows and count that `list` finds for it. */
-export function paged<T>(fields: Fields, list: (q: PageQuery) => { rows: T[]; total: number }): PageResult<T> {
+export function paged<T>(fields: Fields, list: (q: PageQuery) => Page<T>): PageResult<T> {
   const q = pageQuery(fields)
   const { rows, total } = list(q)
   return pageResult(rows, total, q)

@@ -1,6 +1,7 @@
+import type { RefundAccount } from '../../src/api/types/after-sale'
 import type { Db } from './index'
 import { regionChildren } from './regions'
-import { all, count, one, pageOf } from './query'
+import { all, count, one, pageOf, type Page } from './query'
 
 // After-sale services of order lines (return, exchange, supply again) and the refunds of cancelled paid
 // orders, with the log of every step the seller's side takes. Money in cents, times epoch ms.
@@ -100,7 +101,8 @@ const STEP_MESSAGE: Record<string, string> = {
   CLOSED: '售后服务已关闭',
 }
 
-export interface AfterSaleRow {
+/** A service as kept; its refund account is the one the app sends and shows. */
+export interface AfterSaleRow extends RefundAccount {
   service_sn: string
   member_id: number
   order_sn: string
@@ -113,12 +115,6 @@ export interface AfterSaleRow {
   images: string
   apply_vouchers: string
   return_way_str: string
-  account_type: string
-  return_account: string
-  bank_name: string
-  bank_deposit_name: string
-  bank_account_name: string
-  bank_account_number: string
   region: number
   addrs: string
   ship_addr: string
@@ -186,7 +182,7 @@ export const serviceOf = (db: Db, memberId: number, sn: string) =>
 
 export const anyService = (db: Db, sn: string) => one<AfterSaleRow>(db, 'SELECT * FROM after_sales WHERE service_sn = ?', sn)
 
-export function servicePage(db: Db, memberId: number, limit: number, offset: number): { rows: AfterSaleRow[]; total: number } {
+export function servicePage(db: Db, memberId: number, limit: number, offset: number): Page<AfterSaleRow> {
   return pageOf<AfterSaleRow>(
     db,
     { columns: '*', from: 'FROM after_sales WHERE member_id = ?', order: 'created_at DESC, service_sn DESC', args: [memberId] },

@@ -1,7 +1,6 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
-import type { Page } from './member-centre'
-import { all, count, one } from './query'
+import { all, count, one, type Page } from './query'
 import { unixSeconds } from '../dates'
 
 // Questions buyers ask about goods, and the answers of other buyers. Times are epoch ms.

@@ -1,3 +1,4 @@
+import type { RemittanceForm } from '../../src/api/types/payment'
 import type { Db } from './index'
 import { all, one } from './query'
 
@@ -141,24 +142,20 @@ export function seedCashier(db: Db): void {
   terms.run(6, 0, 80_000_000, 60, 30, 2)
 }
 
+/** A voucher as the mall takes it from the app's form: its payer and payment fields, with ids and money checked. */
+export type RemittanceInput = Pick<RemittanceForm, 'account_name' | 'bank_name' | 'account_open_branch' | 'bank_account' | 'pay_type' | 'pay_time' | 'remark' | 'capture'> & {
+  collection_account_id: number
+  seller_id: number
+  amount_cents: number
+  client_type: string
+}
+
 /** One row of the remittances table: a payment voucher. */
-export interface RemittanceRow {
+export interface RemittanceRow extends RemittanceInput {
   id: number
   member_id: number
-  seller_id: number
-  collection_account_id: number
   payer_account_id: number
-  account_name: string
-  bank_name: string
-  account_open_branch: string
-  bank_account: string
-  pay_type: string
   pay_type_text: string
-  amount_cents: number
-  pay_time: string
-  remark: string
-  capture: string
-  client_type: string
   status: string
   created_at: number
 }

@@ -25,7 +25,7 @@
  *   /images/menu/{n}.svg, /images/floor/{n}.svg, /images/live/{n}.svg.
  */
 import type { Db } from './index'
-import { Conditions, all, inList, likeOf, one, pageOf } from './query'
+import { Conditions, all, inList, likeOf, one, pageOf, type Page } from './query'
 import { cycle } from '../lists'
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0)
@@ -505,7 +505,7 @@ export interface GoodsFilter {
 }
 
 /** A page of the goods on sale under the filters. */
-export function searchPage(db: Db, f: GoodsFilter, limit: number, offset: number): { rows: SearchRow[]; total: number } {
+export function searchPage(db: Db, f: GoodsFilter, limit: number, offset: number): Page<SearchRow> {
   const where = new Conditions('g.market_enable = 1')
   const add = where.add.bind(where)
   if (f.category !== undefined) {
@@ -571,7 +571,7 @@ export const searchWords = (db: Db) =>
 
 export interface RecommendedRow { goods_id: number; thumbnail: string; name: string; price: number; mkt_price: number; distributor_price: number }
 /** The best sellers on sale, in these categories when given. */
-export function recommendedPage(db: Db, categoryIds: number[] | null, limit: number, offset: number): { rows: RecommendedRow[]; total: number } {
+export function recommendedPage(db: Db, categoryIds: number[] | null, limit: number, offset: number): Page<RecommendedRow> {
   return pageOf<RecommendedRow>(
     db,
     {
@@ -590,7 +590,7 @@ export interface ShopListRow {
   goods_list: { goods_id: number; thumbnail: string; goods_name: string }[]
 }
 /** A page of shops, the most followed first, each with its first goods; `name` ('' for all) is found anywhere in the shop's name. */
-export function shopsPage(db: Db, name: string, limit: number, offset: number): { rows: ShopListRow[]; total: number } {
+export function shopsPage(db: Db, name: string, limit: number, offset: number): Page<ShopListRow> {
   const { rows: shops, total } = pageOf<Omit<ShopListRow, 'goods_list'>>(
     db,
     {

@@ -1,6 +1,6 @@
 // The seed of goods detail: comments, coupons, shop home, open groups, the shop membership agreement.
 import type { Db } from './index'
-import { all, count, one, pageOf } from './query'
+import { all, count, one, pageOf, type Page } from './query'
 import { cycle } from '../lists'
 import { seckillHours, slotsOf } from '../trade/seckill'
 import { shops } from './catalog'
@@ -211,7 +211,7 @@ export const openPintuanOrders = (db: Db, goodsId: number, skuId: number, now: n
 export interface CommentRow {
   comment_id: number; member_name: string; member_face: string; grade: string; content: string; images: string; reply_content: string; create_time: number
 }
-export function commentsPage(db: Db, goodsId: number, limit: number, offset: number): { rows: CommentRow[]; total: number } {
+export function commentsPage(db: Db, goodsId: number, limit: number, offset: number): Page<CommentRow> {
   return pageOf<CommentRow>(
     db,
     { columns: 'comment_id, member_name, member_face, grade, content, images, reply_content, create_time', from: 'FROM goods_comments WHERE goods_id = ?', order: 'create_time DESC, comment_id', args: [goodsId] },

@@ -1,3 +1,4 @@
+import type { ZpzzForm } from '../../src/api/types/member'
 import type { Db } from './index'
 import { all, one } from './query'
 import { regionPath } from './addresses'
@@ -348,11 +349,8 @@ export function addVerifyOrder(db: Db, v: NewVerifyOrder, items: { sku_id: numbe
   })()
 }
 
-export interface QualificationFields {
-  company_name: string; taxpayer_code: string; register_address: string; register_tel: string; bank_name: string; bank_account: string
-}
 /** A new or changed VAT qualification goes back to review. */
-export function applyQualification(db: Db, owner: string, f: QualificationFields, now: number): void {
+export function applyQualification(db: Db, owner: string, f: ZpzzForm, now: number): void {
   db.prepare(
     `INSERT INTO vat_qualifications (owner, company_name, taxpayer_code, register_address, register_tel, bank_name, bank_account, status, audit_remark, updated_at)
      VALUES (@owner, @company_name, @taxpayer_code, @register_address, @register_tel, @bank_name, @bank_account, 'NEW_APPLY', '', @now)

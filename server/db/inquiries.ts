@@ -1,3 +1,4 @@
+import type { ShipTo as Receiver } from '../../src/api/types/common'
 import type { Db } from './index'
 import type { MemberRecord } from './members'
 import { addressOf, addressesOf } from './addresses'
@@ -301,7 +302,7 @@ function itemOf(db: Db, m: MemberRecord, recordId: number, now: number) {
 }
 
 // an inquiry shows its address without the town
-const receiverOf = (q: ShipTo) => {
+const receiverOf = (q: ShipTo): Receiver => {
   const { ship_town: _town, ...shown } = shipToOf(q)
   return shown
 }

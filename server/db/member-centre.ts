@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
-import { all, count } from './query'
+import { all, count, type Page } from './query'
 import { CST_MS, DAY_MS, cstStartOfDay, unixSeconds } from '../dates'
 
 // The member centre's own lists over what the goods and shop pages store (favourites, footprints,
@@ -18,11 +18,6 @@ CREATE INDEX IF NOT EXISTS points_logs_member ON points_logs(member_id, created_
 `
 
 // Days of footprints are days in the mall's time zone (China Standard Time).
-
-export interface Page<T> {
-  rows: T[]
-  total: number
-}
 
 export function statistics(db: Db, memberId: number) {
   const n = (table: string) => count(db, `SELECT COUNT(*) AS n FROM ${table} WHERE member_id = ?`, memberId)

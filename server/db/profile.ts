@@ -1,3 +1,4 @@
+import type { Profile } from '../../src/api/types/profile'
 import type { Db } from './index'
 import { one } from './query'
 
@@ -12,17 +13,7 @@ CREATE TABLE IF NOT EXISTS member_profiles (
 );
 `
 
-export interface Profile {
-  member_id: number
-  uname: string
-  nickname: string
-  face: string
-  sex: 0 | 1
-  birthday: number | null
-  /** 0 while the user name may still be changed */
-  uname_able: 0 | 1
-}
-
+/** The profile as the app reads it. */
 export function profileOf(db: Db, memberId: number): Profile | undefined {
   return one<Profile>(
     db,

@@ -35,10 +35,16 @@ export class Conditions {
   }
 }
 
+/** One page of rows and the count of all of them. */
+export interface Page<T> {
+  rows: T[]
+  total: number
+}
+
 /** One page of fixed `columns` from a fixed `from` (its ? bound to `args`), with the count of all rows. */
 export function pageOf<T>(
   db: Database.Database, sql: { columns: string; from: string; order: string; args: unknown[] }, limit: number, offset: number,
-): { rows: T[]; total: number } {
+): Page<T> {
   const total = count(db, `SELECT count(*) ${sql.from}`, ...sql.args)
   const rows = all<T>(db, `SELECT ${sql.columns} ${sql.from} ORDER BY ${sql.order} LIMIT ? OFFSET ?`, ...sql.args, limit, offset)
   return { rows, total }

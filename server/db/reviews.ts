@@ -1,9 +1,8 @@
 import type { Db } from './index'
 import type { PageQuery } from '../http'
-import type { Page } from './member-centre'
 import { ORDER_STATUS_TEXT } from './trade'
 import { seedSn } from './orders'
-import { all, count, one } from './query'
+import { all, count, one, type Page } from './query'
 import { unixSeconds } from '../dates'
 
 // A buyer's reviews as the member centre reads them: the first reviews the order evaluation writes

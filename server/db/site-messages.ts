@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all } from './query'
+import { all, type Page } from './query'
 import { cycle } from '../lists'
 
 // The notices the mall sends to a member.
@@ -23,7 +23,7 @@ export interface SiteMessageRow {
   send_time: number
 }
 
-export function siteMessagesOf(db: Db, memberId: number, q: { unreadOnly: boolean; limit: number; offset: number }): { rows: SiteMessageRow[]; total: number } {
+export function siteMessagesOf(db: Db, memberId: number, q: { unreadOnly: boolean; limit: number; offset: number }): Page<SiteMessageRow> {
   const where = q.unreadOnly ? 'member_id = ? AND is_read = 0' : 'member_id = ?'
   const rows = db
     .prepare(`SELECT id, title, content, send_time / 1000 AS send_time FROM site_messages WHERE ${where} ORDER BY send_time DESC, id DESC LIMIT ? OFFSET ?`)

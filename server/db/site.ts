@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { all, count } from './query'
+import { all, count, type Page } from './query'
 
 // What the mall shows everyone: its settings, its articles and the live rooms.
 
@@ -47,7 +47,7 @@ function withPictures(db: Db, { goods_ids, ...room }: RoomRow): LiveRoom {
   return { ...room, goods_info: ids.map((id) => ({ img_show_url: String(picture.get(id) ?? '') })) }
 }
 
-export function liveRooms(db: Db, limit: number, offset: number): { rows: LiveRoom[]; total: number } {
+export function liveRooms(db: Db, limit: number, offset: number): Page<LiveRoom> {
   const total = count(db, 'SELECT count(*) FROM live_rooms')
   const rows = db
     .prepare(`SELECT ${ROOM_COLUMNS} FROM live_rooms r JOIN shops s ON s.shop_id = r.shop_id ORDER BY r.sort, r.room_id LIMIT ? OFFSET ?`)

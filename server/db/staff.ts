@@ -1,5 +1,5 @@
 import type { Db } from './index'
-import { count } from './query'
+import { count, type Page } from './query'
 
 /** One row of a company's staff list, as the app reads it. */
 export interface StaffRow {
@@ -12,7 +12,7 @@ export interface StaffRow {
 }
 
 /** A page of a company's active staff, the administrator first; `role` null lists every role. */
-export function staffPage(db: Db, companyId: number, role: 0 | 1 | 2 | null, limit: number, offset: number): { rows: StaffRow[]; total: number } {
+export function staffPage(db: Db, companyId: number, role: 0 | 1 | 2 | null, limit: number, offset: number): Page<StaffRow> {
   const byRole = role === null ? '' : 'AND r.role_type = @role'
   const where = `FROM company_relations r JOIN members m ON m.member_id = r.member_id JOIN persons p ON p.person_id = m.person_id
     WHERE r.company_id = @company AND m.disabled = 0 ${byRole}`

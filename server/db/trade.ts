@@ -1,16 +1,11 @@
+import type { ShipTo as Receiver } from '../../src/api/types/common'
 import type { Db } from './index'
 import { all, count, one } from './query'
 
 // Carts, kept checkout choices, coupons, trades and orders. Money is kept in cents.
-/** Where an order goes, as orders and inquiry orders keep it. */
-export interface ShipTo {
-  ship_name: string
-  ship_mobile: string
-  ship_province: string
-  ship_city: string
-  ship_county: string
+/** Where an order goes, as orders and inquiry orders keep it: the app's receiver record and the town. */
+export interface ShipTo extends Receiver {
   ship_town: string
-  ship_addr: string
 }
 export const shipToColumns = `ship_name        TEXT NOT NULL,
   ship_mobile      TEXT NOT NULL,

@@ -1,3 +1,4 @@
+import type { RefundAccount } from '../../src/api/types/after-sale'
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import type { Db } from '../db'
@@ -39,8 +40,10 @@ function lineOf(db: Db, m: MemberRecord, orderSn: unknown, skuId: unknown) {
   return { o, line }
 }
 
+const NO_BANK = { bank_name: '', bank_deposit_name: '', bank_account_name: '', bank_account_number: '' }
+
 /** The refund account fields, checked for a refund that goes to an account. */
-function accountOf(f: Fields, required: boolean) {
+function accountOf(f: Fields, required: boolean): RefundAccount {
   const account_type = text(f, 'account_type', 20, '账户类型')
   if (account_type && !ACCOUNT_TYPES.includes(account_type)) refuse(400, '请选择账户类型')
   const a = {
@@ -51,7 +54,7 @@ function accountOf(f: Fields, required: boolean) {
     bank_account_name: text(f, 'bank_account_name', 20, '银行开户名'),
     bank_account_number: text(f, 'bank_account_number', 30, '银行账号'),
   }
-  if (!required) return { ...a, account_type: '', return_account: '', bank_name: '', bank_deposit_name: '', bank_account_name: '', bank_account_number: '' }
+  if (!required) return { ...a, ...NO_BANK, account_type: '', return_account: '' }
   if (!account_type) refuse(400, '请选择账户类型')
   if (account_type === 'BANKTRANSFER') {
     if (!a.bank_name) refuse(400, '请填写银行名称')
@@ -60,9 +63,9 @@ function accountOf(f: Fields, required: boolean) {
     if (!a.bank_deposit_name) refuse(400, '请填写银行开户行')
     return { ...a, return_account: '' }
   }
-  if (account_type === 'BALANCE') return { ...a, return_account: '', bank_name: '', bank_deposit_name: '', bank_account_name: '', bank_account_number: '' }
+  if (account_type === 'BALANCE') return { ...a, ...NO_BANK, return_account: '' }
   if (!a.return_account) refuse(400, '请填写退款账号')
-  return { ...a, bank_name: '', bank_deposit_name: '', bank_account_name: '', bank_account_number: '' }
+  return { ...a, ...NO_BANK }
 }
 
 function imagesOf(f: Fields, uploads: UploadOwner): string[] {

@@ -9,10 +9,10 @@ import { text } from '../fields'
 import { input, originOf, refuse, success, text200, toId, type Fields } from '../http'
 import {
   amountsOf, markSigned, mergedOrders, needReceipt, ownOrder, ownPayer, ownUpload, paymentInfo, type UploadOwner,
-  payerRecord, payersOf, recordRemittance, signable, termsOf, type OrderRow, type RemittanceInput,
+  payerRecord, payersOf, recordRemittance, signable, termsOf, type OrderRow,
 } from '../trade/cashier'
 import { isDay, localDayStart, ymd } from '../dates'
-import { addPayer, collectionAccountsOfShop, deletePayer, openSigning, payTypes, signingOf, updatePayer } from '../db/cashier'
+import { addPayer, collectionAccountsOfShop, deletePayer, openSigning, payTypes, signingOf, updatePayer, type RemittanceInput } from '../db/cashier'
 import { orderBySn, ordersOfTrade } from '../db/trade'
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/

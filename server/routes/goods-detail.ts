@@ -29,6 +29,13 @@ function shopOr400(db: Db, value: unknown, label = '店铺'): number {
 
 const seconds = (ms: number) => Math.round(ms / 1000)
 
+/** The stored favourites of one kind. */
+interface Favourites {
+  has: (db: Db, memberId: number, id: number) => boolean
+  add: (db: Db, memberId: number, id: number, now: number) => void
+  remove: (db: Db, memberId: number, id: number) => void
+}
+
 /** Only pictures of the mall's own image store: no other host, no "..". */
 export function ownPicture(url: unknown): { kind: string; name: string } | null {
   let path = String(url ?? '')
@@ -136,40 +143,26 @@ export default async function goodsDetail(app: FastifyInstance) {
 
   // ---- favourites and footprints ----
 
-  app.get<{ Params: { goods_id: string } }>('/members/collection/goods/:goods_id', async (req) => {
-    const member = requireMember(req)
-    const id = toId(req.params.goods_id, '商品')
-    return { message: isGoodsCollected(db, member.member_id, id) }
-  })
-  app.post('/members/collection/goods', async (req, reply) => {
-    const member = requireMember(req)
-    const g = goodsOr400(db, input(req).goods_id)
-    collectGoods(db, member.member_id, g.goods_id, now())
-    return success(reply)
-  })
-  app.delete<{ Params: { goods_id: string } }>('/members/collection/goods/:goods_id', async (req, reply) => {
-    const member = requireMember(req)
-    uncollectGoods(db, member.member_id, toId(req.params.goods_id, '商品'))
-    return success(reply)
-  })
-
-  app.get<{ Params: { shop_id: string } }>('/members/collection/shop/:shop_id', async (req) => {
-    const member = requireMember(req)
-    const id = toId(req.params.shop_id, '店铺')
-    return { message: isShopCollected(db, member.member_id, id) }
-  })
-  app.post('/members/collection/shop', async (req, reply) => {
-    const member = requireMember(req)
-    const id = shopOr400(db, input(req).shop_id)
-    collectShop(db, member.member_id, id, now())
-    return success(reply)
-  })
-  app.delete<{ Params: { shop_id: string } }>('/members/collection/shop/:shop_id', async (req, reply) => {
-    const member = requireMember(req)
-    const id = toId(req.params.shop_id, '店铺')
-    uncollectShop(db, member.member_id, id)
-    return success(reply)
-  })
+  /** Whether the member keeps a goods or a shop, keeping it and dropping it; `known` checks the id a keep names. */
+  function favouriteRoutes(kind: 'goods' | 'shop', label: string, known: (value: unknown) => number, kept: Favourites) {
+    const key = `${kind}_id`
+    app.get<{ Params: Record<string, string> }>(`/members/collection/${kind}/:${key}`, async (req) => {
+      const member = requireMember(req)
+      return { message: kept.has(db, member.member_id, toId(req.params[key], label)) }
+    })
+    app.post(`/members/collection/${kind}`, async (req, reply) => {
+      const member = requireMember(req)
+      kept.add(db, member.member_id, known(input(req)[key]), now())
+      return success(reply)
+    })
+    app.delete<{ Params: Record<string, string> }>(`/members/collection/${kind}/:${key}`, async (req, reply) => {
+      const member = requireMember(req)
+      kept.remove(db, member.member_id, toId(req.params[key], label))
+      return success(reply)
+    })
+  }
+  favouriteRoutes('goods', '商品', (v) => goodsOr400(db, v).goods_id, { has: isGoodsCollected, add: collectGoods, remove: uncollectGoods })
+  favouriteRoutes('shop', '店铺', (v) => shopOr400(db, v), { has: isShopCollected, add: collectShop, remove: uncollectShop })
 
   // recorded for members only; a guest's visit is answered all the same
   app.post('/members/history', async (req, reply) => {

@@ -1,3 +1,4 @@
+import type { ZpzzForm } from '../../src/api/types/member'
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
 import { regionPath } from '../db/addresses'
@@ -12,7 +13,7 @@ import type { MemberRecord } from '../db/members'
 const str = (f: Fields, name: string) => keyText(f[name])
 
 /** The six fields of a qualification, each checked with the text the page shows. */
-function qualificationFields(m: MemberRecord, f: Fields) {
+function qualificationFields(m: MemberRecord, f: Fields): ZpzzForm {
   const enterprise = Number(m.account_type) === 1
   const company_name = enterprise ? (m.company_name ?? '') : str(f, 'company_name')
   const taxpayer_code = (enterprise ? (m.uscc ?? '') : str(f, 'taxpayer_code')).toUpperCase()

@@ -8,6 +8,7 @@ import { owesAfterSigning, remittedCents, yuan, type OrderRow } from '../db/trad
 import { keyText } from '../fields'
 import { refuse } from '../http'
 import { uploadedBy } from '../db/uploads'
+import type { RemittanceInput } from '../db/cashier'
 import { DAY_MS, localDayStart, ymd } from '../dates'
 
 // Paying and signing a buyer's orders. Every order number the app sends is checked against the
@@ -106,21 +107,6 @@ export function ownPayer(db: Db, m: MemberRecord, id: number): PayerRow {
 }
 
 // ---- remittance ----
-
-export interface RemittanceInput {
-  collection_account_id: number
-  account_name: string
-  bank_name: string
-  account_open_branch: string
-  bank_account: string
-  pay_type: string
-  amount_cents: number
-  pay_time: string
-  remark: string
-  capture: string
-  seller_id: number
-  client_type: string
-}
 
 const STORED_FILE = /^\/base\/files\/([0-9a-f]{32}\.(?:png|jpe?g|gif|webp|pdf))$/
 

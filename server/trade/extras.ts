@@ -1,3 +1,4 @@
+import type { ZpzzForm } from '../../src/api/types/member'
 import type { Db } from '../db'
 import { all, one } from '../db/query'
 import type { MemberRecord } from '../db/members'
@@ -18,13 +19,8 @@ export const NO_QUALIFICATION = '会员还未申请增票资质或者申请审�
 
 export const ownerOf = (m: MemberRecord) => (Number(m.account_type) === 1 && m.company_id ? `c${m.company_id}` : `m${m.member_id}`)
 
-export interface Qualification {
-  company_name: string
-  taxpayer_code: string
-  register_address: string
-  register_tel: string
-  bank_name: string
-  bank_account: string
+/** The six fields the app files a qualification with, and where its review stands. */
+export interface Qualification extends ZpzzForm {
   status: string
   audit_remark: string
 }

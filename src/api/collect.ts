@@ -8,29 +8,26 @@ import type { Comment, CommentReply } from './types/goods'
 /** Whether the member keeps it among the favourites: `message` says yes or no. */
 const collected = expectRecord<{ message: boolean }>({ message: 'boolean' })
 
-export function getGoodsIsCollect(goods_id: Id): Promise<{ message: boolean }> {
-  return ajax({ url: `/members/collection/goods/${seg(goods_id)}`, method: Method.GET, needToken: true }, collected)
+/** A kind of favourite's three calls: whether the member keeps one, keeping it and dropping it. */
+function favourites(kind: 'goods' | 'shop') {
+  const one = (id: Id) => `/members/collection/${kind}/${seg(id)}`
+  return {
+    isKept: (id: Id): Promise<{ message: boolean }> => ajax({ url: one(id), method: Method.GET, needToken: true }, collected),
+    keep: (id: Id): Promise<'success'> =>
+      ajax({ url: `/members/collection/${kind}`, method: Method.POST, data: { [`${kind}_id`]: id }, needToken: true }, expectSaved),
+    drop: (id: Id): Promise<'success'> => ajax({ url: one(id), method: Method.DELETE, needToken: true }, expectSaved),
+  }
 }
 
-export function collectionGoods(goods_id: Id): Promise<'success'> {
-  return ajax({ url: '/members/collection/goods', method: Method.POST, data: { goods_id }, needToken: true }, expectSaved)
-}
+const goods = favourites('goods')
+export const getGoodsIsCollect = goods.isKept
+export const collectionGoods = goods.keep
+export const deleteGoodsCollection = goods.drop
 
-export function deleteGoodsCollection(goods_id: Id): Promise<'success'> {
-  return ajax({ url: `/members/collection/goods/${seg(goods_id)}`, method: Method.DELETE, needToken: true }, expectSaved)
-}
-
-export function getShopIsCollect(shop_id: Id): Promise<{ message: boolean }> {
-  return ajax({ url: `/members/collection/shop/${seg(shop_id)}`, method: Method.GET, needToken: true }, collected)
-}
-
-export function collectionShop(shop_id: Id): Promise<'success'> {
-  return ajax({ url: '/members/collection/shop', method: Method.POST, data: { shop_id }, needToken: true }, expectSaved)
-}
-
-export function canCalcollectionShop(shop_id: Id): Promise<'success'> {
-  return ajax({ url: `/members/collection/shop/${seg(shop_id)}`, method: Method.DELETE, needToken: true }, expectSaved)
-}
+const shops = favourites('shop')
+export const getShopIsCollect = shops.isKept
+export const collectionShop = shops.keep
+export const canCalcollectionShop = shops.drop
 
 /** A footprint; recorded for members only. */
 export function recordView(url: string): Promise<'success'> {

@@ -131,23 +131,17 @@ export function removeEnterpriseCart(params: { cartTypeKey: 5 }): Promise<SaveAn
   return ajax({ url: 'trade/carts/removeEnterpriseCart', method: Method.POST, params, needToken: true }, expectSaved)
 }
 
-/** Shares its address with updateSkuChecked; the server tells them apart by the body field. */
+/** A line's number and its tick share one address; the server tells them apart by the body field. */
+function changeSku(sku_id: Id, change: { num: number } | { checked: Flag }, cartTypeKey: CartTypeKeyParam, uid: Id): Promise<SaveAnswer> {
+  return ajax({ url: `/trade/carts/sku/${seg(sku_id)}`, method: Method.POST, data: { ...change, cartTypeKey, uid }, needToken: true }, expectSaved)
+}
+
 export function updateSkuNum(sku_id: Id, num = 1, cartTypeKey: CartTypeKeyParam, uid: Id): Promise<SaveAnswer> {
-  return ajax({
-    url: `/trade/carts/sku/${seg(sku_id)}`,
-    method: Method.POST,
-    data: { num, cartTypeKey, uid },
-    needToken: true,
-  }, expectSaved)
+  return changeSku(sku_id, { num }, cartTypeKey, uid)
 }
 
 export function updateSkuChecked(sku_id: Id, checked: Flag = true, cartTypeKey: CartTypeKeyParam, uid: Id): Promise<SaveAnswer> {
-  return ajax({
-    url: `/trade/carts/sku/${seg(sku_id)}`,
-    method: Method.POST,
-    data: { checked, cartTypeKey, uid },
-    needToken: true,
-  }, expectSaved)
+  return changeSku(sku_id, { checked }, cartTypeKey, uid)
 }
 
 export function updateSellerChecked(seller_id: Id, checked: Flag = 1, cartTypeKey: CartTypeKeyParam, uid: Id): Promise<SaveAnswer> {

@@ -45,9 +45,10 @@ describe('$showLoading', () => {
     await nextTick()
     expect(loadingCount()).toBe(1)
     const toast = [...document.querySelectorAll('.app-loading')].at(-1)
-    expect(toast?.querySelector('.van-toast__text')?.textContent).toBe(text)
+    expect(toast?.textContent).toBe(text)
     // taps do not reach the page
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    const mask = document.querySelector<HTMLElement>('.app-loading-mask')
+    expect(mask?.style.display).toBe('')
   })
 })
 

@@ -1,4 +1,4 @@
 // The control kit's toast and dialog, fetched on the first message instead of with the shell.
-export { showToast, showLoadingToast, closeToast, showDialog, type ToastWrapperInstance } from 'vant'
+export { showToast, closeToast, showDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'

@@ -12,7 +12,8 @@ async function settled() {
   await vi.dynamicImportSettled()
   await nextTick()
 }
-const shown = (cls: string) => [...document.querySelectorAll(`.${cls}`)].filter((el) => (el as HTMLElement).style.display !== 'none')
+const shown = (cls: string) =>
+  [...document.querySelectorAll(`.${cls}`)].filter((el) => !el.closest('[style*="display: none"]'))
 
 describe('messages asked before the control kit has come', () => {
   it('a loading mask let go of meanwhile never shows, and the holder count stays right', async () => {
@@ -28,6 +29,7 @@ describe('messages asked before the control kit has come', () => {
     f.toast('保存成功')
     await settled()
     expect(shown('van-toast').map((el) => el.textContent)).toEqual(['保存成功'])
+    expect(shown('app-loading')).toEqual([])
     f.hideLoading()
     await nextTick()
     expect(shown('van-toast').map((el) => el.textContent)).toEqual(['保存成功'])

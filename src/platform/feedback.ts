@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import type { ToastWrapperInstance } from 'vant'
 
 type Kit = typeof import('./feedback-kit')
 let kit: Kit | null = null
@@ -36,42 +35,63 @@ export interface ToastOptions {
   position?: 'top' | 'middle'
 }
 
-// The toast and the loading mask share one surface: a toast replaces the mask, as on the phone.
-let loadingToast: ToastWrapperInstance | null = null
+// A toast with a mask has a clear layer under it that takes the taps. The kit's own way puts a class on the
+// body, which makes the browser restyle the whole document when the mask comes and again when it goes.
+const MASK = { overlay: true, overlayClass: 'app-mask', overlayStyle: { background: 'transparent' } } as const
+const NO_MASK = { overlay: false } as const
 
 export function toast(message: string, opts: ToastOptions = {}): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
+  // the toast takes the loading mask's place, as on the phone; the mask's holders still count
+  showMask(null)
   withKit((k) => {
-    loadingToast = null
     k.showToast({
       message,
       type: icon ?? 'text',
       duration: opts.duration ?? 1500,
-      forbidClick: opts.mask ?? false,
+      ...(opts.mask ? MASK : NO_MASK),
       position: opts.position ?? 'middle',
       className: 'app-toast',
     })
   })
 }
 
-// One loading mask for the app, counted: it stays until the last holder lets go.
+// One loading mask for the app, counted: it stays until the last holder lets go. It is drawn by the app
+// itself, at once and without the kit's fades (each of which makes the browser lay the whole page out).
 let holders = 0
+let mask: { layer: HTMLElement; text: HTMLElement } | null = null
+
+function showMask(title: string | null): void {
+  if (title === null && !mask) return
+  if (!mask) {
+    const layer = document.createElement('div')
+    layer.className = 'app-loading-mask'
+    const box = document.createElement('div')
+    box.className = 'app-loading'
+    box.setAttribute('role', 'status')
+    const spinner = document.createElement('i')
+    spinner.className = 'app-loading__spinner'
+    const text = document.createElement('div')
+    text.className = 'app-loading__text'
+    box.append(spinner, text)
+    layer.append(box)
+    document.body.append(layer)
+    mask = { layer, text }
+  }
+  if (title !== null) mask.text.textContent = title
+  if (!mask.layer.isConnected) document.body.append(mask.layer)
+  mask.layer.style.display = title === null ? 'none' : ''
+}
 
 export function showLoading(title = '正在加载'): void {
   holders++
-  withKit((k) => {
-    // let go of before the kit came: nothing to show
-    if (holders > 0) loadingToast = k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
-  })
+  showMask(title)
 }
 
 export function hideLoading(): void {
   if (holders === 0) return
   holders--
-  if (holders === 0 && loadingToast) {
-    loadingToast.close()
-    loadingToast = null
-  }
+  if (holders === 0) showMask(null)
 }
 
 export function loadingCount(): number {
@@ -80,7 +100,7 @@ export function loadingCount(): number {
 
 export function closeAllFeedback(): void {
   holders = 0
-  loadingToast = null
+  showMask(null)
   generation++
   kit?.closeToast(true)
 }

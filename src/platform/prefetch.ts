@@ -22,12 +22,15 @@ function pageFiles(): PageFiles | null {
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => void requestIdleCallback(fn, { timeout: 2000 }) : (fn) => void setTimeout(fn, 300)
 
-// The pages the start opens with wait until after its load event: the start's own files and pictures come
-// first, and the next pages' code is not part of the first load. Later pages only wait for an idle moment.
+// The next pages of the page the start opens wait until after its load event: the start's own files and
+// pictures come first, and the next pages' code is not part of the first load. A page opened after it
+// (the buyer has moved on) only waits for an idle moment, so its next page is ready for a quick tap too.
 const SETTLE_MS = 1500
 let settled = false
+let callers = 0
 function afterStart(fn: () => void): void {
-  if (settled) return whenIdle(fn)
+  callers++
+  if (settled || callers > 1) return whenIdle(fn)
   const later = () =>
     setTimeout(() => {
       settled = true

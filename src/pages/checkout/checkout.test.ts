@@ -138,6 +138,8 @@ describe('checkout page', () => {
     await wrapper.findAll('button').find((b) => b.text() === '提交订单')!.trigger('click')
     await flushPromises()
     expect(trade.createTrade).not.toHaveBeenCalled()
+    // the control kit comes with the first message
+    await vi.dynamicImportSettled()
     expect(document.body.textContent).toContain('收货地址加载失败，请点击重试')
     await wrapper.find('[data-test="address-failed"]').trigger('click')
     await flushPromises()

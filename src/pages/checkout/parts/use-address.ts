@@ -1,15 +1,16 @@
 // The checkout's address: the default one, else the kept one; unknown until the list has answered.
 import { computed, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
-import { getAddressDetail, getAddressList } from '@/api/address'
+import { getAddressDetail } from '@/api/address'
 import type { ShippingAddress } from '@/api/types/address'
 import { useLoad, type LoadStatus } from '@/composables/use-load'
 import { expectedFailure, letGo } from '@/utils/failures'
 import type { Params, useChoices } from './use-choices'
+import { takeCheckout } from './checkout-data'
 
 export function useAddress(choices: ReturnType<typeof useChoices>, firstParamsRead: Promise<Params | null>) {
   const address = ref<ShippingAddress | null>(null)
-  const addresses = useLoad(getAddressList)
+  const addresses = useLoad(() => takeCheckout('addresses'))
   // a failed list is not "no address", and no trade is sent meanwhile; an address already shown stays
   const addressFailed = computed(() => addresses.status.value === 'error' && !address.value)
   const addressStatus = computed<LoadStatus>(() => (addressFailed.value ? 'error' : 'done'))

@@ -1,18 +1,19 @@
 // The checkout's payment tags: loaded for the way in, highlighted from the kept type, tapped to change it.
 import { computed, ref } from 'vue'
 import { hideLoading, showLoading, toast } from '@/platform'
-import { getPaymentTypeList, setPaymentType } from '@/api/trade'
+import { setPaymentType } from '@/api/trade'
 import type { PaymentType, WayQuery } from '@/api/types/trade'
 import { STAGES_CONFLICT, preselect, tagsFrom, type PaymentTag } from '../checkout-rules'
 import { saveChoice, type useChoices } from './use-choices'
 import { useLoad } from '@/composables/use-load'
+import { takeCheckout } from './checkout-data'
 
 type Choices = ReturnType<typeof useChoices>
 
 export function usePaymentTags(choices: Choices, wayQuery: () => WayQuery) {
   const { params, keptPayment } = choices
   const tags = useLoad<PaymentTag[]>(async () => {
-    return tagsFrom(await getPaymentTypeList(wayQuery()))
+    return tagsFrom(await takeCheckout('tags', wayQuery()))
   })
   const tagList = computed(() => tags.data.value ?? [])
   const tagChecked = ref(-1)

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { toast } from '@/platform/feedback'
 import { expectedFailure } from '@/utils/failures'
 
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -55,4 +56,13 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
   }
 
   return { status, data, stale, run, reset }
+}
+
+/**
+ * After a write that went through: asks `load` again, keeping what is shown, then says `done`; said last, so
+ * that a failed reload's own toast does not hide that the write was made.
+ */
+export async function reloadAndSay(load: Pick<Load<unknown>, 'run'>, done: string): Promise<void> {
+  await load.run({ keep: true })
+  toast(done)
 }

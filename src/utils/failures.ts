@@ -16,3 +16,16 @@ export const letGo =
   (where: string) =>
   (e: unknown): void =>
     void expectedFailure(e, where)
+
+/** What a failed call gives `answerOr`; the failure is already told or logged. */
+export const FAILED = Symbol('failed')
+
+/** The answer of `work`, or `FAILED` when it failed, told as `expectedFailure` tells it: for a caller that only stops there. */
+export async function answerOr<T>(work: Promise<T>, where: string): Promise<T | typeof FAILED> {
+  try {
+    return await work
+  } catch (e) {
+    expectedFailure(e, where)
+    return FAILED
+  }
+}

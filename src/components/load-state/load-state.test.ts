@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import LoadState from './LoadState.vue'
-import { useLoad } from '@/composables/use-load'
+import { reloadAndSay, useLoad } from '@/composables/use-load'
 import { RequestError } from '@/utils/request'
+
+const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 import type { LoadStatus } from '@/composables/use-load'
 
 let w: VueWrapper
@@ -92,5 +95,19 @@ describe('useLoad', () => {
     answer(3)
     expect(await late).toBe(false)
     expect([load.status.value, load.data.value]).toEqual(['idle', undefined])
+  })
+
+  it('says a write went through once the reload after it has ended, failed or not, keeping what is shown', async () => {
+    const fetch = vi.fn<() => Promise<number>>().mockResolvedValueOnce(1)
+    const load = useLoad(fetch)
+    await load.run()
+    let fail!: (e: unknown) => void
+    fetch.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+    const said = reloadAndSay(load, '绑定成功')
+    expect(feedback.toast).not.toHaveBeenCalled()
+    fail(new RequestError('x', 500))
+    await said
+    expect(feedback.toast).toHaveBeenCalledWith('绑定成功')
+    expect([load.status.value, load.data.value]).toEqual(['done', 1])
   })
 })

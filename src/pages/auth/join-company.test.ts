@@ -33,7 +33,7 @@ afterEach(() => w.unmount())
 
 async function submit(code: string) {
   await w.find('input').setValue(code)
-  await w.find('.join-btn').trigger('click')
+  await w.find('.company-form-btn').trigger('click')
   await flushPromises()
 }
 

@@ -47,7 +47,7 @@ const tap = async (w: VueWrapper, text: string) => {
   await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
   await flushPromises()
 }
-const agree = (w: VueWrapper) => w.find('.login-policy-text').trigger('click')
+const agree = (w: VueWrapper) => w.find('.agreement-text').trigger('click')
 
 beforeEach(() => {
   localStorage.clear()
@@ -148,6 +148,6 @@ it('shows the agreement article without ticking the box', async () => {
   await tap(w, '《用户服务协议》')
   // the sanitiser is fetched when the article is first shown
   await vi.waitFor(() => expect(document.body.textContent).toContain('条款'))
-  expect(w.find('.login-policy .van-checkbox__icon--checked').exists()).toBe(false)
+  expect(w.find('.agreement .van-checkbox__icon--checked').exists()).toBe(false)
   w.unmount()
 })

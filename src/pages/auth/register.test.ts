@@ -29,7 +29,7 @@ async function atStep2(): Promise<VueWrapper> {
   passport.validMobileSms.mockResolvedValue('success')
   const { wrapper } = await mountPage(Register, 'pages/auth/register')
   await fill(wrapper, step1)
-  await wrapper.find('.register-policy-text').trigger('click')
+  await wrapper.find('.agreement-text').trigger('click')
   await button(wrapper, '下一步').trigger('click')
   await flushPromises()
   return wrapper
@@ -59,7 +59,7 @@ describe('"下一步"', () => {
   ])('with %s is enabled: %s', async (_, values, ticked, enabled) => {
     const { wrapper } = await mountPage(Register, 'pages/auth/register')
     await fill(wrapper, values)
-    if (ticked) await wrapper.find('.register-policy-text').trigger('click')
+    if (ticked) await wrapper.find('.agreement-text').trigger('click')
     expect(button(wrapper, '下一步').attributes('disabled') === undefined).toBe(enabled)
     wrapper.unmount()
   })

@@ -63,7 +63,7 @@ async function setSame(on: boolean) {
   await flushPromises()
 }
 async function submit() {
-  await w.find('.rc-btn').trigger('click')
+  await w.find('.company-form-btn').trigger('click')
   await flushPromises()
 }
 

@@ -1,5 +1,6 @@
 // The order pages' code tables, the flag buttons and the rules the list, the detail and the search share.
 import type { OrderOperateAllowable } from '@/api/types/order'
+import { tabOfIndex, tabOfStatusIn } from '@/utils/tabs'
 
 /** The list's tabs: the index is the tab's place and the list's `value`. */
 export const ORDER_TABS = [
@@ -16,17 +17,8 @@ export const ORDER_TABS = [
   { text: '已拒单', status: 'REFUSED' },
 ] as const
 
-/** The tab of the query `value`; empty, missing or out of range opens "全部". */
-export function tabOfValue(value: unknown): number {
-  const n = Number(value)
-  return value !== '' && value !== null && Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
-}
-
-/** The tab a search lands on: the one of its status, else "全部". */
-export function tabOfStatus(status: unknown): number {
-  const i = ORDER_TABS.findIndex((t) => t.status !== '' && t.status === status)
-  return i < 0 ? 0 : i
-}
+export const tabOfValue = (value: unknown) => tabOfIndex(value, ORDER_TABS.length)
+export const tabOfStatus = (status: unknown) => tabOfStatusIn(ORDER_TABS, status)
 
 const PAY_STATUS_TEXT: Record<string, string> = {
   PAY_NO: '未付款',

@@ -2,6 +2,7 @@
 import type { Contract } from '@/api/types/contract'
 import { filledFields, pickOptions } from '@/components/search-popup/search-form'
 import { fileList } from '@/base/open-files'
+import { tabOfIndex } from '@/utils/tabs'
 
 export const CONTRACT_TABS = [
   { text: '全部', source: '' },
@@ -9,11 +10,7 @@ export const CONTRACT_TABS = [
   { text: '线下合同', source: '1' },
 ] as const
 
-/** The tab of the query `value`; empty, missing or out of range opens "全部". */
-export function tabOfValue(value: unknown): number {
-  const n = Number(value)
-  return value !== '' && value !== null && value !== undefined && Number.isInteger(n) && n >= 0 && n < CONTRACT_TABS.length ? n : 0
-}
+export const tabOfValue = (value: unknown) => tabOfIndex(value, CONTRACT_TABS.length)
 
 const SIGN_TEXT: Record<string, string> = { '1': '待签约', '2': '买家已签约', '3': '买家拒签', '4': '买家签约失败', '5': '已签约' }
 export const signState = (status: unknown) => SIGN_TEXT[String(status ?? '')] ?? String(status ?? '')

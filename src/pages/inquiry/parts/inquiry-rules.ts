@@ -1,6 +1,7 @@
 // The inquiry pages' tabs, merged goods rows, totals, buttons and the rules of asks and ship dates.
 import { shipDateProblem } from '@/pages/checkout/checkout-rules'
 import { filledFields, pickOptions } from '@/components/search-popup/search-form'
+import { tabOfIndex, tabOfStatusIn } from '@/utils/tabs'
 
 export const INQUIRY_TABS = [
   { text: '全部', status: '' },
@@ -9,17 +10,8 @@ export const INQUIRY_TABS = [
   { text: '已取消', status: '3' },
 ] as const
 
-/** The tab of the query `value`; empty, missing or out of range opens "全部". */
-export function tabOfValue(value: unknown): number {
-  const n = Number(value)
-  return value !== '' && value !== null && value !== undefined && Number.isInteger(n) && n >= 0 && n < INQUIRY_TABS.length ? n : 0
-}
-
-/** The tab a search lands on: the one of its status, else "全部". */
-export function tabOfStatus(status: unknown): number {
-  const i = INQUIRY_TABS.findIndex((t) => t.status !== '' && t.status === status)
-  return i < 0 ? 0 : i
-}
+export const tabOfValue = (value: unknown) => tabOfIndex(value, INQUIRY_TABS.length)
+export const tabOfStatus = (status: unknown) => tabOfStatusIn(INQUIRY_TABS, status)
 
 export const CANCEL_REASONS = ['不想要了/拍错了', '交货周期长', '物流问题', '开票问题', '价格太高', '资金紧张', '其他'] as const
 

@@ -106,12 +106,12 @@ test('chats with a shop from a goods page: card, text, emoji, sticker, picture, 
   await expect(bubbles(page).filter({ hasText: '第25条回复' })).toHaveCount(1)
   await expect(bubbles(page).filter({ hasText: '[商品链接]' })).toHaveCount(1) // the card of this load
   const list = top(page).locator('[data-test=chat-list]')
-  for (let i = 0; i < 4; i++) {
+  // each scroll to the top brings one older window, until there is none
+  await expect(async () => {
     await list.evaluate((el) => (el.scrollTop = 0))
     await list.dispatchEvent('scroll')
-    await page.waitForTimeout(300)
-  }
-  await expect(top(page).getByText('没有更多啦')).toBeVisible()
+    await expect(top(page).getByText('没有更多啦')).toBeVisible({ timeout: 300 })
+  }).toPass()
   await expect(bubbles(page).filter({ hasText: '请问有现货吗？' })).toHaveCount(1)
   // one card for each load from the goods: the first, the second device's, the reload
   await expect(bubbles(page).filter({ hasText: '[商品链接]' })).toHaveCount(3)

@@ -63,7 +63,9 @@ beforeEach(() => {
 async function open(query: Record<string, string> = { way: 'CART', cartTypeKey: '1' }) {
   const page = await mountPage(Checkout, 'pages/checkout/checkout', query)
   mounted.push(page.wrapper)
-  // the page sends its first requests once it is drawn
+  // the page sends its first requests once it is drawn, and draws its lower cards a paint after the goods
+  await nextPaint()
+  await flushPromises()
   await nextPaint()
   await flushPromises()
   return page

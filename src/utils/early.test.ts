@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ensureEarly, startEarly, takeEarly, takeLoaded } from './early'
+import { earlyAsks, ensureEarly, startEarly, takeEarly, takeLoaded } from './early'
 import { answer } from '@/api/answers'
 import { isRecord } from './records'
 
@@ -35,6 +35,15 @@ describe('early requests', () => {
     ensureEarly('goods:4', ask)
     expect(await takeEarly('goods:4', ask)).toBe('one')
     expect(ask).toHaveBeenCalledTimes(1)
+  })
+
+  it("a page's named requests are taken by the data they were asked for, never by another's", async () => {
+    const order = vi.fn((sn: string) => Promise.resolve(`order ${sn}`))
+    const data = earlyAsks<string, { order: typeof order }>({ order }, (name, sn) => `t:${name}:${sn}`)
+    data.start(['order'], 'A')
+    expect(await data.take('order', 'B')).toBe('order B')
+    expect(await data.take('order', 'A')).toBe('order A')
+    expect(order.mock.calls).toEqual([['A'], ['B']])
   })
 })
 

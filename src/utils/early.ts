@@ -59,3 +59,17 @@ export function takeLoaded<T>(path: string, check: AnswerCheck<T>, ask: () => Pr
     },
   )
 }
+
+/**
+ * A page's requests by name, started with the tap that opens it and each taken once by the page. `keyOf`
+ * names an answer by all it depends on, so the page never takes one asked for other data.
+ */
+export function earlyAsks<Q, A extends { [K in keyof A]: (q: Q) => Promise<unknown> }>(asks: A, keyOf: (name: keyof A & string, q: Q) => string) {
+  return {
+    start: (names: readonly (keyof A & string)[], q: Q): void => {
+      for (const name of names) ensureEarly(keyOf(name, q), () => asks[name](q))
+    },
+    take: <K extends keyof A & string>(name: K, q: Q): ReturnType<A[K]> =>
+      takeEarly(keyOf(name, q), () => asks[name](q)) as ReturnType<A[K]>,
+  }
+}

@@ -5,10 +5,8 @@ import type { CashierData } from '@/api/types/trade'
 import type { RemittanceAmounts } from '@/api/types/payment'
 import type { OrderPaymentInfo } from '@/api/types/order'
 import type { Query } from '@/platform/route'
-import { ensureEarly, takeEarly } from '@/utils/early'
+import { earlyAsks } from '@/utils/early'
 import { readOpening, type CashierOpening } from '../cashier-rules'
-
-const keyOf = (name: string, o: CashierOpening) => `cashier:${name}:${o.tradeSn}:${o.orderSn}:${o.orderList.join(',')}`
 
 const asks = {
   cashier: (o: CashierOpening): Promise<CashierData> => getCashierData(o.tradeSn ? { trade_sn: o.tradeSn } : { order_sn: o.orderSn }),
@@ -26,14 +24,14 @@ export function opensWith(o: CashierOpening): (keyof typeof asks)[] {
   ]
 }
 
+const data = earlyAsks<CashierOpening, typeof asks>(asks, (name, o) => `cashier:${name}:${o.tradeSn}:${o.orderSn}:${o.orderList.join(',')}`)
+
 // The order, its amounts and its terms need only the address: they are asked for with the tap that
 // opens the page, while the page is set up and drawn.
 export function startCashierData(query: Query): void {
   const o = readOpening(query)
-  for (const name of opensWith(o)) ensureEarly(keyOf(name, o), (): Promise<unknown> => asks[name](o))
+  data.start(opensWith(o), o)
 }
 
 /** The answer asked for as the page opened, when there is a fresh one, else a new request. */
-export function takeCashier<K extends keyof typeof asks>(name: K, o: CashierOpening): ReturnType<(typeof asks)[K]> {
-  return takeEarly(keyOf(name, o), (): Promise<unknown> => asks[name](o)) as ReturnType<(typeof asks)[K]>
-}
+export const takeCashier = data.take

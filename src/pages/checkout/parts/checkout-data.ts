@@ -2,7 +2,7 @@ import { getAddressList } from '@/api/address'
 import { getCheckoutParams, getPaymentTypeList, getShipPeriodList, getShopSalesModel, queryCheckOut } from '@/api/trade'
 import type { CartTypeKeyParam, Way, WayQuery } from '@/api/types/trade'
 import type { Query } from '@/platform/route'
-import { ensureEarly, takeEarly } from '@/utils/early'
+import { earlyAsks } from '@/utils/early'
 import { checkoutWay } from '../checkout-rules'
 
 export interface Opening {
@@ -33,21 +33,22 @@ const asks = {
 }
 type Ask = keyof typeof asks
 
-const keyOf = (name: Ask, q?: WayQuery) => (q ? `checkout:${name}:${q.way}:${q.cartTypeKey ?? ''}` : `checkout:${name}`)
+// the address list and the kept choices are the same whichever way the page is opened
 const byWay = (name: Ask) => name !== 'addresses' && name !== 'params'
+const data = earlyAsks<WayQuery, typeof asks>(asks, (name, q) => (byWay(name) ? `checkout:${name}:${q.way}:${q.cartTypeKey ?? ''}` : `checkout:${name}`))
+const ANY_WAY: WayQuery = { way: 'CHECK_OUT' }
 
 // Everything the first screen shows needs only the address: it is asked for with the tap that opens the
 // page, while the page is set up and drawn.
 export function startCheckoutData(query: Query): void {
   const o = openingOf(query)
   const q: WayQuery = { way: checkoutWay(o.way), cartTypeKey: o.cartTypeKey }
-  const names: Ask[] = o.terms ? ['goods', 'models', 'addresses', 'params', 'tags', 'periods'] : ['goods', 'models', 'addresses', 'params']
-  for (const name of names) ensureEarly(keyOf(name, byWay(name) ? q : undefined), (): Promise<unknown> => asks[name](q))
+  data.start(o.terms ? ['goods', 'models', 'addresses', 'params', 'tags', 'periods'] : ['goods', 'models', 'addresses', 'params'], q)
 }
 
 /** The answer asked for as the page opened, when there is a fresh one, else a new request. */
 export function takeCheckout<K extends 'goods' | 'models' | 'tags' | 'periods'>(name: K, q: WayQuery): ReturnType<(typeof asks)[K]>
 export function takeCheckout<K extends 'addresses' | 'params'>(name: K): ReturnType<(typeof asks)[K]>
-export function takeCheckout(name: Ask, q?: WayQuery): Promise<unknown> {
-  return takeEarly(keyOf(name, q), (): Promise<unknown> => asks[name](q ?? { way: 'CHECK_OUT' }))
+export function takeCheckout(name: Ask, q: WayQuery = ANY_WAY): Promise<unknown> {
+  return data.take(name, q)
 }

@@ -26,19 +26,12 @@ const whenIdle: (fn: () => void) => void =
 // pictures come first, and the next pages' code is not part of the first load. A page opened after it
 // (the buyer has moved on) only waits for an idle moment, so its next page is ready for a quick tap too.
 const SETTLE_MS = 1500
-let settled = false
-let callers = 0
 function afterStart(fn: () => void): void {
-  callers++
-  if (settled || callers > 1) return whenIdle(fn)
-  const later = () =>
-    setTimeout(() => {
-      settled = true
-      whenIdle(fn)
-    }, SETTLE_MS)
+  const later = () => setTimeout(() => whenIdle(fn), SETTLE_MS)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }
+let pagesMounted = 0
 
 /**
  * Runs the pages' scripts one file per task, the files they import first, so no step is a long task and a
@@ -68,9 +61,12 @@ function runInSteps(t: PageFiles, paths: readonly string[]): void {
 
 /** The files of `paths` not fetched yet, each once, as low-priority prefetches; then their modules are run. */
 export function prefetchPages(paths: readonly string[]): void {
+  const startPage = ++pagesMounted === 1
   const t = pageFiles()
   if (!t || !paths.length) return
-  afterStart(() => runInSteps(t, paths))
+  const run = () => runInSteps(t, paths)
+  if (startPage) afterStart(run)
+  else whenIdle(run)
   whenIdle(() => {
     for (const path of paths) {
       for (const i of t.p[path] ?? []) {

@@ -15,7 +15,7 @@ const rate = Number(process.env.RATE || 4)
 
 // Main content of a shown page, checked in the page on every change until it holds.
 const shown = `const vis = (el) => !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0;
-  const top = [...document.querySelectorAll('section.page')].find((s) => s.style.display !== 'none' && vis(s)) || document;
+  const top = [...document.querySelectorAll('section.page')].find((s) => vis(s) && getComputedStyle(s).visibility !== 'hidden') || document;
   const has = (sel, text) => [...top.querySelectorAll(sel)].some((el) => vis(el) && (!text || el.textContent.includes(text)));`
 // the picture counts once its element stands with its address (its bytes come from the network, not the app)
 const goodsDrawn = shown + `return has('.goods .name') && top.querySelector('.goods .name').textContent.trim() !== '' && has('[data-test="price-row"]') && [...top.querySelectorAll('.goods img')].some((i) => vis(i) && i.getAttribute('src'));`
@@ -100,22 +100,27 @@ async function signIn(context) {
   return (path, method = 'GET') => request.fetch(base + path, { method, headers: { authorization: tokens.access_token } })
 }
 
-/** Milliseconds from the tap on `selector` until `ready` holds, at the next frame. */
+/**
+ * Milliseconds from the tap on `selector` until the first frame at which `ready` holds. The check runs in
+ * the frame's callback, where the browser styles and lays out the page anyway: a check on every change
+ * would force that work on half-drawn pages and slow down what it measures.
+ */
 function tapOnce(page, selector, ready) {
   return page.evaluate(([sel, check]) => new Promise((resolve, reject) => {
     const holds = new Function(check)
     const target = [...document.querySelectorAll(sel.replace(/:has-text\("([^"]*)"\)/, ''))].find((el) => el.checkVisibility() && (!/:has-text/.test(sel) || el.textContent.includes(/:has-text\("([^"]*)"\)/.exec(sel)[1])))
     if (!target) return reject(new Error('nothing to tap: ' + sel))
     let done = false
-    const finish = () => { if (done) return; done = true; observer.disconnect(); clearInterval(poll); requestAnimationFrame(() => resolve(performance.now() - start)) }
-    const test = () => { try { if (holds()) finish() } catch { /* not drawn yet */ } }
-    const observer = new MutationObserver(test)
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-    // pictures finish without a mutation
-    const poll = setInterval(test, 16)
-    setTimeout(() => { if (!done) { done = true; observer.disconnect(); clearInterval(poll); reject(new Error('content never shown')) } }, 15000)
+    const frame = () => {
+      if (done) return
+      let shown = false
+      try { shown = holds() } catch { /* not drawn yet */ }
+      if (shown) { done = true; resolve(performance.now() - start) } else requestAnimationFrame(frame)
+    }
+    setTimeout(() => { if (!done) { done = true; reject(new Error('content never shown')) } }, 15000)
     const start = performance.now()
     target.click()
+    requestAnimationFrame(frame)
   }), [selector, ready])
 }
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { vi, describe, it, expect, beforeEach } from 'vitest'
 import {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, resetNavigation, openInitial,
   topEntry, entryMounted, renderedEntries,
@@ -73,7 +73,9 @@ describe('page stack', () => {
     await switchTab('/pages/tabs/home/home')
     expect(topEntry.value).toBe(home)
     expect(log).toEqual(['home show', 'home hide', 'search load {}', 'search unload', 'home show'])
-    expect(renderedEntries.value.map((e) => e.path)).toEqual(['pages/tabs/home/home', 'pages/tabs/cart/cart'])
+    // a closed page stays drawn (hidden) until the browser is idle, then leaves
+    expect(renderedEntries.value.map((e) => e.path)).toEqual(['pages/tabs/home/home', 'pages/search/search', 'pages/tabs/cart/cart'])
+    await vi.waitFor(() => expect(renderedEntries.value.map((e) => e.path)).toEqual(['pages/tabs/home/home', 'pages/tabs/cart/cart']))
   })
 })
 

@@ -84,10 +84,30 @@ export function fire(entry: PageEntry, hook: HookName, arg?: unknown): unknown[]
 export const topEntry = computed<PageEntry | undefined>(() => stack[stack.length - 1])
 
 /** The entries the app keeps drawn: every tab page made so far and the non-tab pages of the stack. */
-export const renderedEntries = computed<PageEntry[]>(() => [
-  ...tabEntries.values(),
-  ...stack.filter((e) => !e.record.tab),
-])
+export const renderedEntries = computed<PageEntry[]>(() =>
+  [...tabEntries.values(), ...stack.filter((e) => !e.record.tab), ...leaving].sort((a, b) => a.id - b.id),
+)
+
+// A closed page leaves the screen at once but its drawing is taken down when the browser is idle: taking
+// down a long page is slow, and the tap that closed it is waiting for the next page to show.
+const leaving = shallowReactive<PageEntry[]>([])
+let takeDown: ReturnType<typeof setTimeout> | undefined
+function leave(entry: PageEntry): void {
+  leaving.push(entry)
+  if (takeDown !== undefined) return
+  const done = () => {
+    takeDown = undefined
+    leaving.splice(0)
+  }
+  // after the next page's first frame, when nothing waits
+  takeDown = setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(done, { timeout: 500 }) : done()), 20)
+}
+
+function takeDownClosed(): void {
+  if (takeDown !== undefined) clearTimeout(takeDown)
+  takeDown = undefined
+  leaving.splice(0)
+}
 
 export function getCurrentPages(): { route: string; options: Query; id: number }[] {
   return stack.map((e) => ({ route: e.path, options: e.query, id: e.id }))
@@ -119,6 +139,7 @@ function hideTop(): void {
 function unload(entry: PageEntry): void {
   if (entry.record.tab) return
   if (entry.loaded) fire(entry, 'unload')
+  leave(entry)
 }
 
 // A page may start its data as the tap that opens it: before its component is set up and drawn.
@@ -278,6 +299,7 @@ export function stopPullDownRefresh(): void {
 /** Unit tests start from an empty app. */
 export function resetNavigation(): void {
   stack.splice(0)
+  takeDownClosed()
   tabEntries.clear()
   history = null
 }

@@ -1,4 +1,4 @@
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { test, expect, signInAs, expectNoRawKitTags, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The purchaser's seeded orders: D2002 and the place of the order in the seed.
@@ -68,7 +68,7 @@ test('applies for a return with a picture and follows it in the list to its end'
   await expect(block).toContainText('售后服务已完成，感谢您对Ombrik的支持')
 
   await block.click()
-  await expect(page.locator('.asd-status')).toHaveText('已完成')
+  await expect(topPage(page).locator('.asd-status')).toHaveText('已完成')
   await page.screenshot({ path: '/tmp/shots/after-sale-detail.png', fullPage: true })
   await page.getByText('服务日志').click()
   await expect(page.locator('.van-step')).toHaveCount(6)

@@ -1,4 +1,4 @@
-import { expect, expectNoRawKitTags, openedInside, settled, signInAs, test } from './fixtures'
+import { expect, expectNoRawKitTags, openedInside, settled, signInAs, test, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { orderRecord } from '../../server/db/trade'
 
@@ -201,8 +201,8 @@ test('the payer-account list edits an account with "&" in its name and deletes i
 
   // the edit road keeps the name whole, and delete needs one tap
   await edited.getByRole('button', { name: /编辑/ }).click()
-  await expect(page.getByPlaceholder('请输入银行名称')).toHaveValue('农行 & 50%支行')
-  await page.getByRole('button', { name: '删除' }).click()
+  await expect(topPage(page).getByPlaceholder('请输入银行名称')).toHaveValue('农行 & 50%支行')
+  await topPage(page).getByRole('button', { name: '删除' }).click()
   await expect(page).toHaveURL(/\/mine-module\/settingPay$/)
   await expect(page.locator('.py-card').filter({ hasText: '李晓楠' })).toHaveCount(0)
 

@@ -1,4 +1,4 @@
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, signInAs, topPage } from './fixtures'
 
 const RECORD = /\/buyer\/goods\/1$/
 
@@ -57,31 +57,31 @@ test('a tap that opens the checkout, the cashier or an order asks for each of th
   // the second opening finds the page's code run, so its tap starts the data
   for (let i = 0; i < 2; i++) {
     asked = []
-    await page.getByRole('button', { name: '去结算' }).click()
-    await expect(page.getByRole('button', { name: '提交订单' })).toBeEnabled()
-    await expect(page.locator('.co-shop-head')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '去结算' }).click()
+    await expect(topPage(page).getByRole('button', { name: '提交订单' })).toBeEnabled()
+    await expect(topPage(page).locator('.co-shop-head')).toBeVisible()
     for (const re of [/queryCheckOut$/, /GET \/buyer\/members\/addresses$/, /GET \/buyer\/trade\/checkout-params$/, /getPaymentTypeList$/, /getShipPeriodList$/, /getShopSalesModel$/]) {
       expect(times(re), `${re} in\n${asked.join('\n')}`).toBe(1)
     }
     if (i === 0) {
       await page.goBack()
-      await expect(page.getByRole('button', { name: '去结算' })).toBeVisible()
+      await expect(topPage(page).getByRole('button', { name: '去结算' })).toBeVisible()
     }
   }
   asked = []
-  await page.getByRole('button', { name: '现结交易' }).click()
-  await page.getByRole('button', { name: '提交订单' }).click()
-  await expect(page.locator('.cs-amount').first()).toContainText(/\d/)
+  await topPage(page).getByRole('button', { name: '现结交易' }).click()
+  await topPage(page).getByRole('button', { name: '提交订单' }).click()
+  await expect(topPage(page).locator('.cs-amount').first()).toContainText(/\d/)
   expect(times(/GET \/buyer\/trade\/cashier$/), asked.join('\n')).toBe(1)
   expect(times(/getRemittanceInfo$/), asked.join('\n')).toBe(1)
 
   await page.goto('/pages/order/order-list')
   for (let i = 0; i < 2; i++) {
-    await page.locator('.ol-row .ol-totals').first().click()
-    await expect(page.getByText('订单编号')).toBeVisible()
+    await topPage(page).locator('.ol-row .ol-totals').first().click()
+    await expect(topPage(page).getByText('订单编号')).toBeVisible()
     const sn = new URL(page.url()).searchParams.get('orderSn')
     expect(times(new RegExp(`GET /buyer/trade/orders/${sn}$`)), asked.join('\n')).toBe(i + 1)
     await page.goBack()
-    await expect(page.locator('.ol-row').first()).toBeVisible()
+    await expect(topPage(page).locator('.ol-row').first()).toBeVisible()
   }
 })

@@ -27,6 +27,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect }
 
+/** The page on top: a page under it, or one just closed, stays in the document until the browser is idle. */
+export const topPage = (page: Page) => page.locator('section.page:visible')
+
 /** Starts as a user who already agreed to the privacy terms. */
 export async function agreed(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -116,7 +119,9 @@ export async function mallIdle(page: Page): Promise<void> {
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const moving = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity)
+    // a page under the top one is not drawn, and its animations wait until it is shown again
+    const drawn = (a: Animation) => !(a.effect instanceof KeyframeEffect) || !a.effect.target || a.effect.target.checkVisibility()
+    const moving = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity && drawn(a))
     await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
     await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
   })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { test, expect, signInAs, expectNoRawKitTags, topPage } from './fixtures'
 
 // Roads of the member centre: favourites, footprints, coupons, reviews and asks, reached from the mine tab.
 
@@ -83,7 +83,7 @@ test('a buyer claims a coupon in the coupon centre, finds it in 我的优惠券 
   await expect(page).toHaveURL(/\/mine-module\/coupon$/)
   // the bottom bar replaces the page, it does not stack one
   expect(await page.evaluate(() => history.length)).toBe(depth)
-  await expect(page.locator('.cc', { hasText: '朔风数码专营店新客券' })).toContainText('满200元可用')
+  await expect(topPage(page).locator('.cc', { hasText: '朔风数码专营店新客券' })).toContainText('满200元可用')
   await page.getByRole('tab', { name: '已过期' }).click()
   await expect(page.locator('.cc-stamp--expired')).toHaveCount(1)
 

@@ -1,4 +1,4 @@
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, signInAs, topPage } from './fixtures'
 
 // A tap that opens the next page shows it within 100 ms on a phone-class CPU (this machine slowed four times).
 test('opening a page from a tap shows it within 100 ms with the CPU slowed four times', async ({ appPage: page }) => {
@@ -90,7 +90,7 @@ test('the cart tab and the checkout of a signed-in buyer open within 100 ms of t
   await tab('购物车').click()
   await expect(page.getByRole('button', { name: '去结算' })).toBeEnabled()
   const toCheckout = await tapTimes(page, '.settle-btn', '.nav-title', '确认订单', async () => {
-    await expect(page.getByText('提交订单')).toBeVisible()
+    await expect(topPage(page).getByText('提交订单')).toBeVisible()
     await page.goBack()
     await expect(page.getByRole('button', { name: '去结算' })).toBeVisible()
     await expect(page.locator('.app-loading')).toBeHidden()

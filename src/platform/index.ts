@@ -11,6 +11,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   onOpening,
+  openingAhead,
 } from './navigation'
 export { buildRoute, parseRoute, parseQuery } from './route'
 export { frameEntries } from './history'

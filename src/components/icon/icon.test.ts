@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Icon from './icon'
+import Icon, { type IconProps } from './icon'
 
 describe('icon', () => {
-  it.each([
+  it.each<[IconProps, string, string]>([
     [{ name: 'arrow', size: 16 }, 'van-icon van-icon-arrow', '16px'],
     [{ name: 'cross', size: '20' }, 'van-icon van-icon-cross', '20px'],
     [{ name: 'cross', size: '1.2em', color: 'red' }, 'van-icon van-icon-cross', '1.2em'],

@@ -11,7 +11,6 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   onOpening,
-  openingAhead,
 } from './navigation'
 export { buildRoute, parseRoute, parseQuery } from './route'
 export { frameEntries } from './history'

@@ -143,27 +143,16 @@ function unload(entry: PageEntry): void {
 }
 
 // A page may start its data as the tap that opens it: before its component is set up and drawn.
-// `fresh` is set when it starts ahead of a check that decides whether the page opens at all.
-type Opener = (query: Query, fresh: boolean) => void
-const openers = new Map<string, Opener>()
-export function onOpening(path: string, start: Opener): void {
+const openers = new Map<string, (query: Query) => void>()
+export function onOpening(path: string, start: (query: Query) => void): void {
   openers.set(path, start)
 }
-function opening(path: string, query: Query, fresh = false): void {
+function opening(path: string, query: Query): void {
   try {
-    openers.get(path)?.(query, fresh)
+    openers.get(path)?.(query)
   } catch (e) {
     console.error(`[${path}] opening`, e)
   }
-}
-
-/**
- * Starts the data of the page `url` opens beside a check the tap makes first; the opening that follows
- * takes it. Data nobody takes is dropped, so a refused check costs only the requests.
- */
-export function openingAhead(url: string): void {
-  const r = resolve(url)
-  if (!r.record.tab) opening(r.path, r.query, true)
 }
 
 class RouteError extends Error {}

@@ -45,19 +45,6 @@ describe('early requests', () => {
     expect(await data.take('order', 'A')).toBe('order A')
     expect(order.mock.calls).toEqual([['A'], ['B']])
   })
-
-  it('reuses an answer under way, unless asked to start fresh (what was asked before a change is stale)', async () => {
-    let n = 0
-    const cart = vi.fn(() => Promise.resolve(`cart ${++n}`))
-    const data = earlyAsks<string, { cart: typeof cart }>({ cart }, (name, k) => `f:${name}:${k}`)
-    data.start(['cart'], 'A', true)
-    data.start(['cart'], 'A')
-    expect(await data.take('cart', 'A')).toBe('cart 1')
-    data.start(['cart'], 'A', true)
-    data.start(['cart'], 'A', true)
-    expect(await data.take('cart', 'A')).toBe('cart 3')
-    expect(cart).toHaveBeenCalledTimes(3)
-  })
 })
 
 describe("the loader's early answers", () => {

@@ -66,9 +66,8 @@ export function takeLoaded<T>(path: string, check: AnswerCheck<T>, ask: () => Pr
  */
 export function earlyAsks<Q, A extends { [K in keyof A]: (q: Q) => Promise<unknown> }>(asks: A, keyOf: (name: keyof A & string, q: Q) => string) {
   return {
-    /** `fresh` asks again even when an answer is under way (one asked for before a change may be stale). */
-    start: (names: readonly (keyof A & string)[], q: Q, fresh = false): void => {
-      for (const name of names) (fresh ? startEarly : ensureEarly)(keyOf(name, q), () => asks[name](q))
+    start: (names: readonly (keyof A & string)[], q: Q): void => {
+      for (const name of names) ensureEarly(keyOf(name, q), () => asks[name](q))
     },
     take: <K extends keyof A & string>(name: K, q: Q): ReturnType<A[K]> =>
       takeEarly(keyOf(name, q), () => asks[name](q)) as ReturnType<A[K]>,

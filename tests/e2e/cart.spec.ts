@@ -113,24 +113,3 @@ test('a personal account works on one list without tabs, and deletes a line', as
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('购物车是空的,赶快去购买吧')).toBeVisible()
 })
-
-test('a refused settle and a changed cart: the checkout then shows the cart as it is now', async ({ appPage: page, mall }) => {
-  const token = await signInAs(page, '13800000003', 2002)
-  await addToCart(page, token, 101, 2)
-  mall.app.db.prepare('UPDATE goods_skus SET enable_quantity = 1 WHERE sku_id = 101').run()
-  await page.goto('/pages/tabs/cart/cart')
-  // the cart runs the checkout's code while idle, and from then on a settle asks for its data too
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/checkout-[\w-]+\.js$/.test(e.name)))).toBe(true)
-  await settleBar(page).getByRole('button', { name: '去结算' }).click()
-  await expect(page.getByText('库存不足，仅剩1件').first()).toBeVisible()
-  await expect(page).toHaveURL(/\/pages\/tabs\/cart\/cart/)
-
-  // what was asked for beside the refused check is not what the next settle shows
-  await page.locator('.van-stepper__minus').first().click()
-  await expect(settleBar(page)).toContainText('全选(1)')
-  await settleBar(page).getByRole('button', { name: '去结算' }).click()
-  await expect(page).toHaveURL(/\/pages\/checkout\/checkout/)
-  await expect(page.locator('section.page:visible .co-shop-head')).toBeVisible()
-  await expect(page.locator('section.page:visible')).toContainText('x1')
-  await expect(page.locator('section.page:visible')).not.toContainText('x2')
-})

@@ -40,10 +40,10 @@ const ANY_WAY: WayQuery = { way: 'CHECK_OUT' }
 
 // Everything the first screen shows needs only the address: it is asked for with the tap that opens the
 // page, while the page is set up and drawn.
-export function startCheckoutData(query: Query, fresh = false): void {
+export function startCheckoutData(query: Query): void {
   const o = openingOf(query)
   const q: WayQuery = { way: checkoutWay(o.way), cartTypeKey: o.cartTypeKey }
-  data.start(o.terms ? ['goods', 'models', 'addresses', 'params', 'tags', 'periods'] : ['goods', 'models', 'addresses', 'params'], q, fresh)
+  data.start(o.terms ? ['goods', 'models', 'addresses', 'params', 'tags', 'periods'] : ['goods', 'models', 'addresses', 'params'], q)
 }
 
 /** The answer asked for as the page opened, when there is a fresh one, else a new request. */

@@ -20,7 +20,8 @@ test('opening a page from a tap shows it within 100 ms with the CPU slowed four 
           const button = Array.from(document.querySelectorAll('button')).find((b) => b.getAttribute('aria-label') === '设置')!
           const start = performance.now()
           const seen = new MutationObserver(() => {
-            const title = document.querySelector('section.page:not([style*="display: none"]) .nav-title')
+            const top = Array.from(document.querySelectorAll('section.page')).find((s) => s.checkVisibility())
+            const title = top?.querySelector('.nav-title')
             if (title?.textContent === '设置') {
               seen.disconnect()
               requestAnimationFrame(() => resolve(performance.now() - start))
@@ -39,7 +40,11 @@ test('opening a page from a tap shows it within 100 ms with the CPU slowed four 
   expect(Math.min(...times), JSON.stringify(times)).toBeLessThanOrEqual(100)
 })
 
-/** Milliseconds from a tap on `button` until `seen` holds on the shown page, measured three times. */
+/**
+ * Milliseconds from a tap on `button` until `seen` holds on the page on top, measured three times. It is
+ * looked for once a frame, where the browser lays the page out anyway: measuring on every change would
+ * force layout on half-drawn and covered pages and slow down what it measures.
+ */
 async function tapTimes(page: import('@playwright/test').Page, button: string, seen: string, text: string, between: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -49,16 +54,15 @@ async function tapTimes(page: import('@playwright/test').Page, button: string, s
       ([buttonSel, seenSel, want]) =>
         new Promise<number>((resolve) => {
           const start = performance.now()
-          const observer = new MutationObserver(() => {
-            const shown = Array.from(document.querySelectorAll(seenSel)).find((el) => (el as HTMLElement).offsetParent !== null && el.textContent?.trim() === want)
-            if (shown) {
-              observer.disconnect()
-              requestAnimationFrame(() => resolve(performance.now() - start))
-            }
-          })
-          observer.observe(document.getElementById('app')!, { subtree: true, childList: true, attributes: true, characterData: true })
-          const target = Array.from(document.querySelectorAll(buttonSel)).find((b) => (b as HTMLElement).offsetParent !== null) as HTMLElement
+          const frame = () => {
+            const top = Array.from(document.querySelectorAll('section.page')).find((s) => s.checkVisibility())
+            const shown = Array.from(top?.querySelectorAll(seenSel) ?? []).find((el) => el.checkVisibility() && el.textContent?.trim() === want)
+            if (shown) resolve(performance.now() - start)
+            else requestAnimationFrame(frame)
+          }
+          const target = Array.from(document.querySelectorAll(buttonSel)).find((b) => b.checkVisibility()) as HTMLElement
           target.click()
+          requestAnimationFrame(frame)
         }),
       [button, seen, text] as const,
     )

@@ -2,6 +2,7 @@ import { reactive, shallowReactive, computed, markRaw } from 'vue'
 import type { PageRecord } from './page-types'
 import { findPage } from '@/pages'
 import { parseRoute, resolveRoute, routeOf, type Query } from './route'
+import { afterFirstPaint } from './paint'
 
 export type HookName =
   | 'load'
@@ -83,7 +84,7 @@ export function fire(entry: PageEntry, hook: HookName, arg?: unknown): unknown[]
 
 export const topEntry = computed<PageEntry | undefined>(() => stack[stack.length - 1])
 
-/** The entries the app keeps drawn: every tab page made so far and the non-tab pages of the stack. */
+/** The entries the app keeps drawn: every tab page made so far, the non-tab pages of the stack and those just closed. */
 export const renderedEntries = computed<PageEntry[]>(() =>
   [...tabEntries.values(), ...stack.filter((e) => !e.record.tab), ...leaving].sort((a, b) => a.id - b.id),
 )
@@ -91,21 +92,16 @@ export const renderedEntries = computed<PageEntry[]>(() =>
 // A closed page leaves the screen at once but its drawing is taken down when the browser is idle: taking
 // down a long page is slow, and the tap that closed it is waiting for the next page to show.
 const leaving = shallowReactive<PageEntry[]>([])
-let takeDown: ReturnType<typeof setTimeout> | undefined
+let takingDown = false
 function leave(entry: PageEntry): void {
   leaving.push(entry)
-  if (takeDown !== undefined) return
-  const done = () => {
-    takeDown = undefined
-    leaving.splice(0)
-  }
-  // after the next page's first frame, when nothing waits
-  takeDown = setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(done, { timeout: 500 }) : done()), 20)
+  if (takingDown) return
+  takingDown = true
+  afterFirstPaint(takeDownClosed, 500)
 }
 
 function takeDownClosed(): void {
-  if (takeDown !== undefined) clearTimeout(takeDown)
-  takeDown = undefined
+  takingDown = false
   leaving.splice(0)
 }
 

@@ -1,4 +1,4 @@
-// Kept out of the platform's index: only the pages that wait for a paint load it.
+// Kept out of the platform's index: the pages that wait for a paint, and the navigator, load it.
 
 /**
  * Resolves once the browser has painted what the page shows now. A page that is about to send its

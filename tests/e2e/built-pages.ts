@@ -33,7 +33,7 @@ export async function collectPageErrors(page: Page): Promise<string[]> {
 
 /** Once the network is idle: the page drew something, and no loading mask or spinner stayed up. */
 export async function expectSettled(page: Page, path: string): Promise<void> {
-  const top = page.locator('section.page:visible')
+  const top = page.locator('section.page:not([aria-hidden]):visible')
   await expect(top, path).toHaveCount(1)
   await expect(page.locator('.van-toast--loading:visible'), `${path}: loading mask`).toHaveCount(0, { timeout: 10_000 })
   await expect(top.locator('.page-loading'), `${path}: page spinner`).toHaveCount(0)

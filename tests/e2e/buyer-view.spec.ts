@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 // What a buyer sees on a phone: seckill prices that hold in the cart, gifts at checkout, failures that
 // look like failures, and the sizes of what a finger taps.
 
-const visible = (page: Page) => page.locator('section.page:visible')
+const visible = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 async function post(page: Page, token: string, path: string) {
   const res = await page.request.post(path, { headers: { authorization: token } })

@@ -3,7 +3,7 @@ import { test, expect, agreed, signInAs, expectNoRawKitTags } from './fixtures'
 
 // The storefront's roads: the home tab, searching, sorting and filtering, the category tab, paging, offline.
 
-const visible = (page: Page) => page.locator('section.page:visible')
+const visible = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 const prices = async (page: Page) =>
   (await visible(page).locator('.gcs__price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))
 

@@ -7,7 +7,7 @@ test.describe.configure({ timeout: 90_000 })
 
 const BUYER = '13800000001'
 /** The page on top of the stack; the pages below stay mounted, hidden. */
-const top = (page: Page) => page.locator('section.page:visible')
+const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 const bubbles = (page: Page) => top(page).locator('.chat-msg')
 
 /** Uncaught errors of the page, to be empty at the end of a road. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, agreed, expectNoRawKitTags } from './fixtures'
 
 /** The page on top of the stack; the pages below stay mounted, hidden. */
-const top = (page: Page) => page.locator('section.page:visible')
+const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 

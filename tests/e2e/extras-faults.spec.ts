@@ -23,7 +23,7 @@ test('the invoice, consignment and inquiry pages survive failing answers', async
     for (let round = 0; round < 3; round++) {
       for (const route of routes) {
         await page.goto(route)
-        const visible = page.locator('section.page:visible')
+        const visible = page.locator('section.page:not([aria-hidden]):visible')
         await expect(visible).toHaveCount(1)
         await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 20_000 })
         await expect(visible).not.toBeEmpty()

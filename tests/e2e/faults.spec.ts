@@ -32,7 +32,7 @@ for (const path of builtPages) {
   })
 }
 
-const top = (page: Page) => page.locator('section.page:visible')
+const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 async function underFaults(page: Page, mobile: string, memberId: number | undefined, road: () => Promise<void>) {
   await page.request.post('/__demo/faults', { data: { rate: 0 } })
   await collectPageErrors(page)

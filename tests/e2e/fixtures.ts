@@ -28,7 +28,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect }
 
 /** The page on top: a page under it, or one just closed, stays in the document until the browser is idle. */
-export const topPage = (page: Page) => page.locator('section.page:visible')
+export const topPage = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 /** Starts as a user who already agreed to the privacy terms. */
 export async function agreed(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, agreed, expectNoRawKitTags, signInAs, openedInside } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page:visible')
+const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 async function cartOf(page: Page, token: string) {
   const res = await page.request.post('/buyer/trade/carts/cartAll', { headers: { authorization: token }, form: { way: 'CART' } })

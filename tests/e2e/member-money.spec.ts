@@ -3,7 +3,7 @@ import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
 
 // a red dot, 1 by 1
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
-const shown = (page: import('@playwright/test').Page) => page.locator('section.page:visible')
+const shown = (page: import('@playwright/test').Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 /** A checkout of one goods of shop 1 that uses 12.50 of the company's rebate, made as the app makes it. */
 async function checkoutWithRebate(request: APIRequestContext, token: string): Promise<string> {
@@ -79,7 +79,7 @@ test('an administrator reads the rebate a checkout booked in the ledger of the s
   await signInAs(other, '13800000003', 2002)
   await other.goto('/mine-module/rebate-manage/rebate-manage')
   await expect(other.getByText('只有企业管理员可以查看返款余额')).toBeVisible()
-  await expect(other.locator('section.page:visible .rb-row')).toHaveCount(0)
+  await expect(other.locator('section.page:not([aria-hidden]):visible .rb-row')).toHaveCount(0)
   await other.close()
 })
 

@@ -4,7 +4,7 @@ import { test, expect, agreed, signInAs } from './fixtures'
 const DETAIL =
   '/mine-module/relevanceCompany/relevanceDetail?detail=' +
   encodeURIComponent(JSON.stringify({ member_id: 2004, company_name: '星辰信息技术有限公司', contact_people: '假管理员', role_type: 0 }))
-const top = (page: import('@playwright/test').Page) => page.locator('section.page:visible')
+const top = (page: import('@playwright/test').Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 test.beforeEach(async ({ appPage: page }) => {
   await signInAs(page, '13800000005')

@@ -15,9 +15,9 @@ for (const c of cases) {
       await signInAs(page, '13800000003', 2002)
       await openedInside(page)
       await page.goto(c.route)
-      await expect(page.locator('section.page:visible .nav-title')).toHaveText(c.title)
-      await expect(page.locator('section.page:visible').getByText(c.text, { exact: true }).last()).toBeVisible()
-      await page.locator('section.page:visible').getByRole('button', { name: c[side][0], exact: true }).click()
+      await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText(c.title)
+      await expect(page.locator('section.page:not([aria-hidden]):visible').getByText(c.text, { exact: true }).last()).toBeVisible()
+      await page.locator('section.page:not([aria-hidden]):visible').getByRole('button', { name: c[side][0], exact: true }).click()
       await expect(page).toHaveURL(c[side][1])
     })
   }

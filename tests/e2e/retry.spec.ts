@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signInAs, expectNoRawKitTags, openedInside } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page:visible')
+const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 /** The mall does the work, but its answer never reaches the app. */
 async function loseTheAnswerOnce(page: Page, path: string) {

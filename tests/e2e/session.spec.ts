@@ -41,7 +41,7 @@ test('a page of a group is fetched on its first opening, and not again', async (
   expect(fetched).toEqual([])
   for (let i = 0; i < 2; i++) {
     await page.getByRole('button', { name: '设置' }).click()
-    await expect(page.locator('section.page:visible .nav-title')).toHaveText('设置')
+    await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText('设置')
     await page.goBack()
     await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
   }
@@ -49,7 +49,7 @@ test('a page of a group is fetched on its first opening, and not again', async (
 })
 
 /** The page on top of the stack, and one page of the stack by its route, shown or hidden. */
-const top = (page: Page) => page.locator('section.page:visible')
+const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 const onStack = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 const MINE = '/pages/tabs/mine/mine'
 const SETTING = '/mine-module/setting'

@@ -7,7 +7,7 @@ test('opening a page from a tap shows it within 100 ms with the CPU slowed four 
   const settings = page.getByRole('button', { name: '设置' })
   // the first opening fetches the page group; the budget is for the tap itself
   await settings.click()
-  await expect(page.locator('section.page:visible .nav-title')).toHaveText('设置')
+  await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText('设置')
   await page.goBack()
   await expect(settings).toBeVisible()
   const cdp = await page.context().newCDPSession(page)
@@ -20,7 +20,7 @@ test('opening a page from a tap shows it within 100 ms with the CPU slowed four 
           const button = Array.from(document.querySelectorAll('button')).find((b) => b.getAttribute('aria-label') === '设置')!
           const start = performance.now()
           const seen = new MutationObserver(() => {
-            const top = Array.from(document.querySelectorAll('section.page')).find((s) => s.checkVisibility())
+            const top = Array.from(document.querySelectorAll('section.page')).find((s) => !s.hasAttribute('aria-hidden') && s.checkVisibility())
             const title = top?.querySelector('.nav-title')
             if (title?.textContent === '设置') {
               seen.disconnect()
@@ -55,7 +55,7 @@ async function tapTimes(page: import('@playwright/test').Page, button: string, s
         new Promise<number>((resolve) => {
           const start = performance.now()
           const frame = () => {
-            const top = Array.from(document.querySelectorAll('section.page')).find((s) => s.checkVisibility())
+            const top = Array.from(document.querySelectorAll('section.page')).find((s) => !s.hasAttribute('aria-hidden') && s.checkVisibility())
             const shown = Array.from(top?.querySelectorAll(seenSel) ?? []).find((el) => el.checkVisibility() && el.textContent?.trim() === want)
             if (shown) resolve(performance.now() - start)
             else requestAnimationFrame(frame)
@@ -83,7 +83,7 @@ test('the cart tab and the checkout of a signed-in buyer open within 100 ms of t
   await tab('购物车').click()
   await expect(page.getByRole('button', { name: '去结算' })).toBeEnabled()
   await page.getByRole('button', { name: '去结算' }).click()
-  await expect(page.locator('section.page:visible .nav-title')).toHaveText('确认订单')
+  await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText('确认订单')
   await page.goBack()
   await tab('我的').click()
 

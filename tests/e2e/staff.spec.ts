@@ -3,7 +3,7 @@ import { test, expect, agreed, expectNoRawKitTags, signInAs, openedInside } from
 import { verifyPassword } from '../../server/auth'
 
 const DEVICE = 'e2eSTAFFdevice000001'
-const top = (page: Page) => page.locator('section.page:visible')
+const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 const row = (page: Page, uname: string) => top(page).locator('.staff-row', { hasText: uname })
 

@@ -55,6 +55,24 @@ const MINE = '/pages/tabs/mine/mine'
 const SETTING = '/mine-module/setting'
 const isMemberRecord = (r: Request) => r.method() === 'GET' && new URL(r.url()).pathname === '/buyer/members'
 
+test('a covered page is skipped by assistive technology at once and stops being drawn after the page over it; the tab bar only hides', async ({ appPage: page }) => {
+  await signInAs(page, '13800000001')
+  await page.goto(MINE)
+  await expect(top(page).getByRole('button', { name: '设置' })).toBeVisible()
+  const tabBar = await page.locator('.tab-bar').elementHandle()
+  await top(page).getByRole('button', { name: '设置' }).click()
+  await expect(onStack(page, MINE)).toHaveAttribute('aria-hidden', 'true')
+  await expect(onStack(page, MINE)).toBeHidden()
+  await expect(page.locator('.tab-bar')).toBeHidden()
+  await page.goBack()
+  // the closed page is gone from the screen at once, the one under it and the same tab bar are back
+  await expect(onStack(page, SETTING)).toBeHidden()
+  await expect(onStack(page, MINE)).toBeVisible()
+  await expect(onStack(page, MINE)).not.toHaveAttribute('aria-hidden')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(await tabBar?.evaluate((el) => el.isConnected)).toBe(true)
+})
+
 test('a switch of account redraws the mine tab alive under the switch page, before its own reload answers', async ({ appPage: page }) => {
   await signInAs(page, '13800000005', 2004)
   await page.goto(MINE)

@@ -55,7 +55,7 @@ const MINE = '/pages/tabs/mine/mine'
 const SETTING = '/mine-module/setting'
 const isMemberRecord = (r: Request) => r.method() === 'GET' && new URL(r.url()).pathname === '/buyer/members'
 
-test('a covered page is skipped by assistive technology at once and stops being drawn after the page over it; the tab bar only hides', async ({ appPage: page }) => {
+test('a covered page is hidden and skipped by assistive technology, and the tab bar only hides under a deep page', async ({ appPage: page }) => {
   await signInAs(page, '13800000001')
   await page.goto(MINE)
   await expect(top(page).getByRole('button', { name: '设置' })).toBeVisible()
@@ -65,7 +65,7 @@ test('a covered page is skipped by assistive technology at once and stops being 
   await expect(onStack(page, MINE)).toBeHidden()
   await expect(page.locator('.tab-bar')).toBeHidden()
   await page.goBack()
-  // the closed page is gone from the screen at once, the one under it and the same tab bar are back
+  // the closed page leaves the screen, the one under it and the same tab bar are back
   await expect(onStack(page, SETTING)).toBeHidden()
   await expect(onStack(page, MINE)).toBeVisible()
   await expect(onStack(page, MINE)).not.toHaveAttribute('aria-hidden')

@@ -13,7 +13,9 @@ const mobile = process.env.MOBILE || '13800000001'
 const taps = Number(process.env.TAPS || 10)
 const rate = Number(process.env.RATE || 4)
 
-// Main content of a shown page, checked in the page on every change until it holds.
+// Main content of the page on top, checked in the page once a frame until it holds.
+// the page on top, for the roads' own waits; pages under it, or just closed, stay in the document
+const TOP = 'section.page:not([aria-hidden]):visible'
 const shown = `const vis = (el) => !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0;
   const top = [...document.querySelectorAll('section.page')].find((s) => !s.hasAttribute('aria-hidden') && vis(s)) || document;
   const has = (sel, text) => [...top.querySelectorAll(sel)].some((el) => vis(el) && (!text || el.textContent.includes(text)));`
@@ -25,13 +27,13 @@ const roads = {
     start: '/pages/tabs/home/home',
     tap: '[data-tpl="37"] .tpl37__cell',
     ready: goodsDrawn,
-    back: async (page) => { await page.goBack(); await page.locator('section.page:not([aria-hidden]):visible [data-tpl="37"] .tpl37__cell').first().waitFor() },
+    back: async (page) => { await page.goBack(); await page.locator(TOP + ' [data-tpl="37"] .tpl37__cell').first().waitFor() },
   },
   'list → goods': {
     start: '/goods-module/goods-list',
     tap: '.gl__cell',
     ready: goodsDrawn,
-    back: async (page) => { await page.goBack(); await page.locator('section.page:not([aria-hidden]):visible .gl__cell').first().waitFor() },
+    back: async (page) => { await page.goBack(); await page.locator(TOP + ' .gl__cell').first().waitFor() },
   },
   '加入购物车 → 已加入购物车': {
     // a goods of one SKU, which the page chooses by itself
@@ -46,7 +48,7 @@ const roads = {
     prepare: async (page) => { await page.locator('.settle-btn:not([disabled])').waitFor() },
     tap: '.settle-btn',
     ready: shown + `return has('.co-shop-head') && has('.co-address, .ship-address, [class*="address"]') && [...top.querySelectorAll('button')].some((b) => vis(b) && b.textContent.includes('提交订单'));`,
-    back: async (page) => { await page.goBack(); await page.locator('section.page:not([aria-hidden]):visible .settle-btn:not([disabled])').waitFor(); await page.locator('.app-loading').waitFor({ state: 'hidden' }) },
+    back: async (page) => { await page.goBack(); await page.locator(TOP + ' .settle-btn:not([disabled])').waitFor(); await page.locator('.app-loading').waitFor({ state: 'hidden' }) },
   },
   '提交订单 → cashier': {
     start: '/pages/tabs/cart/cart',
@@ -54,8 +56,8 @@ const roads = {
     prepare: async (page, api) => {
       await api('/buyer/trade/carts/addPersonCart?sku_id=101&num=1', 'POST')
       await page.goto(base + '/pages/tabs/cart/cart')
-      await page.locator('section.page:not([aria-hidden]):visible .settle-btn:not([disabled])').click()
-      await page.locator('section.page:not([aria-hidden]):visible button:has-text("提交订单"):not([disabled])').waitFor()
+      await page.locator(TOP + ' .settle-btn:not([disabled])').click()
+      await page.locator(TOP + ' button:has-text("提交订单"):not([disabled])').waitFor()
       await page.waitForTimeout(800)
     },
     tap: 'button:has-text("提交订单")',
@@ -64,7 +66,7 @@ const roads = {
   },
   'order-list tab switch': {
     start: '/pages/order/order-list',
-    prepare: async (page) => { await page.locator('section.page:not([aria-hidden]):visible .ol-row').first().waitFor() },
+    prepare: async (page) => { await page.locator(TOP + ' .ol-row').first().waitFor() },
     // the second tab, then back to the first, and so on: each shows its own list
     tap: (i) => `.ol-tabbar .van-tab:nth-child(${i % 2 ? 1 : 2})`,
     ready: (i) => shown + `const tabs = [...top.querySelectorAll('.ol-tabbar .van-tab')];
@@ -73,10 +75,10 @@ const roads = {
   },
   'order list → order detail': {
     start: '/pages/order/order-list',
-    prepare: async (page) => { await page.locator('section.page:not([aria-hidden]):visible .ol-row').first().waitFor() },
+    prepare: async (page) => { await page.locator(TOP + ' .ol-row').first().waitFor() },
     tap: '.ol-row .ol-totals',
     ready: shown + `return has('.od-status-text') && has('.od-row', '订单编号');`,
-    back: async (page) => { await page.goBack(); await page.locator('section.page:not([aria-hidden]):visible .ol-row').first().waitFor() },
+    back: async (page) => { await page.goBack(); await page.locator(TOP + ' .ol-row').first().waitFor() },
   },
 }
 

@@ -1,11 +1,11 @@
-import { test, expect, signInAs, expectNoRawKitTags } from './fixtures'
+import { test, expect, signInAs, expectNoRawKitTags, topPage } from './fixtures'
 
 test('a buyer adds an address with the region picker, edits it, makes it the default and deletes it', async ({ appPage: page }) => {
   await signInAs(page, '13800000001')
   await page.goto('/mine-module/setting-address')
   await expect(page.locator('.ad-item')).toHaveCount(2)
   await page.getByRole('button', { name: /新建收货地址/ }).click()
-  await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText('新建收货人')
+  await expect(topPage(page).locator('.nav-title')).toHaveText('新建收货人')
 
   await page.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('请输入收货人姓名')).toBeVisible()
@@ -30,7 +30,7 @@ test('a buyer adds an address with the region picker, edits it, makes it the def
 
   // without a pick mode a tap edits
   await page.locator('.ad-item', { hasText: '中关村大街27号' }).locator('.addr').click()
-  await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText('编辑收货人')
+  await expect(topPage(page).locator('.nav-title')).toHaveText('编辑收货人')
   await expect(page.getByPlaceholder('请填写收货人姓名')).toHaveValue('林小满')
   await page.getByPlaceholder('街道、楼牌号等').fill('中关村大街28号')
   await page.getByRole('button', { name: '保存' }).click()

@@ -1,6 +1,6 @@
 // What the roads over every built page share: the list, one sign-in per worker, and the checks.
 import type { Page } from '@playwright/test'
-import { expect, logIn, openedInside, storeLogin, type Login } from './fixtures'
+import { expect, logIn, openedInside, storeLogin, type Login, topPage } from './fixtures'
 import { pages } from '../../src/pages'
 import { placeholderRoutes } from '../../src/placeholders'
 
@@ -33,7 +33,7 @@ export async function collectPageErrors(page: Page): Promise<string[]> {
 
 /** Once the network is idle: the page drew something, and no loading mask or spinner stayed up. */
 export async function expectSettled(page: Page, path: string): Promise<void> {
-  const top = page.locator('section.page:not([aria-hidden]):visible')
+  const top = topPage(page)
   await expect(top, path).toHaveCount(1)
   await expect(page.locator('.van-toast--loading:visible'), `${path}: loading mask`).toHaveCount(0, { timeout: 10_000 })
   await expect(top.locator('.page-loading'), `${path}: page spinner`).toHaveCount(0)

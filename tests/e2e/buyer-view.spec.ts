@@ -1,10 +1,8 @@
-import { test, expect, signInAs, agreed, openedInside } from './fixtures'
+import { test, expect, signInAs, agreed, openedInside, topPage } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // What a buyer sees on a phone: seckill prices that hold in the cart, gifts at checkout, failures that
 // look like failures, and the sizes of what a finger taps.
-
-const visible = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 async function post(page: Page, token: string, path: string) {
   const res = await page.request.post(path, { headers: { authorization: token } })
@@ -70,7 +68,7 @@ test('goods added at a running seckill stay at the seckill price in the cart', a
   const token = await signInAs(page, '13800000001')
   await post(page, token, `/buyer/trade/carts/addPersonCart?sku_id=${slot.sku_id}&num=1&activity_id=${slot.id}&promotion_type=SECKILL`)
   await page.goto('/pages/tabs/cart/cart')
-  const line = visible(page).locator('.cl-row').first()
+  const line = topPage(page).locator('.cl-row').first()
   await expect(line).toContainText(slot.seckill_price.toFixed(2).split('.')[0]!)
   await expect(line).toContainText('限时抢购')
   await page.screenshot({ path: '/tmp/shots/cart-seckill.png' })
@@ -80,13 +78,13 @@ test('goods added at a running seckill stay at the seckill price in the cart', a
   expect(size.width).toBeLessThan(30)
   expect(await reachesFrom(tick, 0, 20)).toBe(true)
   expect(await reachesFrom(tick, 0, -20)).toBe(true)
-  expect(await reachesFrom(visible(page).locator('.cb-tick').first(), 0, 20)).toBe(true)
+  expect(await reachesFrom(topPage(page).locator('.cb-tick').first(), 0, 20)).toBe(true)
 })
 
 test('layout: the empty cart\'s icon over its text, a readable captcha, one-line sort tabs, brands in the filter sheet, the order list\'s comma', async ({ appPage: page }) => {
   await agreed(page)
   await page.goto('/pages/auth/login')
-  const picture = visible(page).locator('.captcha-picture').first()
+  const picture = topPage(page).locator('.captcha-picture').first()
   await expect(picture).toBeVisible()
   const p = (await picture.boundingBox())!
   expect(p.width).toBeGreaterThanOrEqual(100)
@@ -94,9 +92,9 @@ test('layout: the empty cart\'s icon over its text, a readable captcha, one-line
   await page.screenshot({ path: '/tmp/shots/login-captcha.png' })
 
   await page.goto('/goods-module/goods-list?cat_id=')
-  await visible(page).getByRole('button', { name: /综合/ }).click()
-  await visible(page).getByText('价格最低').click()
-  const sortTab = visible(page).locator('.gl__sort').first()
+  await topPage(page).getByRole('button', { name: /综合/ }).click()
+  await topPage(page).getByText('价格最低').click()
+  const sortTab = topPage(page).locator('.gl__sort').first()
   await expect(sortTab).toContainText('价格最低')
   expect((await sortTab.evaluate((el) => el.scrollHeight <= el.clientHeight + 1))).toBe(true)
   const lineHeight = await sortTab.evaluate((el) => {
@@ -105,17 +103,17 @@ test('layout: the empty cart\'s icon over its text, a readable captcha, one-line
     return r.getClientRects().length
   })
   expect(lineHeight).toBeLessThanOrEqual(2)
-  await visible(page).getByRole('button', { name: '筛选' }).click()
-  const lastBrand = visible(page).locator('.sf__tag').nth(7)
+  await topPage(page).getByRole('button', { name: '筛选' }).click()
+  const lastBrand = topPage(page).locator('.sf__tag').nth(7)
   await expect(lastBrand).toBeVisible()
-  const panel = (await visible(page).locator('.sf__panel').boundingBox())!
+  const panel = (await topPage(page).locator('.sf__panel').boundingBox())!
   const brand = (await lastBrand.boundingBox())!
   expect(brand.y + brand.height).toBeLessThanOrEqual(panel.y + panel.height)
   await page.screenshot({ path: '/tmp/shots/goods-filter.png' })
 
   await signInAs(page, '13800000003', 2002)
   await page.goto('/pages/tabs/cart/cart')
-  const empty = visible(page).locator('.cart-state .van-empty')
+  const empty = topPage(page).locator('.cart-state .van-empty')
   await expect(empty).toContainText('购物车是空的')
   const icon = (await empty.locator('.van-icon').boundingBox())!
   const text = (await empty.locator('.van-empty__description').boundingBox())!
@@ -123,7 +121,7 @@ test('layout: the empty cart\'s icon over its text, a readable captcha, one-line
   await page.screenshot({ path: '/tmp/shots/cart-empty.png' })
 
   await page.goto('/pages/order/order-list?value=0')
-  await expect(visible(page).locator('.ol-totals-line').first()).toHaveText(/总价 ￥[\d.]+, 优惠 ￥[\d.]+/)
+  await expect(topPage(page).locator('.ol-totals-line').first()).toHaveText(/总价 ￥[\d.]+, 优惠 ￥[\d.]+/)
 })
 
 test('the payment-complete page recommends goods', async ({ appPage: page }) => {
@@ -131,5 +129,5 @@ test('the payment-complete page recommends goods', async ({ appPage: page }) => 
   await openedInside(page)
   await page.goto('/pages/payment-complete/payment-complete')
   await expect(page.getByText('为你推荐')).toBeVisible()
-  await expect(visible(page).getByText('青穹 WN6 无线网卡', { exact: false })).toBeVisible()
+  await expect(topPage(page).getByText('青穹 WN6 无线网卡', { exact: false })).toBeVisible()
 })

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, agreed, signInAs, openedInside, expectNoRawKitTags } from './fixtures'
+import { test, expect, agreed, signInAs, openedInside, expectNoRawKitTags, topPage } from './fixtures'
 
 // The buyer's chat with a shop's customer service, the message centre and the site messages.
 
 test.describe.configure({ timeout: 90_000 })
 
 const BUYER = '13800000001'
-/** The page on top of the stack; the pages below stay mounted, hidden. */
-const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
-const bubbles = (page: Page) => top(page).locator('.chat-msg')
+const bubbles = (page: Page) => topPage(page).locator('.chat-msg')
 
 /** Uncaught errors of the page, to be empty at the end of a road. */
 function pageErrors(page: Page): string[] {
@@ -38,8 +36,8 @@ async function swipeOpen(page: Page, cell: ReturnType<Page['locator']>) {
 }
 
 async function send(page: Page, text: string) {
-  await top(page).locator('[data-test=chat-input]').fill(text)
-  await top(page).locator('[data-test=chat-send]').click()
+  await topPage(page).locator('[data-test=chat-input]').fill(text)
+  await topPage(page).locator('[data-test=chat-send]').click()
 }
 
 test('chats with a shop from a goods page: card, text, emoji, sticker, picture, answers, older messages, a second device', async ({ appPage: page, browser, baseURL }) => {
@@ -47,7 +45,7 @@ test('chats with a shop from a goods page: card, text, emoji, sticker, picture, 
   await signInAs(page, BUYER)
   await openChatFromGoods(page)
   // the team is made and named after the shop, and the goods card opens it
-  await expect(top(page).locator('.nav-bar')).toContainText('澜启官方旗舰店')
+  await expect(topPage(page).locator('.nav-bar')).toContainText('澜启官方旗舰店')
   await expect(bubbles(page).first()).toContainText('[商品链接]')
   await expect(bubbles(page).first()).toHaveAttribute('data-side', 'out')
   // the shop's service answers by itself
@@ -55,30 +53,30 @@ test('chats with a shop from a goods page: card, text, emoji, sticker, picture, 
 
   await send(page, '请问有现货吗？')
   await expect(bubbles(page).filter({ hasText: '请问有现货吗？' })).toHaveAttribute('data-side', 'out')
-  await expect(top(page).locator('[data-test=chat-input]')).toHaveValue('')
+  await expect(topPage(page).locator('[data-test=chat-input]')).toHaveValue('')
 
   // an emoji goes into the text, the delete key takes one character off, and it is sent as a picture
-  await top(page).locator('[data-test=emoji-toggle]').click()
-  await top(page).locator('[data-key="[大笑]"]').first().click()
-  await top(page).locator('[data-key="[删除]"]').first().click()
-  await expect(top(page).locator('[data-test=chat-input]')).toHaveValue('[大笑')
+  await topPage(page).locator('[data-test=emoji-toggle]').click()
+  await topPage(page).locator('[data-key="[大笑]"]').first().click()
+  await topPage(page).locator('[data-key="[删除]"]').first().click()
+  await expect(topPage(page).locator('[data-test=chat-input]')).toHaveValue('[大笑')
   // typing closes the panel
-  await top(page).locator('[data-test=chat-input]').fill('')
-  await expect(top(page).locator('[data-test=emoji-panel]')).toBeHidden()
-  await top(page).locator('[data-test=emoji-toggle]').click()
-  await top(page).locator('[data-key="[可爱]"]').first().click()
-  await top(page).locator('[data-test=chat-send]').click()
+  await topPage(page).locator('[data-test=chat-input]').fill('')
+  await expect(topPage(page).locator('[data-test=emoji-panel]')).toBeHidden()
+  await topPage(page).locator('[data-test=emoji-toggle]').click()
+  await topPage(page).locator('[data-key="[可爱]"]').first().click()
+  await topPage(page).locator('[data-test=chat-send]').click()
   await expect(bubbles(page).locator('img.emoji-small[alt="[可爱]"]')).toHaveCount(1)
   // a sticker is sent at once and closes the panel
-  await top(page).locator('[data-album=xxy]').click()
-  await top(page).locator('[data-key=xxy002]').click()
-  await expect(top(page).locator('[data-test=emoji-panel]')).toBeHidden()
+  await topPage(page).locator('[data-album=xxy]').click()
+  await topPage(page).locator('[data-key=xxy002]').click()
+  await expect(topPage(page).locator('[data-test=emoji-panel]')).toBeHidden()
   await expect(bubbles(page).locator('img[src$="/xxy/xxy002.png"]')).toHaveCount(1)
 
   // a picture
-  await top(page).locator('[data-test=extend-toggle]').click()
+  await topPage(page).locator('[data-test=extend-toggle]').click()
   const chooser = page.waitForEvent('filechooser')
-  await top(page).locator('[data-test=send-image]').click()
+  await topPage(page).locator('[data-test=send-image]').click()
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
   await expect(bubbles(page).locator('img.chat-msg__image')).toHaveCount(1)
@@ -105,12 +103,12 @@ test('chats with a shop from a goods page: card, text, emoji, sticker, picture, 
   await page.reload()
   await expect(bubbles(page).filter({ hasText: '第25条回复' })).toHaveCount(1)
   await expect(bubbles(page).filter({ hasText: '[商品链接]' })).toHaveCount(1) // the card of this load
-  const list = top(page).locator('[data-test=chat-list]')
+  const list = topPage(page).locator('[data-test=chat-list]')
   // each scroll to the top brings one older window, until there is none
   await expect(async () => {
     await list.evaluate((el) => (el.scrollTop = 0))
     await list.dispatchEvent('scroll')
-    await expect(top(page).getByText('没有更多啦')).toBeVisible({ timeout: 300 })
+    await expect(topPage(page).getByText('没有更多啦')).toBeVisible({ timeout: 300 })
   }).toPass()
   await expect(bubbles(page).filter({ hasText: '请问有现货吗？' })).toHaveCount(1)
   // one card for each load from the goods: the first, the second device's, the reload
@@ -124,7 +122,7 @@ test('the message centre lists the chat with its unread count, opens and deletes
   await signInAs(page, BUYER)
   for (const t of ['您好，订单已发货', '请注意查收']) expect((await shopSays(page, t, 2)).ok()).toBe(true)
   await page.goto('/mine-module/message')
-  const row = top(page).locator('[data-test=session-row]')
+  const row = topPage(page).locator('[data-test=session-row]')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('请注意查收')
   await expect(row.locator('.van-badge')).toHaveText('2')
@@ -137,12 +135,12 @@ test('the message centre lists the chat with its unread count, opens and deletes
   await expect(bubbles(page).filter({ hasText: '还有一件赠品' })).toHaveCount(1)
   // opened from the centre: no card and no greeting
   await expect(bubbles(page).filter({ hasText: '[商品链接]' })).toHaveCount(0)
-  await top(page).getByRole('button', { name: '返回' }).click()
+  await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/\/mine-module\/message$/)
   await expect(row).toContainText('还有一件赠品')
   await expect(row.locator('.van-badge')).toHaveCount(0)
   // the swipe's delete button, without a confirmation (the gesture itself is the kit's, walked with the site messages)
-  await top(page).getByRole('button', { name: '删除' }).dispatchEvent('click')
+  await topPage(page).getByRole('button', { name: '删除' }).dispatchEvent('click')
   await expect(row).toHaveCount(0)
   expect(errors).toEqual([])
 })
@@ -151,17 +149,17 @@ test('reads and deletes site messages', async ({ appPage: page }) => {
   const errors = pageErrors(page)
   await signInAs(page, BUYER)
   await page.goto('/mine-module/message')
-  await top(page).locator('[data-test=site-messages]').click()
+  await topPage(page).locator('[data-test=site-messages]').click()
   await expect(page).toHaveURL(/\/mine-module\/website-message$/)
-  const rows = top(page).locator('[data-test=site-message]')
+  const rows = topPage(page).locator('[data-test=site-message]')
   // eight unread notices, marked read as they are shown
   await expect(rows).toHaveCount(8)
   await expect(rows.filter({ hasText: '您有一张优惠券即将过期' }).first()).toBeVisible()
-  await top(page).getByRole('tab', { name: '全部消息' }).click()
+  await topPage(page).getByRole('tab', { name: '全部消息' }).click()
   await expect(rows).toHaveCount(10)
   await page.reload()
-  await expect(top(page).getByText('暂无消息')).toBeVisible()
-  await top(page).getByRole('tab', { name: '全部消息' }).click()
+  await expect(topPage(page).getByText('暂无消息')).toBeVisible()
+  await topPage(page).getByRole('tab', { name: '全部消息' }).click()
   await expect(rows).toHaveCount(10)
   const first = rows.first()
   const text = (await first.locator('.site-messages__content').textContent())!
@@ -180,20 +178,20 @@ test('logging out closes the connection and the next member on the device sees n
   await shopSays(page, '只给第一位会员的消息')
   await page.goto('/pages/tabs/mine/mine')
   await passwordLogin(page, BUYER)
-  await top(page).getByRole('button', { name: '消息' }).click()
-  await expect(top(page).locator('[data-test=session-row]')).toContainText('只给第一位会员的消息')
+  await topPage(page).getByRole('button', { name: '消息' }).click()
+  await expect(topPage(page).locator('[data-test=session-row]')).toContainText('只给第一位会员的消息')
   await page.goBack()
-  await top(page).getByRole('button', { name: '设置' }).click()
-  await top(page).getByRole('button', { name: '退出登录' }).click()
+  await topPage(page).getByRole('button', { name: '设置' }).click()
+  await topPage(page).getByRole('button', { name: '退出登录' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   // no socket of the first member is left open
   await expect.poll(async () => (await (await page.request.post('/__demo/im/drop', { data: { mobile: BUYER } })).json()).dropped).toBe(0)
-  await top(page).getByRole('button', { name: '登录/注册' }).click()
+  await topPage(page).getByRole('button', { name: '登录/注册' }).click()
   await passwordLogin(page, '13800000003', false)
-  await top(page).getByRole('button', { name: '消息' }).click()
+  await topPage(page).getByRole('button', { name: '消息' }).click()
   await expect(page).toHaveURL(/\/mine-module\/message$/)
   await page.waitForTimeout(800)
-  await expect(top(page).locator('[data-test=session-row]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test=session-row]')).toHaveCount(0)
   expect(errors).toEqual([])
 })
 
@@ -208,7 +206,7 @@ test('a dropped IM socket and a faulty mall leave no uncaught error and nothing 
   expect((await (await page.request.post('/__demo/im/drop', { data: { mobile: BUYER } })).json()).dropped).toBe(1)
   await send(page, '断线时写的话')
   await expect(page.getByText('网络连接已断开')).toBeVisible()
-  await expect(top(page).locator('[data-test=chat-input]')).toHaveValue('断线时写的话')
+  await expect(topPage(page).locator('[data-test=chat-input]')).toHaveValue('断线时写的话')
   // the next load connects again and sends what was kept
   await page.reload()
   await expect(bubbles(page).filter({ hasText: '已收到您的消息' }).first()).toBeVisible()
@@ -220,35 +218,35 @@ test('a dropped IM socket and a faulty mall leave no uncaught error and nothing 
   try {
     for (let i = 0; i < 3; i++) {
       await page.reload()
-      const retry = top(page).getByRole('button', { name: '重新加载' })
+      const retry = topPage(page).getByRole('button', { name: '重新加载' })
       await expect(bubbles(page).first().or(retry)).toBeVisible({ timeout: 10000 })
       if (await retry.isVisible()) await retry.click()
     }
     await page.goto('/mine-module/website-message')
-    await expect(top(page).locator('[data-test=site-message]').first().or(top(page).getByText(/加载失败|暂无消息/))).toBeVisible({ timeout: 10000 })
+    await expect(topPage(page).locator('[data-test=site-message]').first().or(topPage(page).getByText(/加载失败|暂无消息/))).toBeVisible({ timeout: 10000 })
   } finally {
     await page.request.post('/__demo/faults', { data: { rate: 0 } })
   }
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await page.goto(page.url().replace(/\/mine-module\/.*$/, '/mine-module/message'))
-  await expect(top(page).locator('[data-test=session-row]')).toHaveCount(1)
-  await top(page).locator('[data-test=session-row]').click()
+  await expect(topPage(page).locator('[data-test=session-row]')).toHaveCount(1)
+  await topPage(page).locator('[data-test=session-row]').click()
   await expect(bubbles(page).filter({ hasText: '重新连上了' })).toHaveCount(1)
   expect(errors).toEqual([])
 })
 
 async function passwordLogin(page: Page, mobile: string, fromMine = true) {
-  if (fromMine) await top(page).getByRole('button', { name: '登录/注册' }).click()
+  if (fromMine) await topPage(page).getByRole('button', { name: '登录/注册' }).click()
   await expect(page).toHaveURL(/\/pages\/auth\/login$/)
   await page.getByRole('button', { name: '密码登录' }).click()
-  await top(page).getByPlaceholder('请输入用户名/手机号').fill(mobile)
-  await top(page).getByPlaceholder('请输入密码').fill('Demo@1234')
+  await topPage(page).getByPlaceholder('请输入用户名/手机号').fill(mobile)
+  await topPage(page).getByPlaceholder('请输入密码').fill('Demo@1234')
   const loaded = page.waitForResponse((r) => r.url().includes('/captchas/') && r.ok())
-  await top(page).getByAltText('图片验证码').click()
+  await topPage(page).getByAltText('图片验证码').click()
   const id = decodeURIComponent(new URL((await loaded).url()).pathname.split('/').at(-2)!)
   const { code } = await (await page.request.get(`/__demo/captcha/latest?uuid=${encodeURIComponent(id)}`)).json()
-  await top(page).getByPlaceholder('请输入图片验证码').fill(code)
-  await top(page).getByText('我已阅读并同意').click()
+  await topPage(page).getByPlaceholder('请输入图片验证码').fill(code)
+  await topPage(page).getByText('我已阅读并同意').click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).not.toHaveURL(/\/pages\/auth\/login$/)
 }

@@ -1,4 +1,4 @@
-import { test, expect, mallIdle, signInAs } from './fixtures'
+import { test, expect, mallIdle, signInAs, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Step = { name: string | RegExp; double?: boolean } | { css: string }
@@ -7,7 +7,7 @@ type Step = { name: string | RegExp; double?: boolean } | { css: string }
 async function persist(page: Page, done: () => Promise<boolean>, steps: Step[], limit = 80) {
   for (let i = 0; i < limit && !(await done()); i++) {
     for (const step of steps) {
-      const shown = page.locator('section.page:not([aria-hidden]):visible')
+      const shown = topPage(page)
       const button = 'css' in step ? shown.locator(step.css).first() : shown.getByRole('button', { name: step.name }).first()
       if (await button.isVisible().catch(() => false) && await button.isEnabled().catch(() => false)) {
         if ('double' in step && step.double) await button.dblclick({ timeout: 2000 }).catch(() => undefined)

@@ -1,4 +1,4 @@
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, signInAs, topPage } from './fixtures'
 import { CONSIGNMENT_SN } from '../../server/db/extras'
 
 // With a third of the answers failing, each of these pages ends on content or on a failure it can be
@@ -23,7 +23,7 @@ test('the invoice, consignment and inquiry pages survive failing answers', async
     for (let round = 0; round < 3; round++) {
       for (const route of routes) {
         await page.goto(route)
-        const visible = page.locator('section.page:not([aria-hidden]):visible')
+        const visible = topPage(page)
         await expect(visible).toHaveCount(1)
         await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 20_000 })
         await expect(visible).not.toBeEmpty()

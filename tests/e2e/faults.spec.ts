@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectNoRawKitTags } from './fixtures'
+import { test, expect, expectNoRawKitTags, topPage } from './fixtures'
 import { builtPages, collectPageErrors, expectSettled, signedInOnce } from './built-pages'
 
 // Every built page opened while a tenth, and then all, of the mall's answers fail in each of its
@@ -32,7 +32,6 @@ for (const path of builtPages) {
   })
 }
 
-const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 async function underFaults(page: Page, mobile: string, memberId: number | undefined, road: () => Promise<void>) {
   await page.request.post('/__demo/faults', { data: { rate: 0 } })
   await collectPageErrors(page)
@@ -49,11 +48,11 @@ test('the related companies show a spinner while the answer is slow, then the fa
   await underFaults(page, '13800000005', undefined, async () => {
     await page.request.post('/__demo/faults', { data: { rate: 1, kinds: ['timeout'], hold_ms: 1500 } })
     await page.goto('/mine-module/relevanceCompany/relevanceCompany')
-    await expect(top(page).getByLabel('加载中')).toBeVisible()
-    await expect(top(page).getByText('加载失败')).toBeVisible()
+    await expect(topPage(page).getByLabel('加载中')).toBeVisible()
+    await expect(topPage(page).getByText('加载失败')).toBeVisible()
     await page.request.post('/__demo/faults', { data: { rate: 0 } })
-    await top(page).getByRole('button', { name: '重新加载' }).click()
-    await expect(top(page).getByText('云帆数码科技有限公司')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).getByText('云帆数码科技有限公司')).toBeVisible()
   })
 })
 
@@ -61,11 +60,11 @@ test('the certification hub ends its spinners after a 500 and each row asks agai
   await underFaults(page, '13800000002', 2001, async () => {
     await page.request.post('/__demo/faults', { data: { rate: 1, kinds: ['500'] } })
     await page.goto('/mine-module/velqa/velqa')
-    await expect(top(page).locator('.velqa-state', { hasText: '加载失败' })).toHaveCount(2)
-    await expect(top(page).locator('.van-loading')).toHaveCount(0)
+    await expect(topPage(page).locator('.velqa-state', { hasText: '加载失败' })).toHaveCount(2)
+    await expect(topPage(page).locator('.van-loading')).toHaveCount(0)
     await page.request.post('/__demo/faults', { data: { rate: 0 } })
-    await top(page).locator('[data-row="admin"]').getByRole('button', { name: '重试' }).click()
-    await expect(top(page).locator('[data-row="admin"]')).toContainText('未认证')
-    await expect(top(page).locator('[data-row="company"]')).toContainText('加载失败')
+    await topPage(page).locator('[data-row="admin"]').getByRole('button', { name: '重试' }).click()
+    await expect(topPage(page).locator('[data-row="admin"]')).toContainText('未认证')
+    await expect(topPage(page).locator('[data-row="company"]')).toContainText('加载失败')
   })
 })

@@ -1,4 +1,4 @@
-import { expect, expectNoRawKitTags, settled, signInAs, test } from './fixtures'
+import { expect, expectNoRawKitTags, settled, signInAs, test, topPage } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // The purchaser's seeded orders: D2002 and the place of the order in the seed.
@@ -268,14 +268,14 @@ test('an order detail closed while its order is still on the way takes its mask 
   try {
     await openList(page)
     await faults(1)
-    await page.locator(`section.page:not([aria-hidden]):visible .ol-row`).first().locator('.ol-totals').click()
+    await topPage(page).locator(`.ol-row`).first().locator('.ol-totals').click()
     await expect(page.locator('.app-loading')).toBeVisible()
     await page.goBack()
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await faults(0)
     // the list takes taps again
     await page.getByRole('tab', { name: '待发货' }).click()
-    await expect(page.locator('section.page:not([aria-hidden]):visible .ol-row').first()).toBeVisible()
+    await expect(topPage(page).locator('.ol-row').first()).toBeVisible()
   } finally {
     await faults(0)
   }

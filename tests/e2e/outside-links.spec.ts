@@ -1,10 +1,9 @@
-import { test, expect, agreed, signInAs } from './fixtures'
+import { test, expect, agreed, signInAs, topPage } from './fixtures'
 
 // A link from another site may open only an entry page; what the app opened itself survives a reload.
 const DETAIL =
   '/mine-module/relevanceCompany/relevanceDetail?detail=' +
   encodeURIComponent(JSON.stringify({ member_id: 2004, company_name: '星辰信息技术有限公司', contact_people: '假管理员', role_type: 0 }))
-const top = (page: import('@playwright/test').Page) => page.locator('section.page:not([aria-hidden]):visible')
 
 test.beforeEach(async ({ appPage: page }) => {
   await signInAs(page, '13800000005')
@@ -26,12 +25,12 @@ for (const [name, address] of [
 
 test('the relation detail opened from the list comes back on a reload', async ({ appPage: page }) => {
   await page.goto('/mine-module/relevanceCompany/relevanceCompany')
-  await top(page).getByText('云帆数码科技有限公司').click()
+  await topPage(page).getByText('云帆数码科技有限公司').click()
   await expect(page).toHaveURL(/relevanceDetail\?detail=/)
-  await expect(top(page).locator('.van-cell', { hasText: '企业名称' })).toContainText('云帆数码科技有限公司')
+  await expect(topPage(page).locator('.van-cell', { hasText: '企业名称' })).toContainText('云帆数码科技有限公司')
   await page.reload()
   await expect(page).toHaveURL(/relevanceDetail\?detail=/)
-  await expect(top(page).locator('.van-cell', { hasText: '企业名称' })).toContainText('云帆数码科技有限公司')
+  await expect(topPage(page).locator('.van-cell', { hasText: '企业名称' })).toContainText('云帆数码科技有限公司')
 })
 
 test('an entry page opens from a fresh address with its query', async ({ appPage: page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, signInAs, openedInside } from './fixtures'
+import { test, expect, signInAs, openedInside, topPage } from './fixtures'
 
 // Each result page and where its two buttons lead; replacing buttons take the result page off the stack.
 const cases = [
@@ -15,9 +15,9 @@ for (const c of cases) {
       await signInAs(page, '13800000003', 2002)
       await openedInside(page)
       await page.goto(c.route)
-      await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText(c.title)
-      await expect(page.locator('section.page:not([aria-hidden]):visible').getByText(c.text, { exact: true }).last()).toBeVisible()
-      await page.locator('section.page:not([aria-hidden]):visible').getByRole('button', { name: c[side][0], exact: true }).click()
+      await expect(topPage(page).locator('.nav-title')).toHaveText(c.title)
+      await expect(topPage(page).getByText(c.text, { exact: true }).last()).toBeVisible()
+      await topPage(page).getByRole('button', { name: c[side][0], exact: true }).click()
       await expect(page).toHaveURL(c[side][1])
     })
   }

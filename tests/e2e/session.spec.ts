@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, agreed, signInAs } from './fixtures'
+import { test, expect, agreed, signInAs, topPage } from './fixtures'
 
 test('a 403 answer clears the stored login and tells "logout" once, with no toast', async ({ appPage: page }) => {
   await agreed(page)
@@ -41,15 +41,14 @@ test('a page of a group is fetched on its first opening, and not again', async (
   expect(fetched).toEqual([])
   for (let i = 0; i < 2; i++) {
     await page.getByRole('button', { name: '设置' }).click()
-    await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText('设置')
+    await expect(topPage(page).locator('.nav-title')).toHaveText('设置')
     await page.goBack()
     await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
   }
   expect(fetched).toHaveLength(1)
 })
 
-/** The page on top of the stack, and one page of the stack by its route, shown or hidden. */
-const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
+/** One page of the stack by its route, shown or hidden. */
 const onStack = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 const MINE = '/pages/tabs/mine/mine'
 const SETTING = '/mine-module/setting'
@@ -58,9 +57,9 @@ const isMemberRecord = (r: Request) => r.method() === 'GET' && new URL(r.url()).
 test('a covered page is hidden and skipped by assistive technology, and the tab bar only hides under a deep page', async ({ appPage: page }) => {
   await signInAs(page, '13800000001')
   await page.goto(MINE)
-  await expect(top(page).getByRole('button', { name: '设置' })).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '设置' })).toBeVisible()
   const tabBar = await page.locator('.tab-bar').elementHandle()
-  await top(page).getByRole('button', { name: '设置' }).click()
+  await topPage(page).getByRole('button', { name: '设置' }).click()
   await expect(onStack(page, MINE)).toHaveAttribute('aria-hidden', 'true')
   await expect(onStack(page, MINE)).toBeHidden()
   await expect(page.locator('.tab-bar')).toBeHidden()
@@ -76,12 +75,12 @@ test('a covered page is hidden and skipped by assistive technology, and the tab 
 test('a switch of account redraws the mine tab alive under the switch page, before its own reload answers', async ({ appPage: page }) => {
   await signInAs(page, '13800000005', 2004)
   await page.goto(MINE)
-  await expect(top(page).locator('.mine-company')).toHaveText('星辰信息技术有限公司')
-  await expect(top(page).locator('.mine-name')).toContainText('采购员')
-  await expect(top(page).getByText('企业管理')).toBeHidden()
+  await expect(topPage(page).locator('.mine-company')).toHaveText('星辰信息技术有限公司')
+  await expect(topPage(page).locator('.mine-name')).toContainText('采购员')
+  await expect(topPage(page).getByText('企业管理')).toBeHidden()
 
-  await top(page).locator('.mine-switch').click()
-  await expect(top(page).locator('.nav-title')).toHaveText('切换账号')
+  await topPage(page).locator('.mine-switch').click()
+  await expect(topPage(page).locator('.nav-title')).toHaveText('切换账号')
   await expect(onStack(page, MINE)).toBeHidden()
   // the switch's own record goes through; every later one (the mine tab's reload) never answers
   let records = 0
@@ -89,12 +88,12 @@ test('a switch of account redraws the mine tab alive under the switch page, befo
     (url) => url.pathname === '/buyer/members',
     (route) => (route.request().method() === 'GET' && ++records > 1 ? undefined : route.fallback()),
   )
-  await top(page).getByRole('button', { name: '云帆数码科技有限公司' }).click()
+  await topPage(page).getByRole('button', { name: '云帆数码科技有限公司' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 
   await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
   await expect.poll(() => records).toBe(2)
-  const mine = top(page)
+  const mine = topPage(page)
   await expect(mine.locator('.mine-company')).toHaveText('云帆数码科技有限公司')
   await expect(mine.locator('.mine-name')).toContainText('管理员')
   await expect(mine.getByText('企业管理')).toBeVisible()
@@ -105,13 +104,13 @@ test('a switch of account redraws the mine tab alive under the switch page, befo
 test('a 403 anywhere signs every kept-alive page out at once', async ({ appPage: page }) => {
   await signInAs(page, '13800000002', 2001)
   await page.goto(MINE)
-  await expect(top(page).getByText('企业管理')).toBeVisible()
+  await expect(topPage(page).getByText('企业管理')).toBeVisible()
   await page.getByRole('button', { name: '设置' }).click()
-  await expect(top(page).getByRole('button', { name: '退出登录' })).toBeVisible()
-  await expect(top(page).getByText('周启航')).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '退出登录' })).toBeVisible()
+  await expect(topPage(page).getByText('周启航')).toBeVisible()
 
   await page.route('**/buyer/members/relation/**', (route) => route.fulfill({ status: 403, contentType: 'application/json', body: '{"message":"登录失效"}' }))
-  await top(page).getByText('关联企业').click()
+  await topPage(page).getByText('关联企业').click()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull()
 
   // both pages below the top, still hidden, already show nobody signed in
@@ -137,7 +136,7 @@ test('"退出登录" tells the mall with the token it ends, and signs out locall
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   expect((await told).headers()['authorization']).toBe(token)
   await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)
-  await expect(top(page).getByRole('button', { name: '登录/注册' })).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '登录/注册' })).toBeVisible()
   expect(await page.evaluate(() => [localStorage.getItem('accessToken'), localStorage.getItem('user')])).toEqual([null, null])
   await expect(page.locator('.van-toast')).toBeHidden()
 })
@@ -149,7 +148,7 @@ test('the mine tab keeps showing the stored member when the member record fails'
   )
   await page.goto(MINE)
   await expect(page.getByText('服务器开小差了')).toBeVisible()
-  await expect(top(page).locator('.mine-name')).toContainText('周启航')
-  await expect(top(page).getByRole('button', { name: '登录/注册' })).toHaveCount(0)
+  await expect(topPage(page).locator('.mine-name')).toContainText('周启航')
+  await expect(topPage(page).getByRole('button', { name: '登录/注册' })).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeTruthy()
 })

@@ -7,7 +7,7 @@ test('opening a page from a tap shows it within 100 ms with the CPU slowed four 
   const settings = page.getByRole('button', { name: '设置' })
   // the first opening fetches the page group; the budget is for the tap itself
   await settings.click()
-  await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText('设置')
+  await expect(topPage(page).locator('.nav-title')).toHaveText('设置')
   await page.goBack()
   await expect(settings).toBeVisible()
   const cdp = await page.context().newCDPSession(page)
@@ -83,7 +83,7 @@ test('the cart tab and the checkout of a signed-in buyer open within 100 ms of t
   await tab('购物车').click()
   await expect(page.getByRole('button', { name: '去结算' })).toBeEnabled()
   await page.getByRole('button', { name: '去结算' }).click()
-  await expect(page.locator('section.page:not([aria-hidden]):visible .nav-title')).toHaveText('确认订单')
+  await expect(topPage(page).locator('.nav-title')).toHaveText('确认订单')
   await page.goBack()
   await tab('我的').click()
 

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, agreed, expectNoRawKitTags, signInAs, openedInside } from './fixtures'
+import { test, expect, agreed, expectNoRawKitTags, signInAs, openedInside, topPage } from './fixtures'
 import { verifyPassword } from '../../server/auth'
 
 const DEVICE = 'e2eSTAFFdevice000001'
-const top = (page: Page) => page.locator('section.page:not([aria-hidden]):visible')
 
-const row = (page: Page, uname: string) => top(page).locator('.staff-row', { hasText: uname })
+const row = (page: Page, uname: string) => topPage(page).locator('.staff-row', { hasText: uname })
 
 test.beforeEach(async ({ appPage: page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -22,25 +21,25 @@ test('an administrator edits a role, removes a member and shows the invite code'
 
   // the purchaser becomes a salesman
   await row(page, '13800000003').click()
-  await expect(top(page).locator('.nav-title')).toHaveText('员工编辑')
-  await expect(top(page).locator('.handle-action')).toHaveText('移除')
+  await expect(topPage(page).locator('.nav-title')).toHaveText('员工编辑')
+  await expect(topPage(page).locator('.handle-action')).toHaveText('移除')
   await expectNoRawKitTags(page)
-  await top(page).getByText('业务角色').click()
+  await topPage(page).getByText('业务角色').click()
   await page.locator('.van-picker-column__item', { hasText: '业务员' }).click()
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-  await top(page).getByRole('button', { name: '确定' }).click()
+  await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
-  await expect(top(page).locator('.nav-title')).toHaveText('员工管理')
+  await expect(topPage(page).locator('.nav-title')).toHaveText('员工管理')
   await expect(row(page, '13800000003')).toContainText('业务员')
 
   // a member leaves the list
   await row(page, '13800000005').click()
-  await top(page).getByRole('button', { name: '移除' }).click()
+  await topPage(page).getByRole('button', { name: '移除' }).click()
   await expect(page.getByText('确定要移除吗？')).toBeVisible()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(top(page).locator('.nav-title')).toHaveText('员工管理')
+  await expect(topPage(page).locator('.nav-title')).toHaveText('员工管理')
   await expect(row(page, '13800000005')).toHaveCount(0)
-  await expect(top(page).locator('.staff-row')).toHaveCount(3)
+  await expect(topPage(page).locator('.staff-row')).toHaveCount(3)
 
   // the invite code, onto the clipboard
   await page.getByRole('button', { name: '企业邀请码' }).click()
@@ -54,11 +53,11 @@ test('an administrator hands the role to a purchaser, whose mine tab then shows 
   await signInAs(page, '13800000002', 2001, DEVICE)
   await page.goto('/mine-module/settingStaffList')
   await row(page, '13800000002').click()
-  await expect(top(page).locator('.handle-action')).toHaveText('转让')
-  await top(page).locator('.handle-action').click()
+  await expect(topPage(page).locator('.handle-action')).toHaveText('转让')
+  await topPage(page).locator('.handle-action').click()
 
-  await expect(top(page).locator('.nav-title')).toHaveText('管理员转让')
-  await expect(top(page).locator('.staff-row')).toHaveCount(3)
+  await expect(topPage(page).locator('.nav-title')).toHaveText('管理员转让')
+  await expect(topPage(page).locator('.staff-row')).toHaveCount(3)
   await expect(row(page, '13800000002')).toHaveCount(0)
   await expect(page.getByRole('button', { name: '企业邀请码' })).toBeHidden()
 
@@ -66,20 +65,20 @@ test('an administrator hands the role to a purchaser, whose mine tab then shows 
   await expect(page.locator('.van-dialog')).toContainText('确定选择13800000003为管理员')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page).toHaveURL(/\/mine-module\/transfore-success$/)
-  await expect(top(page)).toContainText('管理员转让成功')
-  await expect(top(page).locator('.commit-success button')).toHaveText(['去首页逛一逛'])
+  await expect(topPage(page)).toContainText('管理员转让成功')
+  await expect(topPage(page).locator('.commit-success button')).toHaveText(['去首页逛一逛'])
 
   // the former administrator's mine tab reads the new role from the server
   await page.goto('/pages/tabs/mine/mine')
-  await expect(top(page).locator('.role-badge')).toHaveText('采购员')
+  await expect(topPage(page).locator('.role-badge')).toHaveText('采购员')
 
   // the new administrator, with a stored record from before the hand-over
   const other = await browser.newPage({ baseURL: mall.url, viewport: { width: 390, height: 844 } })
   await agreed(other)
   await signInAs(other, '13800000003', 2002, DEVICE)
   await other.goto('/pages/tabs/mine/mine')
-  await expect(top(other).locator('.role-badge')).toHaveText('管理员')
-  await expect(top(other)).toContainText('员工管理')
+  await expect(topPage(other).locator('.role-badge')).toHaveText('管理员')
+  await expect(topPage(other)).toContainText('员工管理')
   await other.close()
 })
 
@@ -88,25 +87,25 @@ async function setPayPassword(page: Page, password: string) {
   await page.goto('/mine-module/change-paymentpassword')
   await picture
   const { code } = await (await page.request.get(`/__demo/captcha/latest?uuid=${DEVICE}`)).json()
-  await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('13800000003')
+  await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue('13800000003')
   await expectNoRawKitTags(page)
-  const check = top(page).getByRole('button', { name: '提交校验' })
-  await top(page).getByPlaceholder('请输入图片验证码').fill(code)
+  const check = topPage(page).getByRole('button', { name: '提交校验' })
+  await topPage(page).getByPlaceholder('请输入图片验证码').fill(code)
   await expect(check).toBeDisabled()
 
   const sent = page.waitForRequest((r) => r.url().includes('/pay-password/sms'))
-  await top(page).getByRole('button', { name: '获取验证码' }).click()
+  await topPage(page).getByRole('button', { name: '获取验证码' }).click()
   expect((await sent).postData()).toBe(`captcha=${code}`)
   await expect(page.getByText('验证码已发送')).toBeVisible()
   const sms = (await (await page.request.get('/__demo/sms/latest?mobile=13800000003')).json()).code
-  await top(page).getByPlaceholder('请输入短信验证码').fill(sms)
+  await topPage(page).getByPlaceholder('请输入短信验证码').fill(sms)
   await check.click()
 
-  const change = top(page).getByRole('button', { name: '修改密码' })
-  await top(page).getByPlaceholder('请输入6-20位英文或数字密码').fill(password)
-  await top(page).getByPlaceholder('请确认密码').fill(password + 'x')
+  const change = topPage(page).getByRole('button', { name: '修改密码' })
+  await topPage(page).getByPlaceholder('请输入6-20位英文或数字密码').fill(password)
+  await topPage(page).getByPlaceholder('请确认密码').fill(password + 'x')
   await expect(change).toBeDisabled()
-  await top(page).getByPlaceholder('请确认密码').fill(password)
+  await topPage(page).getByPlaceholder('请确认密码').fill(password)
   await change.click()
   await expect(page.getByText('支付密码设置成功')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/tabs\/mine\/mine$/)

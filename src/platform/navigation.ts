@@ -92,16 +92,12 @@ export const renderedEntries = computed<PageEntry[]>(() =>
 // A closed page leaves the screen at once but its drawing is taken down when the browser is idle: taking
 // down a long page is slow, and the tap that closed it is waiting for the next page to show.
 const leaving = shallowReactive<PageEntry[]>([])
-let takingDown = false
 function leave(entry: PageEntry): void {
-  leaving.push(entry)
-  if (takingDown) return
-  takingDown = true
-  afterFirstPaint(takeDownClosed, 500)
+  // the first closed page since the last take-down asks for the next one
+  if (leaving.push(entry) === 1) afterFirstPaint(takeDownClosed, 500)
 }
 
 function takeDownClosed(): void {
-  takingDown = false
   leaving.splice(0)
 }
 
